@@ -1,0 +1,33 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { checkConfig, config } from './config.ts'
+import { setComponentLoader } from './runtime/stack.ts'
+import { loadScreen } from './runtime/screens.ts'
+import { toast } from './runtime/dialogs.ts'
+import { isMobilePhone, route } from './runtime/kit.ts'
+
+const problems = checkConfig()
+if (problems.length) {
+  // A bad base address would send every request to the wrong place: refuse to start.
+  document.getElementById('splash')?.remove()
+  const box = document.getElementById('app')!
+  box.setAttribute('data-test', 'config-error')
+  box.style.cssText = 'padding:24px;font:15px/1.6 sans-serif;color:#c00'
+  box.textContent = '应用设置有误，无法启动：' + problems.join('；')
+  throw new Error(problems.join('\n'))
+}
+
+setComponentLoader(loadScreen)
+
+const app = createApp(App)
+Object.assign(app.config.globalProperties, {
+  $baseUrl: config.BASE_URL,
+  $mapUrl: config.MAP_URL,
+  $wxAppletsType: config.WX_APPLETS_TYPE,
+  $toast: toast,
+  $route: route,
+  $isMobilePhone: isMobilePhone,
+})
+app.mount('#app')
+
+if (__TEST_HOOKS__) void import('./testHooks.ts').then((m) => m.installTestHooks())

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { $emit, $off, $on, $once, handlerCount, resetBus } from './bus.ts'
+
+describe('event bus', () => {
+  beforeEach(() => resetBus())
+
+  it('remove-all-then-once: only the screen that subscribed last receives the result, once', () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    // Screen A shows and waits for the crop result.
+    $off('uAvatarCropper')
+    $once('uAvatarCropper', first)
+    // Screen B shows later and waits for the same event.
+    $off('uAvatarCropper')
+    $once('uAvatarCropper', second)
+    $emit('uAvatarCropper', 'blob:1')
+    $emit('uAvatarCropper', 'blob:2')
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledTimes(1)
+    expect(second).toHaveBeenCalledWith('blob:1')
+    expect(handlerCount('uAvatarCropper')).toBe(0)
+  })
+
+  it('keeps $on handlers, drops one handler or all of a name, and survives a failing handler', () => {
+    const a = vi.fn(() => {
+      throw new Error('boom')
+    })
+    const b = vi.fn()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    $on('x', a)
+    $on('x', b)
+    $emit('x', 1)
+    $emit('x', 2)
+    expect(b).toHaveBeenCalledTimes(2)
+    $off('x', a)
+    $emit('x', 3)
+    expect(a).toHaveBeenCalledTimes(2)
+    $off('x')
+    $emit('x', 4)
+    expect(b).toHaveBeenCalledTimes(3)
+    err.mockRestore()
+  })
+
+  it('a once handler registered while emitting waits for the next event', () => {
+    const late = vi.fn()
+    $once('e', () => $once('e', late))
+    $emit('e', 'a')
+    expect(late).not.toHaveBeenCalled()
+    $emit('e', 'b')
+    expect(late).toHaveBeenCalledWith('b')
+  })
+})

@@ -1,0 +1,103 @@
+// App-level toast, modal, action sheet and loading, shown over whatever
+// screen is current. Thin wrappers over Vant's; the modal and the action
+// sheet load on first use so the entry chunk stays small.
+import { reactive } from 'vue'
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
+// Toast styles without Vant's whole icon font: the two icons we show are inline SVGs.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+
+export interface ToastOptions {
+  title: string
+  /** Plain text unless a screen asks for the success icon. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Blocks touches while it shows. */
+  mask?: boolean
+  duration?: number
+}
+
+const DEFAULT_DURATION = 1500
+
+const svg = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="white" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`)}`
+const ICONS = {
+  success: svg('<path d="M4 12.5 9.5 18 20 6.5"/>'),
+  error: svg('<path d="M6 6l12 12M18 6 6 18"/>'),
+}
+let loadingShown = false
+
+export function toast(options: string | ToastOptions): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  loadingShown = false
+  const withIcon = o.icon === 'success' || o.icon === 'error'
+  showToast({
+    message: o.title,
+    type: o.icon === 'loading' ? 'loading' : withIcon ? 'success' : 'text',
+    icon: withIcon ? ICONS[o.icon as 'success' | 'error'] : undefined,
+    forbidClick: !!o.mask,
+    duration: o.duration ?? DEFAULT_DURATION,
+    className: 'rt-toast',
+  })
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'rt-loading' })
+}
+
+/** Hides the loading indicator only; a toast shown since stays. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  const { openModal } = await import('./modal.ts')
+  return openModal(options)
+}
+
+export interface ActionSheetState {
+  open: boolean
+  items: string[]
+  title: string
+  resolve: ((index: number | null) => void) | null
+}
+
+/** Read by the action sheet host in the runtime root. */
+export const actionSheetState = reactive<ActionSheetState>({ open: false, items: [], title: '', resolve: null })
+
+/** Resolves with the tapped item's index, or null when cancelled. */
+export function actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
+  actionSheetState.resolve?.(null)
+  return new Promise((resolve) => {
+    actionSheetState.items = [...options.itemList]
+    actionSheetState.title = options.title ?? ''
+    actionSheetState.resolve = resolve
+    actionSheetState.open = true
+  })
+}
+
+export function closeActionSheet(index: number | null): void {
+  const resolve = actionSheetState.resolve
+  actionSheetState.open = false
+  actionSheetState.resolve = null
+  resolve?.(index)
+}

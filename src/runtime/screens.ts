@@ -1,0 +1,25 @@
+// Maps a route path to its screen's lazy chunk: src/pages/<dir>/<name>.vue.
+// Routes without a screen yet show the placeholder.
+import type { Component } from 'vue'
+
+const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function screenFile(path: string): string {
+  return `../${path}.vue`
+}
+
+export function hasScreen(path: string): boolean {
+  return screenFile(path) in screens
+}
+
+export async function loadScreen(path: string): Promise<Component> {
+  const load = screens[screenFile(path)]
+  if (load) return (await load()).default
+  return (await import('./Placeholder.vue')).default
+}
+
+/** Fetches a screen's chunk ahead of a tap. */
+export function prefetchScreen(path: string): void {
+  const load = screens[screenFile(path)]
+  if (load) void load().catch(() => undefined)
+}
