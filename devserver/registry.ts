@@ -48,3 +48,17 @@ export function op2(path: string, handler: OpHandler): void {
 export function findSecondHandler(path: string): OpHandler | undefined {
   return secondHandlers.get(path)
 }
+
+// Area modules keep their own record lists beside the core tables of db.ts.
+// A list is seeded on first use in each Db, so a reset (a fresh Db) re-seeds it.
+const areaTables = new WeakMap<Db, Map<string, unknown[]>>()
+
+export function defineTable<T>(name: string, seed: () => T[]): (db: Db) => T[] {
+  return (db: Db): T[] => {
+    let tables = areaTables.get(db)
+    if (!tables) areaTables.set(db, (tables = new Map()))
+    let rows = tables.get(name)
+    if (!rows) tables.set(name, (rows = seed()))
+    return rows as T[]
+  }
+}

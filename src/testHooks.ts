@@ -3,6 +3,26 @@
 import { clearStorage, setStorage } from './platform/storage.ts'
 import { journal, clearJournal } from './platform/journal.ts'
 import { reLaunch, stack } from './runtime/stack.ts'
+import { createApp, h, type App, type Component } from 'vue'
+
+// Host components for trying shared controls in the browser before the
+// screens that use them exist: src/testing/hosts/<name>.vue.
+const hosts = import.meta.glob<{ default: Component }>('./testing/hosts/*.vue')
+let hostApp: App | null = null
+
+async function mountHost(name: string, props: Record<string, unknown> = {}): Promise<void> {
+  const load = hosts[`./testing/hosts/${name}.vue`]
+  if (!load) throw new Error(`no test host ${name}`)
+  const component = (await load()).default
+  hostApp?.unmount()
+  document.getElementById('test-host')?.remove()
+  const el = document.createElement('div')
+  el.id = 'test-host'
+  el.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#fff;overflow:auto'
+  document.body.appendChild(el)
+  hostApp = createApp({ render: () => h(component, props) })
+  hostApp.mount(el)
+}
 
 declare global {
   interface Window {
@@ -21,5 +41,6 @@ export function installTestHooks(): void {
     },
     stack: () => stack.map((e) => e.path),
     journal: (facility?: string) => journal(facility),
+    host: mountHost,
   }
 }
