@@ -1,0 +1,87 @@
+// `npm start`: the stand-in server with demo data and the app's dev server,
+// together, until Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+process.chdir(root)
+
+const MAIN_PORT = 8787
+const SECOND_PORT = 8788
+const APP_URL = 'http://127.0.0.1:5173/'
+const bin = (name) => join(root, 'node_modules', '.bin', name)
+
+if (!existsSync(join(root, 'node_modules'))) {
+  const install = spawnSync('npm', ['install'], { stdio: 'inherit' })
+  if (install.status !== 0) process.exit(install.status ?? 1)
+}
+
+const children = []
+let stopping = false
+
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  child.on('exit', (code, signal) => {
+    if (stopping) return
+    console.error(`${name} stopped (${signal ?? code}); stopping the rest`)
+    stop(code || 1)
+  })
+  children.push(child)
+  return child
+}
+
+function stop(code = 0) {
+  if (stopping) return
+  stopping = true
+  const alive = children.filter((c) => c.exitCode === null && c.signalCode === null)
+  if (alive.length === 0) process.exit(code)
+  let left = alive.length
+  for (const child of alive) {
+    child.once('exit', () => {
+      if (--left === 0) process.exit(code)
+    })
+    child.kill('SIGTERM')
+  }
+  setTimeout(() => process.exit(code), 5000).unref()
+}
+
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+
+start('stand-in server', bin('tsx'), ['devserver/main.ts'], {
+  DEVSERVER_PORT: String(MAIN_PORT),
+  DEVSERVER_SECOND_PORT: String(SECOND_PORT),
+})
+start('vite', bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'])
+
+async function waitFor(url) {
+  for (let i = 0; i < 120 && !stopping; i++) {
+    try {
+      await fetch(url)
+      return true
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250))
+    }
+  }
+  return false
+}
+
+const ready = (await waitFor(`http://127.0.0.1:${MAIN_PORT}/__control/log`)) && (await waitFor(APP_URL))
+if (ready && !stopping) {
+  // Demo accounts are made-up fixture data, shown so that anyone can try the app.
+  const users = JSON.parse(readFileSync(join(root, 'devserver/fixtures/users.json'), 'utf8'))
+  const lines = users.filter((u) => u.demo).map((u) => `    ${u.phone} / ${u.password}   ${u.name}，${u.demo}`)
+  console.log(
+    [
+      '',
+      `  栎岚通 is running at ${APP_URL}`,
+      `  stand-in server: http://127.0.0.1:${MAIN_PORT} (second server http://127.0.0.1:${SECOND_PORT})`,
+      '  demo accounts (phone / password):',
+      ...lines,
+      '  Ctrl-C stops both.',
+      '',
+    ].join('\n'),
+  )
+}
