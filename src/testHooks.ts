@@ -4,6 +4,9 @@ import { clearStorage, setStorage } from './platform/storage.ts'
 import { journal, clearJournal } from './platform/journal.ts'
 import { reLaunch, stack } from './runtime/stack.ts'
 import { createApp, h, type App, type Component } from 'vue'
+import { toast } from './runtime/dialogs.ts'
+import { navigateTo } from './runtime/stack.ts'
+import { setRandomSource } from './components/ruloVerify/geometry.ts'
 
 // Host components for trying shared controls in the browser before the
 // screens that use them exist: src/testing/hosts/<name>.vue.
@@ -42,5 +45,9 @@ export function installTestHooks(): void {
     stack: () => stack.map((e) => e.path),
     journal: (facility?: string) => journal(facility),
     host: mountHost,
+    toast,
+    navigateTo,
+    /** Fixes the slider puzzle's random draw (null: back to Math.random). */
+    setSliderRandom: (r: number | null) => setRandomSource(r === null ? null : () => r),
   }
 }

@@ -1,0 +1,82 @@
+// Signing in: the request, the session writes and where the user goes next.
+import { ref } from 'vue'
+import { api, reply, type LoginData } from '../../lib/index.ts'
+import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../session/index.ts'
+import { navigateTo, reLaunch, toast } from '../../runtime/index.ts'
+
+export const SIGNED_IN = '登陆成功'
+export const WORKBENCH = '/pages/Workbench/work'
+export const JOIN = '/pages/login/join'
+/** How long the screen stays covered between the reply and the next screen. */
+export const SIGN_IN_SETTLE_MS = 1000
+
+/** Where a successful sign-in leads, from the reply and what is stored. */
+export function nextAfterSignIn(
+  companyid: string | number,
+  phone: string,
+  exitphon: string,
+  taskOnly: boolean,
+): { kind: 'workbench' | 'join' | 'taskOnly'; toast?: string } {
+  if (String(companyid) !== '0') return { kind: 'workbench', toast: '登录成功' }
+  if (exitphon) return exitphon === phone ? { kind: 'taskOnly' } : { kind: 'join' }
+  return taskOnly ? { kind: 'workbench' } : { kind: 'join' }
+}
+
+export function useSignIn() {
+  const phone = ref('')
+  const password = ref('')
+  const loginLoading = ref(false)
+
+  async function signIn(usePhone: string, usePassword: string): Promise<void> {
+    if (!usePhone || !usePassword) {
+      toast('手机号或密码错误')
+      return
+    }
+    if (loginLoading.value) return
+    loginLoading.value = true
+    let data: LoginData | undefined
+    let msg = ''
+    try {
+      const r = reply<LoginData>(await api.login({ phone: usePhone, password: usePassword }))
+      data = r.data
+      msg = r.msg
+    } catch {
+      loginLoading.value = false
+      return
+    }
+    if (!data || data.status !== SIGNED_IN) {
+      if (msg) toast(msg)
+      loginLoading.value = false
+      return
+    }
+
+    // Another account signing in must not inherit the last one's permissions,
+    // department or modes; only the task-only phone is meant to outlive it.
+    const previousUid = readSession('uid')
+    if (previousUid !== '' && String(previousUid) !== String(data.uid)) {
+      const exit = readSession('exitphon')
+      await clearSession()
+      if (exit !== '') writeSession('exitphon', String(exit))
+    }
+
+    const exitphon = String(readSession('exitphon') ?? '')
+    const sealed = writeSignIn(data, usePhone, usePassword)
+    const next = nextAfterSignIn(data.companyid, usePhone, exitphon, isSet('cunchu'))
+    await Promise.all([sealed.catch(() => undefined), new Promise((r) => setTimeout(r, SIGN_IN_SETTLE_MS))])
+
+    phone.value = ''
+    password.value = ''
+    loginLoading.value = false
+    if (next.kind === 'taskOnly') {
+      writeSession('cunchu', '1')
+      await reLaunch(WORKBENCH)
+    } else if (next.kind === 'join') {
+      await navigateTo(JOIN)
+    } else {
+      if (next.toast) toast({ title: next.toast, mask: true })
+      await reLaunch(WORKBENCH)
+    }
+  }
+
+  return { phone, password, loginLoading, signIn }
+}

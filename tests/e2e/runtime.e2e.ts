@@ -1,0 +1,62 @@
+import { expect } from 'vitest'
+import { openApp, openRoute, phoneTest, pullDown, resetServer, routeStack } from './harness.ts'
+
+phoneTest('the app opens at the sign-in route with its own bar', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  expect(await routeStack(page)).toEqual(['pages/regist/enter'])
+  await expect.poll(() => page.locator('#splash').count()).toBe(0)
+  await expect.poll(() => page.getByText('欢迎使用栎岚通').isVisible()).toBe(true)
+  // Own bar: no system title bar on the entry screen.
+  expect(await page.locator('[data-route="pages/regist/enter"] [data-test="title-bar"]').count()).toBe(0)
+})
+
+phoneTest('a screen not built yet shows its title bar, path and query', async ({ page }) => {
+  await openRoute(page, '/pages/couple/set?id=7&name=%E6%9E%97')
+  const screen = page.locator('[data-visible="true"]')
+  await expect.poll(() => screen.locator('[data-test="title"]').textContent()).toBe('设置')
+  expect(await screen.locator('[data-test="placeholder-path"]').textContent()).toBe('pages/couple/set')
+  expect(await screen.locator('dd[data-key="id"]').textContent()).toBe('7')
+  expect(await screen.locator('dd[data-key="name"]').textContent()).toBe('林')
+})
+
+phoneTest('two screens deep, the browser back twice returns to the first screen as it was', async ({ page }) => {
+  await openApp(page)
+  await page.fill('[data-test="phone"]', '1380000')
+  await page.click('[data-test="to-regist"]')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist'])
+  await page.click('[data-route="pages/regist/regist"] .form-page__law a >> nth=0')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/law'])
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist'])
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  expect(await page.inputValue('[data-test="phone"]')).toBe('1380000')
+  // The bar's back arrow does the same.
+  await page.click('[data-test="to-forget"]')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/forget'])
+  await page.click('[data-route="pages/regist/forget"] .rt-bar__back')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+})
+
+phoneTest('pulling a pull-down route down runs its refresh and the spinner stops', async ({ page }) => {
+  await openRoute(page, '/pages/couple/cut')
+  const screen = page.locator('[data-route="pages/couple/cut"]')
+  await expect.poll(() => screen.locator('[data-test="placeholder"]').isVisible()).toBe(true)
+  await pullDown(page, '[data-route="pages/couple/cut"] [data-test="page-body"]', 220)
+  await expect.poll(() => screen.locator('[data-test="placeholder-refreshed"]').textContent()).toBe('已刷新 1 次')
+  await expect.poll(() => screen.locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
+  // A route without pull-down refresh does not refresh.
+  await openRoute(page, '/pages/couple/set')
+  await pullDown(page, '[data-route="pages/couple/set"] [data-test="page-body"]', 220)
+  expect(await page.locator('[data-route="pages/couple/set"] [data-test="placeholder-refreshed"]').count()).toBe(0)
+})
+
+phoneTest('a toast shows over the current screen', async ({ page }) => {
+  await openRoute(page, '/pages/couple/set')
+  await page.evaluate(() => (window as any).__test.toast('已保存'))
+  const toast = page.locator('.van-toast', { hasText: '已保存' })
+  await expect.poll(() => toast.isVisible()).toBe(true)
+  const z = await toast.evaluate((el) => Number(getComputedStyle(el).zIndex))
+  expect(z).toBeGreaterThan(10)
+})
