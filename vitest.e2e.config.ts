@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'node',
     fileParallelism: false,
     testTimeout: 30_000,
+    // Screens wait on timers (a 1000 ms sign-in settle, 2000 ms polls): give polls room.
+    expect: { poll: { timeout: 5_000, interval: 50 } },
     hookTimeout: 60_000,
     globalSetup: ['tests/e2e/setup/global.ts'],
   },

@@ -45,8 +45,15 @@ export function op2(path: string, handler: OpHandler): void {
   secondHandlers.set(path, handler)
 }
 
+/** Second-server operations carry their arguments in the path: the longest registered prefix wins. */
 export function findSecondHandler(path: string): OpHandler | undefined {
-  return secondHandlers.get(path)
+  const exact = secondHandlers.get(path)
+  if (exact) return exact
+  let best: string | undefined
+  for (const key of secondHandlers.keys()) {
+    if (path.startsWith(key.endsWith('/') ? key : key + '/') && (!best || key.length > best.length)) best = key
+  }
+  return best === undefined ? undefined : secondHandlers.get(best)
 }
 
 // Area modules keep their own record lists beside the core tables of db.ts.

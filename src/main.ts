@@ -5,6 +5,7 @@ import { setComponentLoader } from './runtime/stack.ts'
 import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
+import { installServerAccess } from './lib/index.ts'
 
 const problems = checkConfig()
 if (problems.length) {
@@ -20,6 +21,7 @@ if (problems.length) {
 setComponentLoader(loadScreen)
 
 const app = createApp(App)
+installServerAccess(app)
 Object.assign(app.config.globalProperties, {
   $baseUrl: config.BASE_URL,
   $mapUrl: config.MAP_URL,

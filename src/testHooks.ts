@@ -47,6 +47,13 @@ export function installTestHooks(): void {
     host: mountHost,
     toast,
     navigateTo,
+    /** Calls one operation of the table as a screen would. */
+    async api(key: string, record?: Record<string, unknown>) {
+      const { api } = await import('./lib/index.ts')
+      const call = (api as unknown as Record<string, (r?: Record<string, unknown>) => Promise<{ statusCode?: number; data: unknown }>>)[key]
+      const res = await call(record)
+      return { statusCode: res.statusCode, data: res.data }
+    },
     /** Fixes the slider puzzle's random draw (null: back to Math.random). */
     setSliderRandom: (r: number | null) => setRandomSource(r === null ? null : () => r),
   }

@@ -1,0 +1,42 @@
+// The app's two clients and tables, wired to the runtime's dialogs and
+// route stack. Screens use `api` and `http`; nothing else reaches a server.
+import { config, TIMEOUTS } from '../config.ts'
+import { getStorage } from '../platform/storage.ts'
+import { reLaunch, toast } from '../runtime/index.ts'
+import { clearSession } from '../session/index.ts'
+import { createApi, createHttp } from './api.ts'
+import { logger } from './logger.ts'
+import { RequestClient, type ClientDeps } from './request.ts'
+import { createSessionEnd } from './sessionEnd.ts'
+
+export const SIGN_IN_ROUTE = '/pages/regist/enter'
+
+const readToken = () => {
+  const token = getStorage('token')
+  return token === undefined || token === null ? '' : String(token)
+}
+
+async function endSession(): Promise<void> {
+  try {
+    await clearSession()
+  } finally {
+    await reLaunch(SIGN_IN_ROUTE)
+  }
+}
+
+// One expiry for both servers: a 504 from either ends the same session once.
+const sessionEnd = createSessionEnd({ readToken, end: endSession })
+
+const shared: Omit<ClientDeps, 'source'> = {
+  readToken,
+  toast: (options) => toast(options),
+  sessionEnd,
+  logger,
+  timeout: TIMEOUTS.request,
+}
+
+export const mainClient = new RequestClient(config.BASE_URL, { ...shared, source: 'main' })
+export const secondClient = new RequestClient(config.SECOND_BASE_URL, { ...shared, source: 'second' })
+
+export const api = createApi(mainClient)
+export const http = createHttp(secondClient)

@@ -1,0 +1,23 @@
+// Server access for the whole app.
+import type { App } from 'vue'
+import { api, http } from './clients.ts'
+
+export { api, http, mainClient, secondClient, SIGN_IN_ROUTE } from './clients.ts'
+export { reply, rows, type Reply } from './envelope.ts'
+export { logger, redact } from './logger.ts'
+export { OPERATIONS, SECOND_OPERATIONS, API_KEYS, type ApiKey, type SecondKey } from './operations.ts'
+export type { Api, ApiCall, Http } from './api.ts'
+export type * from './types.ts'
+
+/** Puts `$api` and `$http` on every component, for templates that call them. */
+export function installServerAccess(app: App): void {
+  app.config.globalProperties.$api = api
+  app.config.globalProperties.$http = http
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api
+    $http: typeof http
+  }
+}

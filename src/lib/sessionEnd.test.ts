@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSessionEnd } from './sessionEnd.ts'
+
+let stored: string
+let ends: string[]
+
+function make() {
+  return createSessionEnd({
+    readToken: () => stored,
+    end: () => {
+      ends.push(stored)
+      stored = ''
+    },
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  stored = 'A'
+  ends = []
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('session end on code 504', () => {
+  it('ends the session 2000 ms after the reply, not before', () => {
+    const end = make()
+    end.expire('A')
+    vi.advanceTimersByTime(1999)
+    expect(ends).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(ends).toEqual(['A'])
+  })
+
+  it.each(['A', ''])('ends it once for a burst of 504s (token %j)', (token) => {
+    stored = token
+    const end = make()
+    end.expire(token)
+    vi.advanceTimersByTime(500)
+    end.expire(token)
+    end.expire(token)
+    vi.advanceTimersByTime(5000)
+    expect(ends).toEqual([token])
+  })
+
+  it('leaves a sign-in that lands before the expiry alone', () => {
+    const end = make()
+    end.expire('A')
+    vi.advanceTimersByTime(1000)
+    stored = 'B'
+    vi.advanceTimersByTime(5000)
+    expect(ends).toEqual([])
+    expect(stored).toBe('B')
+  })
+
+  it('ignores a late 504 of the old session after a new sign-in', () => {
+    const end = make()
+    end.expire('A')
+    vi.advanceTimersByTime(2000)
+    stored = 'B'
+    end.expire('A')
+    vi.advanceTimersByTime(5000)
+    expect(ends).toEqual(['A'])
+    expect(stored).toBe('B')
+  })
+
+  it('ends the new session when its own token expires', () => {
+    const end = make()
+    end.expire('A')
+    vi.advanceTimersByTime(1000)
+    stored = 'B'
+    end.expire('B')
+    vi.advanceTimersByTime(5000)
+    expect(ends).toEqual(['B'])
+  })
+})

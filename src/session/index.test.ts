@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// Sees the order of writes while `recording.on`.
+const recording = vi.hoisted(() => ({ on: false, writes: null as string[] | null }))
+vi.mock('../platform/storage.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/storage.ts')>()
+  return {
+    ...real,
+    setStorage: (key: string, value: unknown) => {
+      if (recording.on) recording.writes?.push(key)
+      real.setStorage(key, value)
+    },
+  }
+})
+import { clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
+import { setSecureStore, type SecureStore } from '../platform/secureStore.ts'
+import { autoSignInPhone, clearSession, companyState, isSet, isTaskOnly, readSession, writeSession, writeSignIn } from './index.ts'
+
+let writes: string[]
+let credential: string
+
+beforeEach(() => {
+  clearStorage()
+  writes = []
+  recording.writes = writes
+  recording.on = false
+  credential = ''
+  const fake: SecureStore = {
+    saveCredential: async (v) => {
+      writes.push('credential')
+      credential = v
+    },
+    readCredential: async () => credential,
+    forgetCredential: async () => {
+      credential = ''
+    },
+  }
+  setSecureStore(fake)
+})
+afterEach(() => {
+  setSecureStore(null)
+})
+
+function snapshot(): Record<string, unknown> {
+  return Object.fromEntries(storageKeys().sort().map((k) => [k, getStorage(k)]))
+}
+
+describe('reading the session', () => {
+  it('reads every key of a fresh install as ""', () => {
+    expect([readSession('token'), readSession('companyid'), readSession('powerId'), readSession('cunchu')]).toEqual(['', '', '', ''])
+    expect(companyState()).toBe('fresh')
+    expect(isTaskOnly()).toBe(false)
+  })
+
+  it.each([
+    ['a number', 'loginCode', 1],
+    ['a text that looks like a number', 'companyid', '12'],
+    ['a list', 'powerId', [3, 5]],
+    ['a boolean', 'qianbao', false],
+  ] as const)('keeps the kind of %s', (_kind, key, value) => {
+    writeSession(key, value as never)
+    expect(readSession(key)).toStrictEqual(value)
+  })
+
+  it.each([
+    ['', false],
+    [false, false],
+    ['1', true],
+    [true, true],
+    [0, true],
+    ['0', true],
+  ])('a flag holding %j is set: %s', (value, set) => {
+    setStorage('qianbao', value)
+    expect(isSet('qianbao')).toBe(set)
+  })
+
+  it.each([
+    ['0', 'none'],
+    ['', 'fresh'],
+    ['12', 'company'],
+    [12, 'company'],
+  ] as const)('companyid %j means %s', (id, state) => {
+    writeSession('companyid', id)
+    expect(companyState()).toBe(state)
+  })
+
+  it.each([
+    ['13800000000', '13800000000'],
+    ['1380000000', ''],
+    ['138000000001', ''],
+    [13800000000, ''],
+  ])('automatic sign-in uses the stored phone %j only at 11 characters', (phone, used) => {
+    setStorage('loginphone', phone)
+    expect(autoSignInPhone()).toBe(used)
+  })
+})
+
+describe('signing in', () => {
+  const reply = { token: 'tk', uid: 7, comType: 3, setUp: { a: 1 }, loginCode: 0 }
+
+  function recordWrites() {
+    recording.on = true
+  }
+
+  it('into a company: loginCode first, then the rest, credential before the token', async () => {
+    recordWrites()
+    await writeSignIn({ ...reply, companyid: '12' }, '13800000000', 'secret')
+    expect(writes).toEqual(['loginCode', 'loginphone', 'credential', 'token', 'companyid', 'comType', 'setUp', 'uid'])
+    expect(snapshot()).toEqual({ loginCode: 0, loginphone: '13800000000', token: 'tk', companyid: '12', comType: 3, setUp: { a: 1 }, uid: 7 })
+    expect(credential).toBe('secret')
+  })
+
+  it('without a company: comType is 0 and companyid is written last', async () => {
+    recordWrites()
+    await writeSignIn({ ...reply, companyid: '0' }, '13800000000', 'secret')
+    expect(writes).toEqual(['loginCode', 'loginphone', 'credential', 'token', 'setUp', 'comType', 'uid', 'companyid'])
+    expect(readSession('comType')).toBe(0)
+    expect(companyState()).toBe('none')
+  })
+
+  it('keeps keys of an earlier session that it does not write', async () => {
+    writeSession('departmentId', 4)
+    writeSession('exitphon', '13900000000')
+    await writeSignIn({ ...reply, companyid: '12' }, '13800000000', 'secret')
+    expect([readSession('departmentId'), readSession('exitphon')]).toEqual([4, '13900000000'])
+  })
+})
+
+describe('clearing the session', () => {
+  function signedIn(taskOnly: boolean) {
+    writeSession('token', 'tk')
+    writeSession('loginphone', '13800000000')
+    writeSession('powerId', [1])
+    writeSession('videoArticle', ['v.mp4'])
+    if (taskOnly) writeSession('cunchu', '1')
+    credential = 'secret'
+  }
+
+  it.each([
+    ['an expiry or account switch', false, {}, {}],
+    ['a sign-out outside task-only mode', false, { keepTaskOnlyPhone: true }, {}],
+    ['a sign-out in task-only mode', true, { keepTaskOnlyPhone: true }, { exitphon: '13800000000' }],
+    ['an account switch in task-only mode', true, {}, {}],
+    ['a password change', true, { token: 'new-tk' }, { token: 'new-tk' }],
+  ])('after %s the store holds only what it must', async (_event, taskOnly, options, left) => {
+    signedIn(taskOnly)
+    await clearSession(options)
+    expect(snapshot()).toEqual(left)
+    expect(credential).toBe('')
+  })
+
+  it('empties the store before it returns', () => {
+    signedIn(false)
+    void clearSession()
+    expect(storageKeys()).toEqual([])
+  })
+})

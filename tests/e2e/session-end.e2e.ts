@@ -1,0 +1,103 @@
+// A reply with code 504 ends the session: the masked toast with the reply's
+// message, then, 2000 ms later, an empty store, no credential and only the
+// sign-in screen.
+import type { Page } from 'playwright-core'
+import { beforeEach, expect } from 'vitest'
+import { deviceJournal, openRoute, phoneTest, resetServer, routeStack, scriptReply } from './harness.ts'
+import { SECURE_DB } from '../../src/platform/secureStore.ts'
+
+const EXPIRED = '登录已过期，请重新登录'
+const SIGNED_IN = { token: 'tok-expiring', uid: 1, companyid: '1', loginphone: '13800000000', power: 1, cunchu: '1' }
+
+interface Hooks {
+  api(key: string, record?: Record<string, unknown>): Promise<{ statusCode?: number; data: { code?: number; msg?: string } }>
+}
+
+// Puts a sealed-looking credential into the app's vault; the app only has to forget it.
+function plantCredential(page: Page): Promise<void> {
+  return page.evaluate(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open(db.name, 1)
+        req.onupgradeneeded = () => req.result.createObjectStore(db.store)
+        req.onerror = () => reject(req.error)
+        req.onsuccess = () => {
+          const tx = req.result.transaction(db.store, 'readwrite')
+          tx.objectStore(db.store).put({ iv: new Uint8Array(12), ciphertext: new Uint8Array(24).buffer }, db.credential)
+          tx.oncomplete = () => {
+            req.result.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    SECURE_DB,
+  )
+}
+
+function credentialKept(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (db) =>
+      new Promise<boolean>((resolve, reject) => {
+        const req = indexedDB.open(db.name, 1)
+        req.onupgradeneeded = () => req.result.createObjectStore(db.store)
+        req.onerror = () => reject(req.error)
+        req.onsuccess = () => {
+          const get = req.result.transaction(db.store, 'readonly').objectStore(db.store).get(db.credential)
+          get.onsuccess = () => {
+            req.result.close()
+            resolve(get.result !== undefined)
+          }
+          get.onerror = () => reject(get.error)
+        }
+      }),
+    SECURE_DB,
+  )
+}
+
+const appKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))
+
+function callApi(page: Page, key: string) {
+  return page.evaluate((k) => (window as unknown as { __test: Hooks }).__test.api(k, {}), key)
+}
+
+beforeEach(async () => {
+  await resetServer()
+})
+
+phoneTest('code 504 shows the masked toast, then leaves only the empty sign-in screen', async ({ page }) => {
+  await openRoute(page, '/pages/Workbench/work', SIGNED_IN)
+  await plantCredential(page)
+  await scriptReply('/user/getInfo', 'code504', { msg: EXPIRED })
+
+  const result = await callApi(page, 'getInfo')
+  // The caller gets the 504 envelope at once, before the session ends.
+  expect(result.statusCode).toBe(200)
+  expect(result.data).toMatchObject({ code: 504, msg: EXPIRED })
+
+  const toast = page.locator('.van-toast', { hasText: EXPIRED })
+  await expect.poll(() => toast.isVisible()).toBe(true)
+  // Vant marks the page untouchable while a masked toast shows.
+  expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true)
+
+  await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  expect(await appKeys(page)).toEqual([])
+  expect(await credentialKept(page)).toBe(false)
+  for (const value of await page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))) {
+    expect(value).toBe('')
+  }
+})
+
+phoneTest('a burst of 504s ends the session once', async ({ page }) => {
+  await openRoute(page, '/pages/Workbench/work', SIGNED_IN)
+  await scriptReply('/user/getInfo', 'code504', { msg: EXPIRED, times: 3 })
+
+  await Promise.all([callApi(page, 'getInfo'), callApi(page, 'getInfo'), callApi(page, 'getInfo')])
+
+  await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  // Give any stray second timer its chance before counting.
+  await page.waitForTimeout(2500)
+  const clears = (await deviceJournal(page, 'storage')).filter((e) => (e as { action: string }).action === 'clear')
+  expect(clears).toHaveLength(1)
+  expect(await appKeys(page)).toEqual([])
+})

@@ -1,0 +1,186 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openRoute, phoneTest, resetServer, routeStack, serverLog, serverUrl } from './harness.ts'
+
+const MANAGER = { phone: '13800000001', password: 'demo1234' }
+const NO_COMPANY = { phone: '13900000009', password: 'demo1234' }
+
+async function lastSmsCode(phone: string): Promise<string> {
+  const res = await fetch(`${serverUrl()}/__control/sms?phone=${phone}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
+const visible = (page: Page) => page.locator('.rt-page[data-visible="true"]')
+
+/** Requests a code the way a user does: code button, slider dragged onto the gap. */
+async function requestCode(page: Page) {
+  const screen = visible(page)
+  await screen.locator('[data-test="code-button"]').click()
+  const handle = screen.locator('[data-test="rulo-handle"]')
+  await expect.poll(() => handle.isVisible()).toBe(true)
+  const left = Number(await screen.locator('[data-test="rulo-gap"]').getAttribute('data-left'))
+  const box = (await handle.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width / 2, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 + (left * i) / 8, y)
+  await page.mouse.up()
+  await expect.poll(() => page.getByText('验证码已发送').isVisible()).toBe(true)
+}
+
+async function typeSignIn(page: Page, phone: string, password: string) {
+  await page.fill('[data-route="pages/regist/enter"] [data-test="phone"]', phone)
+  await page.fill('[data-route="pages/regist/enter"] [data-test="password"]', password)
+  await page.click('[data-route="pages/regist/enter"] [data-test="login"]')
+}
+
+phoneTest('signing in with a company lands on the workbench with "登录成功"', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await typeSignIn(page, MANAGER.phone, MANAGER.password)
+  // The screen stays covered until the next screen opens.
+  await expect.poll(() => page.locator('[data-test="busy-cover"]').count()).toBe(1)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await expect.poll(() => page.getByText('登录成功').isVisible()).toBe(true)
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('lt:token'), companyid: localStorage.getItem('lt:companyid'), pw: JSON.stringify(localStorage) }))
+  expect(JSON.parse(stored.companyid!).v).toBe('1001')
+  expect(JSON.parse(stored.token!).v).toMatch(/\w{16,}/)
+  expect(stored.pw).not.toContain(MANAGER.password)
+})
+
+phoneTest('signing in without a company opens the join screen on top', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await typeSignIn(page, NO_COMPANY.phone, NO_COMPANY.password)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/login/join'])
+  expect(await page.getByText('登录成功').count()).toBe(0)
+})
+
+phoneTest('empty fields or a wrong password keep the screen and say why', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await page.click('[data-test="login"]')
+  await expect.poll(() => page.getByText('手机号或密码错误').isVisible()).toBe(true)
+  expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(0)
+  await typeSignIn(page, MANAGER.phone, 'wrong-pass1')
+  await expect.poll(async () => (await serverLog()).filter((r) => r.path === '/user/login').length).toBe(1)
+  expect(await page.inputValue('[data-test="phone"]')).toBe(MANAGER.phone)
+  expect(await routeStack(page)).toEqual(['pages/regist/enter'])
+})
+
+phoneTest('a stored phone of 10 or 12 characters signs in nothing on load', async ({ page }) => {
+  for (const loginphone of ['1380000000', '138000000011']) {
+    await resetServer()
+    await openRoute(page, '/pages/regist/enter', { loginphone })
+    await page.waitForTimeout(300)
+    expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(0)
+  }
+})
+
+phoneTest('register a new phone, then sign in as that phone', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await page.evaluate(() => (window as any).__test.setSliderRandom(0.3))
+  await page.click('[data-test="to-regist"]')
+  const screen = page.locator('[data-route="pages/regist/regist"]')
+  await screen.locator('[data-test="name"]').fill('新同事')
+  await screen.locator('[data-test="phone"]').fill('13700000077')
+  await screen.locator('[data-test="password"]').fill('newpass123')
+  // A release far from the gap fails and sends the handle back.
+  await screen.locator('[data-test="code-button"]').click()
+  const handle = screen.locator('[data-test="rulo-handle"]')
+  const box = (await handle.boundingBox())!
+  await page.mouse.move(box.x + 10, box.y + 10)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 30, box.y + 10)
+  await page.mouse.up()
+  expect(await page.getByText('验证码已发送').count()).toBe(0)
+  expect(await handle.isVisible()).toBe(true)
+  await page.evaluate(() => (window as any).__test.setSliderRandom(null))
+  await screen.locator('.rulo-mask').click({ position: { x: 5, y: 5 } })
+  await requestCode(page)
+  await expect.poll(() => screen.locator('[data-test="code-button"]').textContent()).toMatch(/^\d+s$/)
+  await screen.locator('[data-test="code"]').fill(await lastSmsCode('13700000077'))
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(() => page.getByText('注册成功').isVisible()).toBe(true)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter'])
+  const enter = visible(page)
+  expect(await enter.locator('[data-test="phone"]').inputValue()).toBe('13700000077')
+  await enter.locator('[data-test="password"]').fill('newpass123')
+  await enter.locator('[data-test="login"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter', 'pages/login/join'])
+  const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('lt:loginphone')!).v)
+  expect(uid).toBe('13700000077')
+})
+
+phoneTest('the code countdown runs on while registration is closed', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await page.click('[data-test="to-regist"]')
+  await page.locator('[data-route="pages/regist/regist"] [data-test="phone"]').fill('13700000088')
+  await requestCode(page)
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  await page.waitForTimeout(1200)
+  await page.click('[data-test="to-regist"]')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist'])
+  const button = visible(page).locator('[data-test="code-button"]')
+  await expect.poll(() => button.textContent()).toMatch(/^\d+s$/)
+  const left = Number((await button.textContent())!.replace('s', ''))
+  expect(left).toBeLessThan(60)
+  expect(left).toBeGreaterThan(0)
+  await visible(page).locator('[data-test="phone"]').fill('13700000088')
+  await button.click()
+  await expect.poll(() => page.getByText('倒计时结束后再发送').isVisible()).toBe(true)
+})
+
+phoneTest('a refused code request starts no countdown', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await page.click('[data-test="to-forget"]')
+  const screen = page.locator('[data-route="pages/regist/forget"]')
+  await screen.locator('[data-test="phone"]').fill('123')
+  await screen.locator('[data-test="code-button"]').click()
+  const left = Number(await screen.locator('[data-test="rulo-gap"]').getAttribute('data-left'))
+  const handle = screen.locator('[data-test="rulo-handle"]')
+  const box = (await handle.boundingBox())!
+  await page.mouse.move(box.x + 5, box.y + 5)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 5 + left, box.y + 5, { steps: 6 })
+  await page.mouse.up()
+  await expect.poll(() => page.getByText('手机号格式不正确').isVisible()).toBe(true)
+  expect(await screen.locator('[data-test="code-button"]').textContent()).toBe('获取验证码')
+})
+
+phoneTest('reset a password and sign in with the new one', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await page.click('[data-test="to-forget"]')
+  const screen = page.locator('[data-route="pages/regist/forget"]')
+  await screen.locator('[data-test="phone"]').fill(MANAGER.phone)
+  await requestCode(page)
+  await screen.locator('[data-test="code"]').fill(await lastSmsCode(MANAGER.phone))
+  await screen.locator('[data-test="password"]').fill('abcdefgh')
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(() => page.getByText('密码需为8-16位英文数字组合').isVisible()).toBe(true)
+  await screen.locator('[data-test="password"]').fill('fresh2027')
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(() => page.getByText('已找回密码成功').isVisible()).toBe(true)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  expect(await visible(page).locator('[data-test="phone"]').inputValue()).toBe(MANAGER.phone)
+  await typeSignIn(page, MANAGER.phone, MANAGER.password)
+  await expect.poll(() => page.getByText('手机号或密码错误').isVisible()).toBe(true)
+  await typeSignIn(page, MANAGER.phone, 'fresh2027')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+})
+
+phoneTest('a stored phone and credential sign in by themselves on the next start', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await typeSignIn(page, MANAGER.phone, MANAGER.password)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__test?.ready)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(2)
+})
