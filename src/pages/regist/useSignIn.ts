@@ -17,7 +17,7 @@ export function nextAfterSignIn(
   exitphon: string,
   taskOnly: boolean,
 ): { kind: 'workbench' | 'join' | 'taskOnly'; toast?: string } {
-  if (String(companyid) !== '0') return { kind: 'workbench', toast: '登录成功' }
+  if (companyid !== '0') return { kind: 'workbench', toast: '登录成功' }
   if (exitphon) return exitphon === phone ? { kind: 'taskOnly' } : { kind: 'join' }
   return taskOnly ? { kind: 'workbench' } : { kind: 'join' }
 }

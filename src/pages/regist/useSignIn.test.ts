@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { login, navigateTo, reLaunch, toast } = vi.hoisted(() => ({
+  login: vi.fn(),
+  navigateTo: vi.fn(async () => undefined),
+  reLaunch: vi.fn(async () => undefined),
+  toast: vi.fn(),
+}))
+vi.mock('../../lib/index.ts', async (orig) => ({ ...(await orig<object>()), api: { login: (r: unknown) => login(r) } }))
+vi.mock('../../runtime/index.ts', () => ({ navigateTo, reLaunch, toast }))
+
+import { nextAfterSignIn, useSignIn } from './useSignIn.ts'
+import { readSession, writeSession } from '../../session/index.ts'
+import { clearStorage } from '../../platform/storage.ts'
+
+describe('where a successful sign-in leads', () => {
+  it.each([
+    ['1001', '13800000001', '', false, 'workbench'],
+    ['1001', '13800000001', '13800000001', true, 'workbench'],
+    ['0', '13900000009', '13900000009', false, 'taskOnly'],
+    ['0', '13900000009', '13800000001', true, 'join'],
+    ['0', '13900000009', '', true, 'workbench'],
+    ['0', '13900000009', '', false, 'join'],
+    // Only the text "0" means no company.
+    [0, '13900000009', '', false, 'workbench'],
+  ])('companyid %j, phone %s, exitphon %j, task-only %s -> %s', (cid, phone, exit, taskOnly, kind) => {
+    expect(nextAfterSignIn(cid as string, phone, exit, taskOnly).kind).toBe(kind)
+  })
+
+  it('only a sign-in into a company says "登录成功"', () => {
+    expect(nextAfterSignIn('1001', 'p', '', false).toast).toBe('登录成功')
+    expect(nextAfterSignIn('0', 'p', '', false).toast).toBeUndefined()
+  })
+})
+
+describe('signing in', () => {
+  beforeEach(() => {
+    clearStorage()
+    vi.useFakeTimers()
+    login.mockReset()
+    toast.mockReset()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const accepted = (uid: number, companyid = '1001') => ({
+    statusCode: 200,
+    data: { code: 1, msg: '登陆成功', data: { status: '登陆成功', token: `t${uid}`, uid, companyid, comType: 1, setUp: 1, loginCode: 0 } },
+    header: {},
+    config: {},
+  })
+
+  it('a different account does not inherit the last one\'s permissions or modes; exitphon survives', async () => {
+    writeSession('uid', 1)
+    writeSession('powerId', [1, 2, 3])
+    writeSession('departmentId', 100)
+    writeSession('qianbao', true)
+    writeSession('cunchu', '1')
+    writeSession('exitphon', '13900000009')
+    login.mockResolvedValue(accepted(2))
+    const s = useSignIn()
+    const done = s.signIn('13800000002', 'demo1234')
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(readSession('uid')).toBe(2)
+    for (const key of ['powerId', 'departmentId', 'qianbao', 'cunchu'] as const) expect(readSession(key)).toBe('')
+    expect(readSession('exitphon')).toBe('13900000009')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/Workbench/work')
+  })
+
+  it('the same account signing in again keeps what the workbench stored', async () => {
+    writeSession('uid', 2)
+    writeSession('powerId', [5])
+    login.mockResolvedValue(accepted(2))
+    const s = useSignIn()
+    const done = s.signIn('13800000002', 'demo1234')
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(readSession('powerId')).toEqual([5])
+  })
+
+  it.each([
+    ['refused', { statusCode: 200, data: { code: 0, msg: '手机号或密码错误', data: { status: '登陆失败' } }, header: {}, config: {} }, '手机号或密码错误'],
+    ['no status', { statusCode: 200, data: { code: 1, msg: '', data: null }, header: {}, config: {} }, null],
+  ])('a %s reply stores nothing and keeps the fields', async (_n, res, shown) => {
+    login.mockResolvedValue(res)
+    const s = useSignIn()
+    s.phone.value = '13800000002'
+    await s.signIn('13800000002', 'x')
+    expect(readSession('token')).toBe('')
+    expect(s.loginLoading.value).toBe(false)
+    expect(s.phone.value).toBe('13800000002')
+    if (shown) expect(toast).toHaveBeenCalledWith(shown)
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a failed request ends the busy state', async () => {
+    login.mockRejectedValue({ statusCode: 500 })
+    const s = useSignIn()
+    await s.signIn('13800000002', 'x')
+    expect(s.loginLoading.value).toBe(false)
+  })
+})
