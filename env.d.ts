@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string
   readonly VITE_IMAGE_BASE_URL?: string
+  readonly VITE_UPDATE_HOST?: string
 }
 
 /** True in development and test builds: enables the test hooks on window. */

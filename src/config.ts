@@ -39,6 +39,8 @@ export interface AppConfig {
   OSS_ACCESS_KEY_SECRET: string
   /** Where the network pictures (default avatar, invitation picture, ...) live. */
   IMAGE_BASE_URL: string
+  /** The only host update packages are installed from (default: the main server's). */
+  UPDATE_HOST: string
 }
 
 export const config: AppConfig = Object.freeze({
@@ -58,6 +60,7 @@ export const config: AppConfig = Object.freeze({
   OSS_ACCESS_KEY_ID: text(env.VITE_OSS_ACCESS_KEY_ID, 'standin-access-key'),
   OSS_ACCESS_KEY_SECRET: text(env.VITE_OSS_ACCESS_KEY_SECRET, 'standin-access-secret'),
   IMAGE_BASE_URL: text(env.VITE_IMAGE_BASE_URL, `${STAND_IN}/static-images`),
+  UPDATE_HOST: text(env.VITE_UPDATE_HOST, new URL(text(env.VITE_BASE_URL, STAND_IN)).host),
 })
 
 /** The app's identity, reported by the version check. */

@@ -6,6 +6,7 @@ import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
 import { installServerAccess } from './lib/index.ts'
+import { install as installRollingCounter } from './components/rollingCounter/index.ts'
 
 const problems = checkConfig()
 if (problems.length) {
@@ -30,6 +31,7 @@ Object.assign(app.config.globalProperties, {
   $route: route,
   $isMobilePhone: isMobilePhone,
 })
+installRollingCounter(app)
 app.mount('#app')
 
 if (__TEST_HOOKS__) void import('./testHooks.ts').then((m) => m.installTestHooks())

@@ -1,0 +1,38 @@
+// What the app does each time it comes to the foreground, and the one
+// listener for taps on its notices.
+import { getStorage, setStorage } from '../platform/storage.ts'
+import { push as defaultPush, type PushFacility, type PushTap } from '../platform/push.ts'
+import { navigateTo, redirectTo } from '../runtime/index.ts'
+import { routeForTap } from './pushRouter.ts'
+
+export interface ForegroundDeps {
+  push: PushFacility
+  open: (url: string) => unknown
+  replace: (url: string) => unknown
+}
+
+const defaults: ForegroundDeps = { push: defaultPush, open: navigateTo, replace: redirectTo }
+
+export function handleTap(tap: PushTap, d: ForegroundDeps = defaults): void {
+  d.push.clearNotices()
+  const route = routeForTap(tap, getStorage('platformTest'))
+  if (!route) return
+  void (route.open === 'on-top' ? d.open(route.url) : d.replace(route.url))
+}
+
+let listening = false
+
+export function foregroundSteps(d: ForegroundDeps = defaults): void {
+  setStorage('pushid', d.push.clientId())
+  d.push.setBadge(0)
+  if (getStorage('platformTest') === 'ios') d.push.setSdkBadge(0)
+  // Once per run: a second listener would open every screen twice.
+  if (listening) return
+  listening = true
+  d.push.onTap((tap) => handleTap(tap, d))
+}
+
+/** Tests only: forget the listener flag, as a new run of the app would. */
+export function resetForeground(): void {
+  listening = false
+}

@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { config } from '../config.ts'
+import type { ApiResponse } from '../lib/types.ts'
+import type { DownloadResult, UpdateFacility } from '../platform/update.ts'
+import { checkDownload, chooseRoad, runVersionCheck, type VersionCheckDeps } from './versionCheck.ts'
+
+const PKG = `${config.BASE_URL}/edition/package/lilantong-1.4.4.wgt`
+
+function res(body: unknown): ApiResponse {
+  return { statusCode: 200, data: body, header: {}, config: {} as ApiResponse['config'] }
+}
+const offer = (data: unknown, msg = '获取数据成功') => res({ code: 1, msg, data: { data } })
+
+function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadResult> | 'throw'; install?: unknown; confirm?: boolean } = {}) {
+  const calls: string[] = []
+  const update: UpdateFacility = {
+    platform: () => 'android',
+    installedVersion: () => '1.4.3',
+    download: vi.fn(async (url: string) => {
+      calls.push(`download ${url}`)
+      if (opts.download === 'throw') throw new Error('offline')
+      return { statusCode: 200, filePath: '_doc/update/p.wgt', sha256: 'abc', version: '1.4.4', ...opts.download }
+    }),
+    install: vi.fn(async (_file: string, o: { force: boolean }) => {
+      calls.push(`install force=${o.force}`)
+      if (opts.install) throw opts.install
+    }),
+    restart: vi.fn(() => void calls.push('restart')),
+  }
+  const deps: Partial<VersionCheckDeps> = {
+    update,
+    versionApi: vi.fn(async () => {
+      if (reply === 'fail') throw res('')
+      return reply
+    }),
+    readToken: () => 'tok',
+    storePlatform: vi.fn(),
+    showLoading: vi.fn((o) => void calls.push(`wait ${o?.title}`)),
+    hideLoading: vi.fn(() => void calls.push('close wait')),
+    modal: vi.fn(async (o) => {
+      calls.push(`modal ${o.title}|${o.content}`)
+      return { confirm: opts.confirm ?? true, cancel: !(opts.confirm ?? true) }
+    }),
+    toast: vi.fn(),
+    log: vi.fn(),
+  }
+  return { calls, update, deps }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('chooseRoad', () => {
+  it.each([
+    ['type "1" as text: package', offer({ type: '1', url: PKG }), 'package'],
+    ['type 1 as a number: installer', offer({ type: 1, url: PKG }), 'installer'],
+    ['type "2": installer', offer({ type: '2', url: PKG }), 'installer'],
+    ['another msg, even with an offer: nothing', offer({ type: '1', url: PKG }, '已是最新版本'), 'none'],
+    ['msg with a trailing space: nothing', offer({ type: '1', url: PKG }, '获取数据成功 '), 'none'],
+    ['no payload: nothing', res({ code: 1, msg: '获取数据成功', data: null }), 'none'],
+    ['not an envelope: nothing', res('<html>'), 'none'],
+  ])('%s', (_name, reply, road) => {
+    expect(chooseRoad(reply).road).toBe(road)
+  })
+})
+
+describe('checkDownload', () => {
+  const file = { statusCode: 200, filePath: 'f', sha256: 'ab12' }
+  it.each([
+    ['newer, no hash', { version: '1.4.4' }, { type: '1', url: PKG }, null],
+    ['matching hash (any case)', { version: '1.4.4' }, { type: '1', url: PKG, hash: 'AB12' }, null],
+    ['hash differs', { version: '1.4.4' }, { type: '1', url: PKG, hash: 'ffff' }, -1],
+    ['same version', { version: '1.4.3' }, { type: '1', url: PKG }, -2],
+    ['older version', { version: '1.3.9' }, { type: '1', url: PKG }, -2],
+    ['no version anywhere', {}, { type: '1', url: PKG }, -2],
+    ['version only in the reply', {}, { type: '1', url: PKG, version: '1.5.0' }, null],
+  ])('%s', (_name, extra, info, code) => {
+    expect(checkDownload({ ...file, ...extra }, info, '1.4.3')?.code ?? null).toBe(code)
+  })
+})
+
+describe('runVersionCheck', () => {
+  it('sends token, platform and version name and stores the platform', async () => {
+    const { deps } = setup(res({ code: 1, msg: '已是最新版本', data: null }))
+    expect(await runVersionCheck(deps)).toBe('none')
+    expect(deps.versionApi).toHaveBeenCalledWith({ token: 'tok', platform: 'android', number: '1.4.3' })
+    expect(deps.storePlatform).toHaveBeenCalledWith('android')
+    expect(deps.modal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed request', 'fail' as const],
+    ['an offer from another host', offer({ type: '1', url: 'https://evil.example.com/p.wgt' })],
+    ['an offer over plain http to a non-loopback host', offer({ type: '2', url: 'http://10.0.0.1/p.apk' })],
+    ['an offer that is not newer', offer({ type: '1', url: PKG, version: '1.4.3' })],
+  ])('%s shows nothing and downloads nothing', async (_name, reply) => {
+    const { calls, deps } = setup(reply)
+    expect(await runVersionCheck(deps)).toBe('none')
+    expect(calls).toEqual([])
+  })
+
+  it('package: waits, installs with force, alerts and restarts on confirm', async () => {
+    const { calls, deps } = setup(offer({ type: '1', url: PKG }))
+    await runVersionCheck(deps)
+    expect(calls).toEqual([
+      'wait 正在更新中，请稍后..',
+      `download ${PKG}`,
+      'wait 正在更新中，请稍后...',
+      'install force=true',
+      'close wait',
+      'modal |软件应用更新完成！',
+      'restart',
+    ])
+    expect(deps.update!.download).toHaveBeenCalledWith(PKG, { folder: '_doc/update/' })
+  })
+
+  it.each([
+    ['the platform refuses', {}, { code: -1205, message: 'WGT安装包中manifest.json文件的version版本不匹配' }, '更新失败[-1205]：WGT安装包中manifest.json文件的version版本不匹配'],
+    ['the hash differs', {}, undefined, '更新失败[-1]：安装包校验失败'],
+  ])('package refused when %s: the alert with code and message, no restart', async (name, download, install, text) => {
+    const info = name === 'the hash differs' ? { type: '1', url: PKG, hash: 'ffff' } : { type: '1', url: PKG }
+    const { calls, deps } = setup(offer(info), { download, install })
+    await runVersionCheck(deps)
+    expect(calls.slice(-2)).toEqual(['close wait', `modal |${text}`])
+    expect(calls).not.toContain('restart')
+  })
+
+  it.each([
+    ['status 404', { statusCode: 404 } as Partial<DownloadResult>],
+    ['failure', 'throw' as const],
+  ])('package download %s: the waiting dialog closes, nothing else', async (_name, download) => {
+    const { calls, deps } = setup(offer({ type: '1', url: PKG }), { download })
+    await runVersionCheck(deps)
+    expect(calls).toEqual(['wait 正在更新中，请稍后..', `download ${PKG}`, 'close wait'])
+  })
+
+  it('installer: "下次再说" ends it without a download', async () => {
+    const { calls, deps } = setup(offer({ type: 1, url: PKG }), { confirm: false })
+    await runVersionCheck(deps)
+    expect(deps.modal).toHaveBeenCalledWith({ title: '更新提示', content: '发现新版本，是否更新', cancelText: '下次再说', confirmText: '立即更新' })
+    expect(calls).toEqual(['modal 更新提示|发现新版本，是否更新'])
+  })
+
+  it('installer: "立即更新" repeats "更新中" every 4000 ms until the download ends, installs without force', async () => {
+    vi.useFakeTimers()
+    let finish!: () => void
+    const { calls, deps, update } = setup(offer({ type: '2', url: PKG }))
+    update.download = vi.fn(() => new Promise<DownloadResult>((resolve) => {
+      finish = () => resolve({ statusCode: 200, filePath: '_doc/temp/p.apk', sha256: '', version: '1.5.0' })
+    }))
+    const done = runVersionCheck(deps)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(deps.toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(deps.toast).toHaveBeenCalledWith({ title: '更新中', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(deps.toast).toHaveBeenCalledTimes(3)
+    finish()
+    await done
+    expect(calls.slice(-2)).toEqual(['install force=false', 'restart'])
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(deps.toast).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['the download fails', { download: 'throw' as const }],
+    ['the status is not 200', { download: { statusCode: 500 } }],
+    ['the installation is refused', { install: { code: 1, message: 'no' } }],
+  ])('installer: when %s the toast stops and nothing else shows', async (_name, opts) => {
+    vi.useFakeTimers()
+    const { calls, deps } = setup(offer({ type: '2', url: PKG }), opts)
+    await runVersionCheck(deps)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(calls).not.toContain('restart')
+    expect(deps.modal).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defaultEndRule, usePagedList, type PageResult } from './usePagedList.ts'
+
+const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+describe('end rule', () => {
+  it.each([
+    ['a full page without total goes on', { pageRows: rowsOf(1, 10), rows: rowsOf(1, 10), size: 10 }, false],
+    ['a short page ends', { pageRows: rowsOf(1, 3), rows: rowsOf(1, 13), size: 10 }, true],
+    ['total 6 reached by the first page of 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 6 }, true],
+    ['total 7 not reached by 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 7 }, false],
+    ['an empty first page ends', { pageRows: [], rows: [], size: 10 }, true],
+  ])('%s', (_name, state, expected) => {
+    expect(defaultEndRule({ page: 1, ...state })).toBe(expected)
+  })
+
+  it('the screen passes its own rule', async () => {
+    const list = usePagedList({
+      size: 10,
+      fetchPage: async ({ index }) => ({ rows: rowsOf(index * 10, 10), total: 999 }),
+      isEnd: ({ page }) => page === 2,
+    })
+    await list.loadMore()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(20)
+  })
+})
+
+describe('usePagedList', () => {
+  it('page 1 replaces, later pages append', async () => {
+    let round = 0
+    const fetchPage = vi.fn(async ({ index, size }: { index: number; size: number }) => ({ rows: rowsOf(round * 100 + (index - 1) * size, size) }))
+    const list = usePagedList({ size: 2, fetchPage })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
+    round = 1
+    await list.refresh()
+    expect(list.rows.value).toEqual([100, 101])
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([{ index: 1, size: 2 }, { index: 2, size: 2 }, { index: 1, size: 2 }])
+  })
+
+  it.each([
+    ['resolves null', () => Promise.resolve(null)],
+    ['rejects', () => Promise.reject(new Error('request fail'))],
+  ])('a page whose request %s is asked for again, never skipped', async (_name, failure) => {
+    const fetchPage = vi
+      .fn<(r: { index: number; size: number }) => Promise<PageResult<number> | null>>()
+      .mockResolvedValueOnce({ rows: [1, 2] })
+      .mockImplementationOnce(failure)
+      .mockResolvedValueOnce({ rows: [3, 4] })
+    const list = usePagedList({ size: 2, fetchPage })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.failed.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toEqual([1, 2])
+    await list.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 2])
+    expect(list.rows.value).toEqual([1, 2, 3, 4])
+    expect(list.failed.value).toBe(false)
+  })
+
+  it('drops a reply older than the newest request', async () => {
+    const answers: ((r: PageResult<string>) => void)[] = []
+    const list = usePagedList<string>({ size: 1, fetchPage: () => new Promise((resolve) => answers.push(resolve)) })
+    const first = list.refresh()
+    const second = list.refresh()
+    answers[1]!({ rows: ['new'] })
+    await second
+    answers[0]!({ rows: ['old'] })
+    await first
+    expect(list.rows.value).toEqual(['new'])
+
+    // A page 2 still out when a pull starts over must not land on the fresh page 1.
+    const more = list.loadMore()
+    const pull = list.refresh()
+    answers[3]!({ rows: ['fresh'] })
+    await pull
+    answers[2]!({ rows: ['page 2 of before'] })
+    await more
+    expect(list.rows.value).toEqual(['fresh'])
+    expect(list.page.value).toBe(1)
+    expect(list.loading.value).toBe(false)
+  })
+})

@@ -1,0 +1,74 @@
+// Push notices: the device's client id, the badge, the notices shown, and
+// taps on them. The browser build has no push service; its simulator keeps
+// a stable client id and lets tests deliver a tap.
+import { record } from './journal.ts'
+
+/** A tap on a notice, as the platform reports it. */
+export interface PushTap {
+  /** The notice's text. */
+  content: string
+  /** A record on iOS, JSON text of a record elsewhere. */
+  payload: unknown
+}
+
+export type TapListener = (tap: PushTap) => void
+
+export interface PushFacility {
+  clientId(): string
+  setBadge(count: number): void
+  /** iOS: the push SDK keeps its own badge count. */
+  setSdkBadge(count: number): void
+  clearNotices(): void
+  onTap(listener: TapListener): void
+}
+
+// Outside the app's own storage keys: the device keeps its id when the session is cleared.
+const CLIENT_ID_KEY = 'device:push-client-id'
+
+function randomId(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+let memoryId = ''
+const listeners: TapListener[] = []
+
+function storedId(): string {
+  try {
+    let id = localStorage.getItem(CLIENT_ID_KEY)
+    if (!id) localStorage.setItem(CLIENT_ID_KEY, (id = randomId()))
+    return id
+  } catch {
+    return (memoryId ||= randomId())
+  }
+}
+
+export const browserPush: PushFacility = {
+  clientId() {
+    const id = storedId()
+    record('push', 'clientId', id)
+    return id
+  },
+  setBadge(count) {
+    record('push', 'setBadge', count)
+  },
+  setSdkBadge(count) {
+    record('push', 'sdkBadge', { class: 'GeTuiSdk', badge: count })
+  },
+  clearNotices() {
+    record('push', 'clearNotices')
+  },
+  onTap(listener) {
+    record('push', 'listen')
+    listeners.push(listener)
+  },
+}
+
+/** Browser build: what the push service does when the user taps a notice. */
+export function simulateTap(tap: PushTap): void {
+  record('push', 'tap', tap)
+  for (const listener of [...listeners]) listener(tap)
+}
+
+export const push: PushFacility = browserPush

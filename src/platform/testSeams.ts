@@ -1,0 +1,22 @@
+// Development and test builds only: lets the browser suite act as the
+// device's push service and update installer.
+import { simulateTap, push, type PushTap } from './push.ts'
+import { setUpdateOutcome, type UpdateOutcome } from './update.ts'
+
+export interface PlatformSeams {
+  push: { tap(tap: PushTap): void; clientId(): string }
+  update: { setOutcome(outcome: UpdateOutcome): void }
+}
+
+declare global {
+  interface Window {
+    __platform?: PlatformSeams
+  }
+}
+
+export function installPlatformSeams(): void {
+  window.__platform = {
+    push: { tap: simulateTap, clientId: () => push.clientId() },
+    update: { setOutcome: setUpdateOutcome },
+  }
+}

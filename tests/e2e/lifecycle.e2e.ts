@@ -1,0 +1,96 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { deviceJournal, openApp, phoneTest, resetServer, routeStack, scriptReply, serverLog, serverUrl } from './harness.ts'
+
+type Entry = { action: string; payload?: any }
+
+async function platformReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__platform !== undefined)
+}
+
+function tap(page: Page, content: string, payload: unknown) {
+  return page.evaluate(([c, p]) => (window as any).__platform.push.tap({ content: c, payload: p }), [content, payload] as const)
+}
+
+// The page's visibility is what sends the app to the background and back.
+async function hideAndShow(page: Page, times: number): Promise<void> {
+  await page.evaluate((n) => {
+    let state: DocumentVisibilityState = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    for (let i = 0; i < n; i++) {
+      state = 'hidden'
+      document.dispatchEvent(new Event('visibilitychange'))
+      state = 'visible'
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  }, times)
+}
+
+// The offer sits one level inside the envelope's payload.
+const offer = (info: unknown) => ({ data: { code: 1, msg: '获取数据成功', data: { data: info } } })
+
+phoneTest('after five trips to the background one notice tap opens exactly one chat list', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await platformReady(page)
+  await hideAndShow(page, 5)
+  const push = (await deviceJournal(page, 'push')) as Entry[]
+  expect(push.filter((e) => e.action === 'setBadge')).toHaveLength(6)
+  expect(push.filter((e) => e.action === 'listen')).toHaveLength(1)
+  const clientId = push.find((e) => e.action === 'clientId')!.payload
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:pushid')!).v)).toBe(clientId)
+
+  await tap(page, '王五发送了消息', '{"type":1}')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/Workbench/chatlist'])
+  const after = (await deviceJournal(page, 'push')) as Entry[]
+  expect(after.filter((e) => e.action === 'clearNotices')).toHaveLength(1)
+  expect(await routeStack(page)).toEqual(['pages/regist/enter', 'pages/Workbench/chatlist'])
+})
+
+phoneTest('a visit notice replaces the screen with the opportunities tab and its query', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await platformReady(page)
+  await tap(page, '访客拨打了您的电话', 'not json')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
+  const screen = page.locator('[data-route="pages/indexx/indexx"]')
+  await expect.poll(() => screen.locator('dd[data-key="index"]').textContent()).toBe('1')
+})
+
+phoneTest('the installer update asks, and "下次再说" closes the question', async ({ page }) => {
+  await resetServer()
+  await scriptReply('/edition/platform', 'reply', offer({ type: 1, url: `${serverUrl()}/edition/package/lilantong-1.4.4.apk` }))
+  await openApp(page)
+  const dialog = page.locator('.van-dialog', { hasText: '更新提示' })
+  await expect.poll(() => dialog.isVisible()).toBe(true)
+  expect(await dialog.textContent()).toContain('发现新版本，是否更新')
+  await dialog.getByText('下次再说').click()
+  await expect.poll(() => dialog.isVisible()).toBe(false)
+  const check = (await serverLog()).filter((r) => r.path === '/edition/platform')
+  expect(check.map((r) => r.body)).toEqual([{ token: '', platform: 'android', number: '1.4.3' }])
+  expect(await deviceJournal(page, 'update')).toEqual([])
+})
+
+phoneTest('a resource package downloads, installs and restarts the app after the alert', async ({ page }) => {
+  await resetServer()
+  const url = `${serverUrl()}/edition/package/lilantong-1.4.4.wgt`
+  await scriptReply('/edition/platform', 'reply', offer({ type: '1', url }))
+  await openApp(page)
+  const alert = page.locator('.van-dialog', { hasText: '软件应用更新完成！' })
+  await expect.poll(() => alert.isVisible()).toBe(true)
+  await alert.getByText('确定').click()
+  await expect.poll(async () => ((await deviceJournal(page, 'update')) as Entry[]).map((e) => e.action)).toEqual(['download', 'install', 'restart'])
+  const [download, install] = (await deviceJournal(page, 'update')) as Entry[]
+  expect(download!.payload).toEqual({ url, folder: '_doc/update/' })
+  expect(install!.payload).toEqual({ filePath: '_doc/update/lilantong-1.4.4.wgt', force: true })
+  expect(await routeStack(page)).toEqual(['pages/regist/enter'])
+})
+
+phoneTest('a package whose hash does not match is refused with the failure alert', async ({ page }) => {
+  await resetServer()
+  await scriptReply('/edition/platform', 'reply', offer({ type: '1', url: `${serverUrl()}/edition/package/lilantong-1.4.4.wgt`, hash: '0'.repeat(64) }))
+  await openApp(page)
+  const alert = page.locator('.van-dialog', { hasText: '更新失败[-1]：安装包校验失败' })
+  await expect.poll(() => alert.isVisible()).toBe(true)
+  expect(((await deviceJournal(page, 'update')) as Entry[]).map((e) => e.action)).toEqual(['download'])
+})
