@@ -1,0 +1,106 @@
+// Speech input for search bars. The browser's speech recognition serves where
+// it exists; elsewhere a stand-in records the request and waits for a text
+// that a test (or a later native build) hands it.
+import { record } from './journal.ts'
+
+export interface RecognizeOptions {
+  /** The engine a native build would use ("baidu"); the browser has one of its own. */
+  engine?: string
+  lang?: string
+}
+
+export interface SpeechRecognizer {
+  /** Resolves with the recognised text, or "" when nothing was understood or it was cancelled. */
+  recognize(options: RecognizeOptions): Promise<string>
+}
+
+interface BrowserRecognition {
+  lang: string
+  interimResults: boolean
+  maxAlternatives: number
+  onresult: ((event: { results: ArrayLike<ArrayLike<{ transcript: string }>> }) => void) | null
+  onerror: ((event: { error?: string }) => void) | null
+  onend: (() => void) | null
+  start(): void
+  abort(): void
+}
+
+type RecognitionClass = new () => BrowserRecognition
+
+function browserClass(): RecognitionClass | null {
+  const w = globalThis as unknown as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass }
+  return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null
+}
+
+export function browserRecognizer(Recognition: RecognitionClass): SpeechRecognizer {
+  let current: BrowserRecognition | null = null
+  return {
+    recognize(options) {
+      // One recognition at a time: a second tap on the microphone starts over.
+      current?.abort()
+      record('speech', 'start', { engine: options.engine ?? '' })
+      return new Promise((resolve) => {
+        const recognition = new Recognition()
+        current = recognition
+        recognition.lang = options.lang ?? 'zh-CN'
+        recognition.interimResults = false
+        recognition.maxAlternatives = 1
+        let text = ''
+        recognition.onresult = (event) => {
+          text = event.results[0]?.[0]?.transcript ?? ''
+        }
+        recognition.onerror = (event) => record('speech', 'error', { error: event.error ?? '' })
+        recognition.onend = () => {
+          if (current === recognition) current = null
+          record('speech', 'result', { text })
+          resolve(text)
+        }
+        try {
+          recognition.start()
+        } catch {
+          current = null
+          resolve('')
+        }
+      })
+    },
+  }
+}
+
+let pending: ((text: string) => void) | null = null
+
+/** Where no recognition exists: the request is journalled and waits for `deliverSpeech`. */
+export const standInRecognizer: SpeechRecognizer = {
+  recognize(options) {
+    pending?.('')
+    record('speech', 'start', { engine: options.engine ?? '' })
+    return new Promise((resolve) => {
+      pending = resolve
+    })
+  },
+}
+
+/** Ends the stand-in's waiting recognition with this text. */
+export function deliverSpeech(text: string): boolean {
+  const resolve = pending
+  if (!resolve) return false
+  pending = null
+  record('speech', 'result', { text })
+  resolve(text)
+  return true
+}
+
+let recognizer: SpeechRecognizer | null = null
+const active = (): SpeechRecognizer => {
+  if (!recognizer) {
+    const Recognition = browserClass()
+    recognizer = Recognition ? browserRecognizer(Recognition) : standInRecognizer
+  }
+  return recognizer
+}
+
+export const recognizeSpeech = (options: RecognizeOptions = {}): Promise<string> => active().recognize(options)
+
+/** Swaps the recognizer (tests); `null` goes back to the platform's own. */
+export function setSpeechRecognizer(next: SpeechRecognizer | null): void {
+  recognizer = next
+}
