@@ -9,6 +9,20 @@ for (const key of ['scrollTop', 'scrollLeft']) {
   }
 }
 
+// happy-dom's Node.prototype.nodeName getter answers '' (each subclass has its
+// own); DOMPurify reads names through it, as it may in a browser.
+const nodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!
+Object.defineProperty(Node.prototype, 'nodeName', {
+  ...nodeName,
+  get(this: Node) {
+    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+      const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
+      if (own?.get) return own.get.call(this)
+    }
+    return nodeName.get!.call(this)
+  },
+})
+
 // NavBar/Tabbar placeholders measure themselves in timers up to 300 ms after
 // mount and never clear them; let them run out before the environment goes.
 afterAll(async () => {

@@ -1,0 +1,67 @@
+// The editor holds no video: each one is a numbered placeholder picture and
+// its address sits in `videoArticle`, in insertion order. Kept free of the
+// editor library so hosts can use it without loading the editor.
+import { getStorage, setStorage } from '@/platform/storage.ts'
+import type { EditorImageValue } from './types.ts'
+
+export const VIDEO_ARTICLE_KEY = 'videoArticle'
+export const VIDEO_PLACEHOLDER_SRC = '/static/edit/video-play.png'
+export const VIDEO_PLACEHOLDER_CLASS = 'editor-video'
+
+export function readVideoArticle(): string[] {
+  const value = getStorage(VIDEO_ARTICLE_KEY)
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+}
+
+/** Appends one address and gives the video's 1-based number. */
+export function appendVideoArticle(url: string): number {
+  const list = [...readVideoArticle(), url]
+  setStorage(VIDEO_ARTICLE_KEY, list)
+  return list.length
+}
+
+export function clearVideoArticle(): void {
+  setStorage(VIDEO_ARTICLE_KEY, '')
+}
+
+export function videoPlaceholder(number: number): EditorImageValue {
+  return { src: VIDEO_PLACEHOLDER_SRC, alt: String(number), width: '80%', height: '80%', class: VIDEO_PLACEHOLDER_CLASS }
+}
+
+export function pictureValue(url: string): EditorImageValue {
+  return { src: url, alt: '图片', width: '80%', height: '80%', class: 'editor-img' }
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Turns the placeholders into video elements: the n-th address replaces the
+ * placeholder whose `alt` is n. Built with DOM calls so an address can never
+ * become markup; a placeholder whose address is not http(s) is dropped.
+ */
+export function replaceVideoPlaceholders(html: string, urls: string[] = readVideoArticle()): string {
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html')
+  for (const img of Array.from(doc.body.querySelectorAll(`img.${VIDEO_PLACEHOLDER_CLASS}`))) {
+    const number = Number(img.getAttribute('alt'))
+    const url = Number.isInteger(number) && number >= 1 ? urls[number - 1] : undefined
+    if (url === undefined) continue
+    if (!isWebAddress(url)) {
+      img.remove()
+      continue
+    }
+    const video = doc.createElement('video')
+    const source = doc.createElement('source')
+    source.setAttribute('src', url)
+    source.setAttribute('type', 'video/mp4')
+    video.appendChild(source)
+    img.replaceWith(video)
+  }
+  return doc.body.innerHTML
+}

@@ -1,0 +1,64 @@
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, phoneTest, resetServer, serverLog } from './harness.ts'
+
+// 1x1 PNG; the video's bytes only need to arrive, nothing decodes them before play.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const VIDEO = Buffer.from('\x1aE\xdf\xa3 not really a video', 'binary')
+
+/** Taps a tool that opens the picker and hands it one file. */
+async function pick(page: Page, tool: string, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.click(`[data-tool="${tool}"]`)
+  await (await chooser).setFiles({ name, mimeType, buffer })
+}
+
+phoneTest('write a heading, a picture and a video, publish, and play the video in its overlay', async ({ page, pageErrors }) => {
+  page.setDefaultTimeout(8000)
+  await resetServer()
+  await openApp(page)
+  await page.evaluate(() => (window as unknown as { __test: { host(name: string): Promise<void> } }).__test.host('editor'))
+
+  const editor = page.locator('.ql-editor')
+  await editor.click()
+  await page.click('[data-tool="header"]')
+  await page.keyboard.type('季度新品')
+  await expect.poll(() => page.locator('[data-tool="header"]').getAttribute('class')).toContain('on')
+  await page.keyboard.press('Enter')
+  await page.keyboard.type('欢迎了解。')
+  await expect.poll(() => page.locator('[data-tool="header"]').getAttribute('class')).not.toContain('on')
+
+  await pick(page, 'image', 'shelf.png', 'image/png', PNG)
+  await editor.locator('img.editor-img').waitFor()
+
+  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO)
+  await editor.locator('img.editor-video[alt="1"]').waitFor()
+  const uploads = (await serverLog()).filter((r) => r.path.startsWith('/file/upload/')).map((r) => r.path)
+  expect(uploads).toEqual(['/file/upload/file', '/file/upload/video'])
+
+  await page.click('[data-tool="settings"]')
+  await page.getByText('公开发布').click()
+
+  const published = page.locator('[data-test="published"]')
+  await published.waitFor()
+  expect(await published.locator('h2').textContent()).toBe('季度新品')
+  expect(await published.locator('img.editor-img').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/\w+\.png$/)
+  expect(await published.locator('img.editor-video').count()).toBe(0)
+  // Picture first, then the video, as they were inserted.
+  expect(await published.evaluate((el) => Array.from(el.querySelectorAll('img.editor-img, .video-show'), (n) => n.className.split(' ')[0]))).toEqual([
+    'editor-img',
+    'video-show',
+  ])
+
+  const box = published.locator('.video-show')
+  expect(await box.count()).toBe(1)
+  await box.click()
+  const player = page.locator('.video-show__overlay video')
+  await player.waitFor()
+  expect(await player.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/\w+\.mp4$/)
+  expect(await player.evaluate((v: HTMLVideoElement) => [v.controls, v.preload, v.playsInline])).toEqual([true, 'metadata', true])
+  // A tap on the overlay, away from the player, closes it.
+  await page.mouse.click(20, 20)
+  await page.locator('.video-show__overlay').waitFor({ state: 'detached' })
+  expect(pageErrors.filter((e) => !/media|video|MEDIA_ERR|Failed to load resource/i.test(e))).toEqual([])
+})
