@@ -184,3 +184,43 @@ phoneTest('a stored phone and credential sign in by themselves on the next start
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
   expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(2)
 })
+
+phoneTest('change the password when signed in: the store keeps only the new token', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  await typeSignIn(page, MANAGER.phone, MANAGER.password)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await page.evaluate(() => (window as any).__test.navigateTo('/pages/regist/updatePassword'))
+  const screen = page.locator('[data-route="pages/regist/updatePassword"]')
+  expect(await screen.locator('[data-test="phone"]').inputValue()).toBe(MANAGER.phone)
+  await screen.locator('[data-test="code"]').fill('12345')
+  await screen.locator('[data-test="password"]').fill('fresh2027')
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(() => page.getByText('请输入正确的验证码').isVisible()).toBe(true)
+  await requestCode(page)
+  await screen.locator('[data-test="code"]').fill(await lastSmsCode(MANAGER.phone))
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(() => page.getByText('修改密码成功，请重新登陆').isVisible()).toBe(true)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))
+  expect(keys).toEqual(['lt:token'])
+  expect(await visible(page).locator('[data-test="phone"]').inputValue()).toBe('')
+  await typeSignIn(page, MANAGER.phone, 'fresh2027')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+})
+
+phoneTest('the agreements open as pages of the landing site', async ({ page }) => {
+  await resetServer()
+  await openApp(page)
+  for (const [link, route, title] of [
+    ['to-law', 'pages/regist/law', '注册协议'],
+    ['to-lawA', 'pages/regist/lawA', '隐私协议'],
+  ]) {
+    await page.click(`[data-route="pages/regist/enter"] [data-test="${link}"]`)
+    await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', route])
+    const frame = page.frameLocator(`[data-route="${route}"] iframe[data-test="agreement"]`)
+    await expect.poll(() => frame.locator('h1').textContent()).toBe(title)
+    await page.goBack()
+    await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  }
+})
