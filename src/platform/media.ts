@@ -1,0 +1,163 @@
+// Picking pictures and videos, and reading a picture's size. The browser
+// build uses a hidden file input; native builds swap the picker behind
+// `setMediaPicker`. Pictures travel between screens as temporary paths
+// (object URLs), as they would on the phone.
+import { record } from './journal.ts'
+
+export type SourceType = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** The most pictures one pick may return. */
+  count: number
+  /** Default: album or camera. */
+  sourceType?: SourceType[]
+}
+
+export interface PickedVideo {
+  file: File
+  size: number
+  /** Seconds, when the browser can read it. */
+  duration?: number
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
+/** Why a pick gave no file. */
+export class PickCancelled extends Error {
+  constructor(reason = 'cancel') {
+    super(reason)
+    this.name = 'PickCancelled'
+  }
+}
+
+export interface MediaPicker {
+  pickFiles(options: { accept: string; multiple: boolean; capture: boolean }): Promise<File[]>
+}
+
+let pending: { input: HTMLInputElement; reject: (error: Error) => void } | null = null
+
+function endPending(): void {
+  pending?.input.remove()
+  pending = null
+}
+
+// The input stays in the DOM while its pick is pending, so tests can hand it files.
+const inputPicker: MediaPicker = {
+  pickFiles({ accept, multiple, capture }) {
+    // A new pick supersedes one that never reported back.
+    pending?.reject(new PickCancelled('superseded'))
+    endPending()
+    return new Promise<File[]>((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = accept
+      input.multiple = multiple
+      if (capture) input.setAttribute('capture', 'environment')
+      input.dataset.test = 'file-input'
+      input.style.cssText = 'position:fixed;left:-1000px;top:0;width:1px;height:1px;opacity:0'
+      const settle = (files: File[] | null, reason?: string) => {
+        if (pending?.input !== input) return
+        endPending()
+        if (files && files.length) resolve(files)
+        else reject(new PickCancelled(reason ?? 'cancel'))
+      }
+      input.addEventListener('change', () => settle(input.files ? Array.from(input.files) : null))
+      input.addEventListener('cancel', () => settle(null, 'cancel'))
+      pending = { input, reject: (error) => (endPending(), reject(error)) }
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+}
+
+let picker: MediaPicker = inputPicker
+
+/** Swaps the picker (native builds, unit tests); null restores the file input. */
+export function setMediaPicker(next: MediaPicker | null): void {
+  picker = next ?? inputPicker
+}
+
+export async function chooseImage(options: ChooseImageOptions): Promise<File[]> {
+  const cameraOnly = !!options.sourceType && options.sourceType.length > 0 && !options.sourceType.includes('album')
+  const multiple = options.count > 1
+  record('media', 'chooseImage', { count: options.count, sourceType: options.sourceType ?? ['album', 'camera'] })
+  const files = await picker.pickFiles({ accept: 'image/*', multiple, capture: cameraOnly })
+  // The phone's picker stops at `count`; a browser input does not.
+  return files.slice(0, Math.max(1, options.count))
+}
+
+export async function chooseVideo(): Promise<PickedVideo> {
+  record('media', 'chooseVideo', { sourceType: ['album', 'camera'] })
+  const [file] = await picker.pickFiles({ accept: 'video/*', multiple: false, capture: false })
+  if (!file) throw new PickCancelled()
+  return { file, size: file.size, duration: await videoDuration(file) }
+}
+
+function videoDuration(file: File): Promise<number | undefined> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    const done = (value: number | undefined) => {
+      clearTimeout(timer)
+      URL.revokeObjectURL(url)
+      resolve(value)
+    }
+    // Some files never report either way; the duration is optional.
+    const timer = setTimeout(() => done(undefined), 3000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : undefined)
+    video.onerror = () => done(undefined)
+    video.src = url
+  })
+}
+
+// Temporary paths: object URLs for blobs the app made or picked, kept so a
+// receiver can turn the path back into the file it uploads.
+const temporary = new Map<string, Blob>()
+
+export function toTempPath(blob: Blob): string {
+  const path = URL.createObjectURL(blob)
+  temporary.set(path, blob)
+  return path
+}
+
+export async function blobFromPath(path: string): Promise<Blob> {
+  const known = temporary.get(path)
+  if (known) return known
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`cannot read ${path}: ${res.status}`)
+  return res.blob()
+}
+
+export function releaseTempPath(path: string): void {
+  if (!temporary.delete(path)) return
+  URL.revokeObjectURL(path)
+}
+
+/** Loads a picture (a File, a Blob or an address) as an element ready to draw. */
+export function loadImage(source: Blob | string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    const own = typeof source === 'string' ? null : URL.createObjectURL(source)
+    img.onload = () => {
+      if (own) URL.revokeObjectURL(own)
+      resolve(img)
+    }
+    img.onerror = () => {
+      if (own) URL.revokeObjectURL(own)
+      reject(new Error('not a readable picture'))
+    }
+    // Remote pictures must come with CORS, or a canvas that draws them cannot export.
+    if (!own && /^https?:/.test(source as string)) img.crossOrigin = 'anonymous'
+    img.src = own ?? (source as string)
+  })
+}
+
+export async function getImageInfo(source: Blob | string): Promise<ImageInfo> {
+  const img = await loadImage(source)
+  return { width: img.naturalWidth, height: img.naturalHeight }
+}

@@ -1,0 +1,148 @@
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FileChooser, Page } from 'playwright-core'
+import { afterAll, expect } from 'vitest'
+import { pngFile } from '../fixtures/upload/png.ts'
+import { openRoute, phoneTest, resetServer, serverLog, serverUrl } from './harness.ts'
+
+type FileSpec = { name: string; mimeType: string; buffer: Buffer } | string
+
+const scratch = mkdtempSync(join(tmpdir(), 'upload-e2e-'))
+afterAll(() => rmSync(scratch, { recursive: true, force: true }))
+
+// Headless chromium cancels a file dialog it cannot show; taking the chooser
+// over keeps the pick pending until the test hands it files.
+const choosers = new WeakMap<Page, FileChooser[]>()
+
+async function host(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  const waiting: FileChooser[] = []
+  choosers.set(page, waiting)
+  page.on('filechooser', (chooser) => waiting.push(chooser))
+  await openRoute(page, '/pages/regist/enter', { token: 'tok-upload' })
+  await page.evaluate(([n, p]) => (window as unknown as { __test: { host(n: string, p: unknown): Promise<void> } }).__test.host(n, p), [name, props] as const)
+}
+
+/** Hands files to the pick that is waiting in the page. */
+async function pick(page: Page, files: FileSpec[]): Promise<void> {
+  const waiting = choosers.get(page)!
+  await expect.poll(() => waiting.length).toBeGreaterThan(0)
+  await waiting.shift()!.setFiles(files as Parameters<FileChooser['setFiles']>[0])
+}
+
+async function uploads(path = '/file/upload/file') {
+  return (await serverLog()).filter((r) => r.path === path)
+}
+
+const pictures = (...names: string[]) => names.map((n, i) => pngFile(n, 60 + i * 10, 40))
+
+phoneTest('five pictures go up one after another, in pick order, and become five tiles', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadGrid', { count: 9 })
+  await page.click('[data-test=upload-add]')
+  await pick(page, pictures('a.png', 'b.png', 'c.png', 'd.png', 'e.png'))
+  await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 5'])
+  const log = await uploads()
+  expect(log.map((r) => (r.body as { file: { name: string } }).file.name)).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png'])
+  expect(log.every((r) => r.token === 'tok-upload')).toBe(true)
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(5)
+  // Each tile shows the picture the server stored.
+  const sources = await page.locator('[data-test=upload-tile] .picture img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))
+  expect(sources).toEqual([60, 70, 80, 90, 100])
+})
+
+phoneTest('a pick that would pass the limit uploads nothing', async ({ page }) => {
+  await resetServer()
+  const initial = ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png', 'http://127.0.0.1:1/c.png']
+  await host(page, 'uploadGrid', { count: 4, initial })
+  await page.click('[data-test=upload-add]')
+  await pick(page, pictures('d.png', 'e.png'))
+  await page.getByText('上传图片数量超过限制').waitFor()
+  expect(await uploads()).toEqual([])
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(3)
+})
+
+phoneTest('a refused third picture stops the chain, shows the message and keeps the first two', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadGrid', { variant: 'uploads' })
+  await page.click('[data-test=upload-add]')
+  const [a, b, , d] = pictures('a.png', 'b.png', 'c.png', 'd.png')
+  // The stand-in refuses an empty file.
+  await pick(page, [a!, b!, { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, d!])
+  await page.getByText('上传文件不能为空').waitFor()
+  expect((await uploads()).length).toBe(3)
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(2)
+  expect(await page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 2'])
+  await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+})
+
+async function cropThrough(page: Page, picture: FileSpec): Promise<void> {
+  await page.click('[data-test=open-cropper]')
+  await pick(page, [picture])
+  await page.locator('[data-test=crop-area] img').waitFor()
+  await page.click('[data-test=crop-confirm]')
+}
+
+phoneTest('a cropped picture reaches the receiver as a destWidth square, and compresses to 300', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadCropReceiver', { ids: '', destWidth: 500 })
+  await cropThrough(page, pngFile('wide.png', 900, 600))
+  await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('uAvatarCropper 500x500 image/jpeg')
+  await page.click('[data-test=compress]')
+  await expect.poll(() => page.locator('[data-test=compress-result]').textContent()).toBe('300x300 image/jpeg')
+})
+
+phoneTest('ids 99 and png give renwuindexfm with a png', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadCropReceiver', { ids: '99', destWidth: 320, fileType: 'png' })
+  await cropThrough(page, pngFile('tall.png', 300, 700))
+  await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('renwuindexfm 320x320 image/png')
+})
+
+phoneTest('the crop screen takes a 2097152-byte picture and refuses one byte more', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadCropReceiver', { ids: '0' })
+  await page.click('[data-test=open-cropper]')
+  await pick(page, [pngFile('big.png', 40, 40, 2097153)])
+  await page.getByText('上传图片过大,请重新上传').waitFor()
+  await page.getByRole('button', { name: '取消' }).click()
+  await page.click('[data-test=crop-confirm]')
+  await page.getByText('请先选择图片再裁剪').waitFor()
+
+  await page.click('[data-test=crop-rechoose]')
+  await pick(page, [pngFile('limit.png', 40, 40, 2097152)])
+  await page.locator('[data-test=crop-area] img').waitFor()
+  await page.click('[data-test=crop-confirm]')
+  await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('uAvatarCropper 500x500 image/jpeg')
+})
+
+phoneTest('a video goes into the bucket with a valid signature, fields in order', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadVideo')
+  await page.click('[data-test=pick-video]')
+  const video = Buffer.from('\x1aE\xdf\xa3 webm bytes', 'binary')
+  await pick(page, [{ name: 'intro.webm', mimeType: 'video/webm', buffer: video }])
+  await expect.poll(() => page.locator('[data-test=video-outcome]').textContent()).toMatch(/^stored /)
+  const url = (await page.locator('[data-test=video-outcome]').textContent())!.slice('stored '.length)
+  expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/\\d{13}[0-9a-z]{0,17}\\.webm$`))
+  const [posted] = await uploads('/oss')
+  expect(posted!.body).toMatchObject({
+    accepted: true,
+    fields: ['name', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'],
+  })
+  expect(posted!.token).toBe('')
+  expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(video)).toBe(true)
+})
+
+phoneTest('a video over 104857600 bytes sends nothing', async ({ page }) => {
+  await resetServer()
+  await host(page, 'uploadVideo')
+  const path = join(scratch, 'huge.mp4')
+  writeFileSync(path, '')
+  truncateSync(path, 104857601)
+  await page.click('[data-test=pick-video]')
+  await pick(page, [path])
+  await page.getByText('文件大小超过系统上传限制：104857600').waitFor()
+  expect(await page.locator('[data-test=video-outcome]').textContent()).toBe('refused tooLarge')
+  expect(await uploads('/oss')).toEqual([])
+})
