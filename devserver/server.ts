@@ -139,7 +139,7 @@ function createApp(state: ServerState, hanging: Set<Socket>): FastifyInstance {
   return app
 }
 
-function takeScript(state: ServerState, path: string): ScriptedReply | undefined {
+export function takeScript(state: ServerState, path: string): ScriptedReply | undefined {
   const index = state.scripts.findIndex((s) => s.path === path && s.times > 0)
   if (index < 0) return undefined
   const script = state.scripts[index]!
@@ -148,7 +148,14 @@ function takeScript(state: ServerState, path: string): ScriptedReply | undefined
   return script
 }
 
-function playScript(script: ScriptedReply, request: FastifyRequest, reply: FastifyReply, hanging: Set<Socket>): FastifyReply | void {
+/** Plays a scripted reply; `defaults` give the texts an area's own routes answer with. */
+export function playScript(
+  script: ScriptedReply,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  hanging: Set<Socket>,
+  defaults: { code0Msg?: string; malformed?: string } = {},
+): FastifyReply | void {
   switch (script.kind) {
     case 'status500':
       return sendJson(reply, 500, { error: script.msg ?? 'stand-in server: scripted status 500' })
@@ -157,13 +164,13 @@ function playScript(script: ScriptedReply, request: FastifyRequest, reply: Fasti
     case 'code504':
       return sendJson(reply, 200, { code: 504, msg: script.msg ?? '登录已过期，请重新登录', data: script.data ?? null })
     case 'code0':
-      return sendJson(reply, 200, { code: 0, msg: script.msg ?? '操作失败', data: script.data ?? null })
+      return sendJson(reply, 200, { code: 0, msg: script.msg ?? defaults.code0Msg ?? '操作失败', data: script.data ?? null })
     case 'malformed':
       // Claims JSON, but is cut short, as a reply broken in transit would be.
       return reply
         .code(200)
         .type('application/json; charset=utf-8')
-        .send(typeof script.data === 'string' ? script.data : '{"code":1,"msg":"获取数据成')
+        .send(typeof script.data === 'string' ? script.data : (defaults.malformed ?? '{"code":1,"msg":"获取数据成'))
     case 'reply':
       return sendJson(reply, 200, script.data)
     case 'noAnswer': {

@@ -7,7 +7,7 @@ import { dirname, join, normalize, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userByToken, type Db } from '../db.ts'
 import { defineTable } from '../registry.ts'
-import { extendServer, type ServerState } from '../server.ts'
+import { extendServer, playScript, takeScript, type ServerState } from '../server.ts'
 import { boundaryOf, parseMultipart, type FormPart } from './upload/multipart.ts'
 
 export const UPLOAD_ENDPOINTS = ['/file/upload/file', '/file/upload/minFile', '/file/upload/video', '/file/upload/voice', '/file/upload/case'] as const
@@ -82,40 +82,8 @@ function sendText(reply: FastifyReply, status: number, type: string, body: strin
   return reply.code(status).type(type).send(body)
 }
 
-// Scripted replies for upload paths, as for operations (see /__control/script).
-function takeScript(state: ServerState, path: string) {
-  const index = state.scripts.findIndex((s) => s.path === path && s.times > 0)
-  if (index < 0) return undefined
-  const script = state.scripts[index]!
-  script.times -= 1
-  if (script.times <= 0) state.scripts.splice(index, 1)
-  return script
-}
-
-function playScript(script: NonNullable<ReturnType<typeof takeScript>>, request: FastifyRequest, reply: FastifyReply, hanging: Set<Socket>) {
-  const json = 'application/json; charset=utf-8'
-  switch (script.kind) {
-    case 'status500':
-      return sendText(reply, 500, json, JSON.stringify({ error: script.msg ?? 'stand-in server: scripted status 500' }))
-    case 'status404':
-      return sendText(reply, 404, json, JSON.stringify({ error: script.msg ?? 'stand-in server: scripted status 404' }))
-    case 'code504':
-      return sendText(reply, 200, json, JSON.stringify({ code: 504, data: null, msg: script.msg ?? '登录已过期，请重新登录' }))
-    case 'code0':
-      return sendText(reply, 200, json, JSON.stringify({ code: 0, data: script.data ?? null, msg: script.msg ?? '上传失败' }))
-    case 'malformed':
-      return sendText(reply, 200, json, typeof script.data === 'string' ? script.data : '{"code":1,"data":{"filePath":"ht')
-    case 'reply':
-      return sendText(reply, 200, json, JSON.stringify(script.data ?? null))
-    case 'noAnswer': {
-      reply.hijack()
-      const socket = request.raw.socket
-      hanging.add(socket)
-      socket.once('close', () => hanging.delete(socket))
-      return
-    }
-  }
-}
+// Scripted replies for upload paths play as they do for operations (see /__control/script).
+const UPLOAD_SCRIPT_TEXTS = { code0Msg: '上传失败', malformed: '{"code":1,"data":{"filePath":"ht' }
 
 async function store(state: ServerState, folder: string, name: string, data: Buffer): Promise<void> {
   const path = join(state.filesDir, folder, name)
@@ -304,13 +272,13 @@ export function addUploadRoutes(app: FastifyInstance, state: ServerState): void 
     for (const endpoint of UPLOAD_ENDPOINTS) {
       scope.post(endpoint, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
         const script = takeScript(state, endpoint)
-        if (script) return playScript(script, request, reply, hanging)
+        if (script) return playScript(script, request, reply, hanging, UPLOAD_SCRIPT_TEXTS)
         return sendText(reply, 200, 'application/json; charset=utf-8', await handleUpload(endpoint, request, reply, state))
       })
     }
     scope.post('/oss', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
       const script = takeScript(state, '/oss')
-      if (script) return playScript(script, request, reply, hanging)
+      if (script) return playScript(script, request, reply, hanging, UPLOAD_SCRIPT_TEXTS)
       return handleBucket(request, reply, state)
     })
     scope.get('/files/:name', async (request, reply) => {
