@@ -1,0 +1,212 @@
+// The workbench home's state, loads and actions; the screen file wires them
+// to its controls and lifecycle.
+import { computed, ref, shallowRef } from 'vue'
+import { api, logger, reply, type ApiResponse } from '../../../lib/index.ts'
+import { navigateTo, toast } from '../../../runtime/index.ts'
+import { isSet, isTaskOnly, readSession } from '../../../session/index.ts'
+import { createCardShare } from '../../../share/shareStep.ts'
+import { HOME_LOADS, runSessionLoads, type LoadHooks } from '../../../workbench/sessionLoads.ts'
+import {
+  articleRoute,
+  bannerSlides,
+  labelsFor,
+  pagesFor,
+  slideTarget,
+  taskAnswer,
+  tickerTexts,
+  TASK_CENTRE,
+  videoRoute,
+  WORKBENCH_PAGE,
+  type PageId,
+  type Slide,
+} from './layout.ts'
+import { usePagedStrip } from './usePagedStrip.ts'
+
+const SOURCE = 'pages/Workbench/work.vue'
+const PAGE_SIZE = 10
+
+type Id = string | number
+
+export interface BannerSlide extends Slide {
+  id?: Id
+  type: Id
+  videoContendId: Id
+}
+
+export interface HotArticle {
+  id: Id
+  cover?: string
+  title?: string
+  images?: string[]
+  shareNum?: Id
+}
+
+export interface CompanyVideo {
+  id: Id
+  image?: string
+  title?: string
+  headimages?: string[]
+  sharenum?: Id
+}
+
+const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+async function ask(key: string, call: Promise<ApiResponse<any>>): Promise<ApiResponse<any> | null> {
+  try {
+    const res = await call
+    logger.reply(SOURCE, key, res)
+    return res
+  } catch (error) {
+    logger.failure(SOURCE, key, error)
+    return null
+  }
+}
+
+export function useWorkbench() {
+  // null until the loader hands the role-menu ids over.
+  const menuIds = shallowRef<number[] | null>(null)
+  const menuIdsMissing = ref(false)
+  const current = ref<PageId>(WORKBENCH_PAGE)
+  const taskOnly = ref(false)
+  const writeArticleOpen = ref(false)
+
+  const sharesum = ref<Id>(0)
+  const casenum = ref<Id>(0)
+  const goodsCount = ref<Id>(0)
+  const upperTickers = shallowRef<string[]>([])
+  const lowerTickers = shallowRef<string[]>([])
+  const slides = shallowRef<BannerSlide[]>([])
+
+  const labels = computed(() => labelsFor(menuIds.value ?? []))
+  const pages = computed(() => pagesFor(menuIds.value ?? []))
+  const drawn = computed(() => menuIds.value !== null)
+
+  const articles = usePagedStrip<HotArticle>(async (index) => {
+    const res = await ask('todayArt', api.todayArt({ index, size: PAGE_SIZE }))
+    if (!res) return null
+    const list = reply(res).data?.getBlasting
+    return Array.isArray(list) ? list : null
+  })
+
+  const videos = usePagedStrip<CompanyVideo>(async (index) => {
+    const res = await ask('todayVid', api.todayVid({ companyId: readSession('companyid'), index, size: PAGE_SIZE }))
+    if (!res) return null
+    const inner = reply(res).inner
+    const list = isRecord(inner) && isRecord(inner.data) ? inner.data.getReVo : undefined
+    return Array.isArray(list) ? list : null
+  })
+
+  async function loadGoodsCount(): Promise<void> {
+    const res = await ask('goodsSize', api.goodsSize({}))
+    const data = res ? reply(res).data : undefined
+    if (isRecord(data) && data.size !== undefined && data.size !== null) goodsCount.value = data.size
+  }
+
+  async function loadTickers(): Promise<void> {
+    const res = await ask('getTextListByType', api.getTextListByType({}))
+    const inner = res ? reply(res).inner : undefined
+    if (!isRecord(inner)) return
+    upperTickers.value = tickerTexts(inner.type1)
+    lowerTickers.value = tickerTexts(inner.type2)
+  }
+
+  async function loadCounters(): Promise<void> {
+    const res = await ask('num', api.num({ companyId: readSession('companyid') }))
+    const inner = res ? reply(res).inner : undefined
+    if (!isRecord(inner)) return
+    if (inner.sharesum !== undefined) sharesum.value = inner.sharesum
+    if (inner.casenum !== undefined) casenum.value = inner.casenum
+  }
+
+  async function loadBanner(): Promise<void> {
+    const res = await ask('getSwiper', api.getSwiper({}))
+    const inner = res ? reply(res).inner : undefined
+    if (Array.isArray(inner)) slides.value = bannerSlides<BannerSlide>(inner)
+  }
+
+  const hooks: LoadHooks = {
+    taskOnly: () => (taskOnly.value = true),
+    displayFirst: () => {
+      void loadGoodsCount()
+      void loadTickers()
+    },
+    displaySecond: () => {
+      void loadCounters()
+      void articles.first()
+      void videos.first()
+    },
+    menuIds: (ids) => {
+      menuIdsMissing.value = false
+      menuIds.value = ids
+    },
+    menuIdsMissing: () => {
+      if (menuIds.value === null) menuIdsMissing.value = true
+    },
+  }
+
+  /** The opening's loads: session values and the home's content. */
+  function open(): Promise<void> {
+    return runSessionLoads(HOME_LOADS, hooks)
+  }
+
+  /** Asks for the role-menu ids again after they failed. */
+  function retryMenuIds(): Promise<void> {
+    menuIdsMissing.value = false
+    return runSessionLoads({ steps: ['menus'], fixedForLoginCodeOne: true }, hooks)
+  }
+
+  const cardShare = createCardShare(() => void loadCounters())
+
+  function task(): void {
+    const answer = taskAnswer(isSet('qianbao'), isTaskOnly())
+    if (answer.toast) toast({ title: answer.toast, icon: 'none', mask: true })
+    if (answer.openAfter === null) return
+    if (answer.openAfter === 0) void navigateTo(TASK_CENTRE)
+    else setTimeout(() => void navigateTo(TASK_CENTRE), answer.openAfter)
+  }
+
+  function openSlide(slide: BannerSlide): void {
+    const target = slideTarget(slide)
+    if (target) void navigateTo(target)
+  }
+
+  const openArticle = (item: HotArticle) => void navigateTo(articleRoute(item.id))
+  const openVideo = (item: CompanyVideo) => void navigateTo(videoRoute(item.id))
+
+  /** Every showing: the card share may run again, the popup closes, the banner reloads. */
+  function shown(): void {
+    cardShare.renew()
+    writeArticleOpen.value = false
+    void loadBanner()
+  }
+
+  return {
+    menuIds,
+    menuIdsMissing,
+    drawn,
+    labels,
+    pages,
+    current,
+    taskOnly,
+    writeArticleOpen,
+    sharesum,
+    casenum,
+    goodsCount,
+    upperTickers,
+    lowerTickers,
+    slides,
+    articles,
+    videos,
+    open,
+    shown,
+    retryMenuIds,
+    shareCard: () => cardShare.share(),
+    task,
+    openSlide,
+    openArticle,
+    openVideo,
+    loadCounters,
+  }
+}
+
+export type Workbench = ReturnType<typeof useWorkbench>

@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest'
+import { config } from '../config.ts'
+import {
+  buildQuery,
+  createCardShare,
+  runShareStep,
+  SHARE_VARIANTS,
+  wechatPayload,
+  type CardShareDeps,
+  type ShareInput,
+  type Sharer,
+} from './shareStep.ts'
+import type { MiniProgramShare, WebPageShare, WechatSharePayload } from '../platform/wechat.ts'
+
+const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
+const UUID = 'a1b2c3d4-0000-4000-8000-00000000abcd'
+
+const base = { title: '标题', cover: 'http://img/c.png', itemId: 42, articleId: 3001, adId: 501, adstate: 2, statess: 1 }
+const input = (kind: ShareInput['kind'], channel: 1 | 2 = 1, extra: Partial<ShareInput> = {}): ShareInput => ({ kind, channel, ...base, ...extra })
+
+const keysOf = (query: string) => query.slice(1).split('&').map((pair) => pair.split('=')[0])
+const pathOf = (p: WechatSharePayload | null) => (p as MiniProgramShare).miniProgram.path
+const hrefOf = (p: WechatSharePayload | null) => (p as WebPageShare).href
+
+describe('the variants: record fields, link keys in order, page path', () => {
+  it.each([
+    ['card', 'cardRecord', { title: '分享名片', cover: base.cover, shareType: 1, departmentId: 103 }],
+    ['article', 'articleshare', { type: 1, articleId: 42, title: '标题', cover: base.cover, shareType: 2, departmentId: 103 }],
+    ['video', 'articleshare', { type: 2, articleId: 42, title: '标题', cover: base.cover, shareType: 2, departmentId: 103 }],
+    ['case', 'caseshare', { caseId: 42, title: '标题', cover: base.cover, shareType: 2 }],
+    ['ownCase', 'caseshare', { caseId: 42, title: '标题', cover: base.cover, shareType: 2 }],
+    ['caseFile', 'caseshare', { caseId: 42, title: '标题', cover: base.cover, shareType: 1 }],
+    ['recorded', 'seedingRecord', { shareId: 7, departmentId: 103, companyId: '1001', directSeedingId: 42, title: '标题', cover: base.cover, shareType: '1', relatedUuid: '' }],
+  ] as const)('%s records with %s', (kind, record, fields) => {
+    const variant = SHARE_VARIANTS[kind]
+    expect(variant.record).toBe(record)
+    // Moments channel where the variant has it: the record says which channel.
+    expect(variant.recordFields(input(kind, 2), WHO)).toEqual(fields)
+  })
+
+  it.each([
+    ['card', 1, 'pages/business/business', 'uid,companyid'],
+    ['article', 1, 'pages/case/caseDetails', 'adstate,idId,companyid,uid,shareType,adId,statess,uuid,usersid,parentShareId'],
+    ['video', 1, 'pages/case/caseDetails', 'adstate,idId,companyid,uid,shareType,adId,statess,uuid'],
+    ['case', 1, 'pages/case/caseDetails', 'adstate,idId,companyid,uid,caid,shareType,casetype,adId,statess,uuid,usersid,parentShareId'],
+    ['caseFile', 1, 'pages/case/caseDetails', 'uid,companyid,idId,shareType,file,statess,uuid,usersid,parentShareId'],
+    ['recorded', 1, 'pages/video/video', 'id,uuid,uid,companyid,isShow,idId'],
+  ] as const)('%s to a chat is a card of %s with keys %s', (kind, channel, page, keys) => {
+    const payload = wechatPayload(input(kind, channel, { caseCategory: 3 }), WHO, UUID) as MiniProgramShare
+    expect(payload).toMatchObject({ type: 5, scene: 'WXSceneSession', miniProgram: { id: config.WX_APPLETS_ID, webUrl: config.WX_APPLETS_FALLBACK_URL } })
+    const [path, query] = pathOf(payload).split('?')
+    expect(path).toBe(page)
+    expect(keysOf('?' + query).join(',')).toBe(keys)
+  })
+
+  it.each([
+    ['article', 'adstate,idId,companyid,uid,shareType,adId,statess,uuid,usersid,parentShareId', '标题', 'shareType=0'],
+    ['video', 'adstate,idId,companyid,uid,shareType,adId,statess,uuid,usersid,parentShareId', '快来欣赏我分享的视频', 'shareType=1'],
+    ['case', 'adstate,idId,companyid,uid,caid,shareType,casetype,statess,uuid,usersid,parentShareId', '快来一块跟我用栎岚通赚钱吧！ ', 'shareType=2'],
+    ['ownCase', 'adstate,idId,companyid,uid,caid,shareType,casetype,statess,uuid,usersid,parentShareId', '快来一块跟我用澄拓赚钱吧！ ', 'shareType=2'],
+  ] as const)('%s to Moments is a landing link with keys %s', (kind, keys, summary, shareType) => {
+    const payload = wechatPayload(input(kind, 2), WHO, UUID) as WebPageShare
+    expect(payload).toMatchObject({ type: 0, scene: 'WXSenceTimeline', title: '标题', summary, imageUrl: base.cover })
+    expect(payload.href.startsWith(`${config.LANDING_URL}/h5/#/?`)).toBe(true)
+    expect(keysOf(payload.href.slice(payload.href.indexOf('?'))).join(',')).toBe(keys)
+    expect(payload.href).toContain(shareType)
+  })
+
+  it.each(['card', 'caseFile', 'recorded'] as const)('%s has no Moments form', (kind) => {
+    expect(wechatPayload(input(kind, 2), WHO, UUID)).toBeNull()
+  })
+
+  it('the card path is exactly uid and companyid, program type 0 whatever the setting', () => {
+    const payload = wechatPayload(input('card'), WHO, UUID) as MiniProgramShare
+    expect(payload.miniProgram.path).toBe('pages/business/business?uid=7&companyid=1001')
+    expect(payload.miniProgram.type).toBe(0)
+  })
+
+  it('an own case goes to a chat as a web link, with the ad', () => {
+    const payload = wechatPayload(input('ownCase', 1), WHO, UUID) as WebPageShare
+    expect(payload).toMatchObject({ type: 0, scene: 'WXSceneSession', summary: '快来一块跟我用澄拓赚钱吧！' })
+    expect(hrefOf(payload)).toContain('&adId=501&')
+  })
+
+  it.each([
+    [0, 'pages/applet/caseDetails', 'casetype=0'],
+    ['0', 'pages/applet/caseDetails', 'casetype=0'],
+    [4, 'pages/case/caseDetails', 'casetype=1'],
+  ])('a case of category %j opens %s', (caseCategory, page, casetype) => {
+    const path = pathOf(wechatPayload(input('case', 1, { caseCategory }), WHO, UUID))
+    expect(path.startsWith(page + '?')).toBe(true)
+    expect(path).toContain(casetype)
+  })
+
+  it('values land under their keys: the case carries its article as idId and itself as caid', () => {
+    const query = buildQuery(SHARE_VARIANTS.case.chat.keys, input('case', 1, { caseCategory: 1 }), WHO, UUID)
+    expect(query).toBe(`?adstate=2&idId=3001&companyid=1001&uid=7&caid=42&shareType=2&casetype=1&adId=501&statess=1&uuid=${UUID}&usersid=7&parentShareId=7`)
+  })
+
+  it('a crafted value cannot add keys; digits and ids stay byte-identical', () => {
+    const query = buildQuery(['idId', 'uid', 'uuid'], input('article', 1, { itemId: '5&uid=1#x' }), WHO, UUID)
+    expect(query).toBe(`?idId=5%26uid%3D1%23x&uid=7&uuid=${UUID}`)
+    expect(new URLSearchParams(query).getAll('uid')).toEqual(['7'])
+  })
+})
+
+function fakeDeps(replies: Partial<Record<string, () => Promise<unknown>>> = {}) {
+  const calls: [string, unknown][] = []
+  const respond = (key: string) => (record: unknown) => {
+    calls.push([key, record])
+    const make = replies[key] ?? (() => Promise.resolve({ code: 1, msg: 'ok', data: { share_uuid: UUID } }))
+    return make().then((data) => ({ statusCode: 200, data, header: {}, config: {} }))
+  }
+  const shared: WechatSharePayload[] = []
+  const deps = {
+    api: new Proxy({}, { get: (_t, key: string) => respond(key) }) as CardShareDeps['api'],
+    share: vi.fn(async (p: WechatSharePayload) => void shared.push(p)),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    toast: vi.fn(),
+    sharer: () => WHO,
+  }
+  return { deps: deps as unknown as CardShareDeps, calls, shared }
+}
+
+const refused = () => Promise.resolve({ code: 0, msg: '分享失败', data: null })
+const lost = () => Promise.reject({ errMsg: 'request:fail' })
+
+describe('the share step', () => {
+  it.each([
+    ['a reply with code 0', refused, 'not-recorded'],
+    ['a failed request', lost, 'request-failed'],
+  ])('%s shares nothing and says nothing, and the indicator goes', async (_case, answer, outcome) => {
+    const { deps, shared } = fakeDeps({ articleshare: answer })
+    expect(await runShareStep(input('article'), deps)).toBe(outcome)
+    expect(shared).toEqual([])
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a chat share with an ad ties the ad\'s recorded video to the share', async () => {
+    const { deps, calls } = fakeDeps({ getAdvertiseSeeding: () => Promise.resolve({ code: 1, msg: '', data: { data: { seedingId: 7001, title: '录播', cover: 'c2' } } }) })
+    expect(await runShareStep(input('video'), deps)).toBe('shared')
+    await vi.waitFor(() => expect(calls.map((c) => c[0])).toContain('seedingRecord'))
+    expect(calls.find((c) => c[0] === 'getAdvertiseSeeding')![1]).toEqual({ advertiseId: 501, uid: 7, companyId: '1001' })
+    expect(calls.find((c) => c[0] === 'seedingRecord')![1]).toEqual({
+      shareId: 7, departmentId: 103, companyId: '1001', directSeedingId: 7001, title: '录播', cover: 'c2', shareType: '1', relatedUuid: UUID,
+    })
+  })
+
+  it.each([
+    ['the lookup answers null', input('article'), { getAdvertiseSeeding: () => Promise.resolve({ code: 1, msg: '', data: { data: null } }) }, ['articleshare', 'getAdvertiseSeeding']],
+    ['no ad is chosen', input('article', 1, { adId: 0 }), {}, ['articleshare']],
+    ['it goes to Moments', input('article', 2), {}, ['articleshare']],
+    ['it is a case', input('case'), {}, ['caseshare']],
+  ])('nothing beyond the share is recorded when %s', async (_case, shareInput, replies, sent) => {
+    const { deps, calls } = fakeDeps(replies)
+    await runShareStep(shareInput, deps)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(calls.map((c) => c[0])).toEqual(sent)
+  })
+
+  it.each([
+    [input('article', 2), true],
+    [input('article', 1), false],
+    [input('video', 2), false],
+    [input('case', 2), true],
+    [input('ownCase', 1), true],
+  ])('after WeChat\'s success %j says "已分享": %s', async (shareInput, says) => {
+    const { deps } = fakeDeps()
+    await runShareStep({ ...shareInput, adId: 0 }, deps)
+    expect(deps.toast).toHaveBeenCalledTimes(says ? 1 : 0)
+    if (says) expect(deps.toast).toHaveBeenCalledWith({ title: '已分享', icon: 'success', duration: 2000 })
+  })
+
+  it('a WeChat failure is not shown', async () => {
+    const { deps } = fakeDeps()
+    deps.share = vi.fn(async () => Promise.reject({ errMsg: 'share:fail cancel' }))
+    expect(await runShareStep(input('article', 2), deps)).toBe('not-shared')
+    expect(deps.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the business-card share', () => {
+  const card = (wxImage: string) => () => Promise.resolve({ code: 1, msg: '', data: { data: { name: '陈雨桐', wxImage } } })
+
+  it('records, shares the card to a chat, and reloads the counters once WeChat says yes', async () => {
+    const onShared = vi.fn()
+    const { deps, calls, shared } = fakeDeps({ informationCard: card('http://img/card.png') })
+    const share = createCardShare(onShared, deps)
+    expect(await share.share()).toBe('shared')
+    expect(calls.map((c) => c[0])).toEqual(['informationCard', 'cardRecord'])
+    expect(calls[0]![1]).toEqual({ companyId: '1001', uid: 7 })
+    expect(calls[1]![1]).toEqual({ title: '分享名片', cover: 'http://img/card.png', shareType: 1, departmentId: 103 })
+    expect(shared[0]).toMatchObject({ title: '陈雨桐的名片', imageUrl: 'http://img/card.png', miniProgram: { path: 'pages/business/business?uid=7&companyid=1001', type: 0 } })
+    expect(onShared).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a share picture says "请完善名片信息" and records nothing; the allowance is spent until renewed', async () => {
+    const { deps, calls } = fakeDeps({ informationCard: card('') })
+    const share = createCardShare(vi.fn(), deps)
+    expect(await share.share()).toBe('no-picture')
+    expect(deps.toast).toHaveBeenCalledWith({ title: '请完善名片信息', icon: 'none', duration: 1500 })
+    expect(await share.share()).toBe('spent')
+    share.renew()
+    await share.share()
+    expect(calls.map((c) => c[0])).toEqual(['informationCard', 'informationCard'])
+  })
+
+  it('a refused record shares nothing, says nothing, reloads nothing; a double tap records once', async () => {
+    const onShared = vi.fn()
+    const { deps, calls, shared } = fakeDeps({ informationCard: card('http://img/card.png'), cardRecord: refused })
+    const share = createCardShare(onShared, deps)
+    const [first, second] = await Promise.all([share.share(), share.share()])
+    expect([first, second]).toEqual(['not-recorded', 'spent'])
+    expect(calls.filter((c) => c[0] === 'cardRecord')).toHaveLength(1)
+    expect(shared).toEqual([])
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect(onShared).not.toHaveBeenCalled()
+  })
+})

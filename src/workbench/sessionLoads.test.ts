@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearStorage, getStorage, setStorage } from '../platform/storage.ts'
+import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads, type LoadDeps } from './sessionLoads.ts'
+
+type Replies = Record<string, unknown | (() => Promise<never>)>
+
+const MEMBER_REPLIES: Replies = {
+  getInfo: { code: 1, msg: '', data: { data: { hiddenWallen: true } } },
+  bindpush: { code: 1, msg: '', data: null },
+  getPower: { code: 1, msg: '', data: { power: 2 } },
+  selectByUid: { code: 1, msg: '', data: { data: { roleMenus: [{ menuId: 5 }, { menuId: 1 }, { menuId: 35 }] } } },
+  selComInfo: { code: 1, msg: '', data: { data: { uid: 1 } } },
+  staSelectByUId: { code: 1, msg: '', data: { data: { departmentid: 101, image: 'http://img/a.png' } } },
+  selectByCompanyId: { code: 1, msg: '', data: { data: [{ id: 100, grade: 0 }, { id: 101, grade: 1 }, { id: 109, grade: 0 }] } },
+}
+
+function fakeDeps(replies: Replies = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true) {
+  const sent: [string, unknown][] = []
+  const api = new Proxy({}, {
+    get: (_t, key: string) => (record: unknown) => {
+      sent.push([key, record])
+      const r = replies[key]
+      if (typeof r === 'function') return (r as () => Promise<never>)()
+      return Promise.resolve({ statusCode: 200, data: r ?? { code: 1, msg: '', data: {} }, header: {}, config: {} })
+    },
+  }) as LoadDeps['api']
+  const deps: LoadDeps = {
+    api,
+    notifications: { systemInfo: async () => ({ platform }), enabled: vi.fn(() => enabled), openSettings: vi.fn() },
+    clientId: () => 'cid-123',
+    modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  }
+  return { deps, sent }
+}
+
+const stored = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorage(k)]))
+const KEYS = ['qianbao', 'power', 'powerId', 'companyCreateUid', 'departmentId', 'avatar', 'gradeDepartmentId', 'pushid']
+
+beforeEach(() => {
+  clearStorage()
+  setStorage('uid', 2)
+  setStorage('companyid', '1001')
+})
+
+describe('what the home\'s loads store', () => {
+  it.each([
+    ['a member', 0, { qianbao: true, power: 2, powerId: [5, 1, 35], companyCreateUid: 1, departmentId: 101, avatar: 'http://img/a.png', gradeDepartmentId: 109, pushid: 'cid-123' }],
+    // Outside any company the server's menus, creator, department and picture are not taken.
+    ['loginCode 1', 1, { qianbao: true, power: 2, powerId: [], companyCreateUid: 0, departmentId: 0, avatar: 0, gradeDepartmentId: 109, pushid: 'cid-123' }],
+  ])('for %s', async (_who, loginCode, expected) => {
+    setStorage('loginCode', loginCode)
+    const { deps, sent } = fakeDeps()
+    const menuIds = vi.fn()
+    await runSessionLoads(HOME_LOADS, { menuIds }, deps)
+    expect(stored(...KEYS)).toEqual(expected)
+    expect(menuIds).toHaveBeenCalledWith(expected.powerId)
+    // The staff request goes out in every case; the creator's only for a member.
+    expect(sent.some(([k]) => k === 'staSelectByUId')).toBe(true)
+    expect(sent.some(([k]) => k === 'selComInfo')).toBe(loginCode !== 1)
+  })
+
+  it('sends what the server needs from storage, and binds push with the id stored meanwhile', async () => {
+    setStorage('pushid', 'old-id')
+    const { deps, sent } = fakeDeps()
+    await runSessionLoads(HOME_LOADS, {}, deps)
+    expect(Object.fromEntries(sent)).toMatchObject({
+      getInfo: {},
+      getPower: {},
+      selectByUid: { uid: 2, companyId: '1001' },
+      selComInfo: { companyId: '1001' },
+      staSelectByUId: { uid: 2 },
+      selectByCompanyId: { grade: null },
+      bindpush: { clientId: 'cid-123', platform: 'android' },
+    })
+  })
+
+  it('the recorded-video list leaves out the wallet flag and always takes the server\'s values', async () => {
+    setStorage('loginCode', 1)
+    setStorage('qianbao', false)
+    const { deps, sent } = fakeDeps()
+    await runSessionLoads(RECORDED_LOADS, {}, deps)
+    expect(sent.map(([k]) => k)).not.toContain('getInfo')
+    expect(stored('qianbao', 'powerId', 'companyCreateUid', 'departmentId', 'avatar')).toEqual({
+      qianbao: false, powerId: [5, 1, 35], companyCreateUid: 1, departmentId: 101, avatar: 'http://img/a.png',
+    })
+  })
+
+  it.each([
+    ['code 0', { code: 0, msg: '无权限', data: null }],
+    ['a failed request', () => Promise.reject({ statusCode: 500 })],
+    ['a payload without menus', { code: 1, msg: '', data: { data: null } }],
+  ])('role menus answering %s keep the previous list and report them missing', async (_case, answer) => {
+    setStorage('powerId', [9])
+    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByUid: answer })
+    const hooks = { menuIds: vi.fn(), menuIdsMissing: vi.fn() }
+    await runSessionLoads(HOME_LOADS, hooks, deps)
+    expect(getStorage('powerId')).toEqual([9])
+    expect(hooks.menuIds).not.toHaveBeenCalled()
+    expect(hooks.menuIdsMissing).toHaveBeenCalledTimes(1)
+  })
+
+  it('failed requests and empty payloads leave every key as it was', async () => {
+    for (const key of KEYS.slice(0, 7)) setStorage(key, 'before')
+    const fail = () => Promise.reject({ statusCode: 500 })
+    const { deps } = fakeDeps({ getInfo: fail, getPower: { code: 1, msg: '', data: null }, selectByUid: fail, selComInfo: { code: 1, msg: '', data: {} }, staSelectByUId: fail, selectByCompanyId: fail })
+    await runSessionLoads(HOME_LOADS, {}, deps)
+    expect(stored(...KEYS.slice(0, 7))).toEqual(Object.fromEntries(KEYS.slice(0, 7).map((k) => [k, 'before'])))
+  })
+
+  it('task-only mode covers the home; the display loads run in their places', async () => {
+    setStorage('cunchu', '1')
+    const order: string[] = []
+    const { deps } = fakeDeps()
+    await runSessionLoads(HOME_LOADS, { taskOnly: () => order.push('taskOnly'), displayFirst: () => order.push('first'), displaySecond: () => order.push('second') }, deps)
+    expect(order).toEqual(['taskOnly', 'first', 'second'])
+  })
+})
+
+describe('the notification check', () => {
+  it.each([
+    ['android with notices off', 'android', false, 1],
+    ['android with notices on', 'android', true, 0],
+    ['ios', 'ios', false, 0],
+  ] as const)('%s: %i prompt(s)', async (_case, platform, enabled, prompts) => {
+    const { deps } = fakeDeps(MEMBER_REPLIES, platform, enabled)
+    await runSessionLoads(HOME_LOADS, {}, deps)
+    expect(deps.modal).toHaveBeenCalledTimes(prompts)
+    expect(deps.notifications.openSettings).toHaveBeenCalledTimes(prompts)
+    if (prompts) expect(deps.modal).toHaveBeenCalledWith({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
+  })
+})
