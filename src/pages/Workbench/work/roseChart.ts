@@ -21,7 +21,6 @@ export const ROSE_BLUES = Object.freeze(['#0d47a1', '#1565c0', '#1e88e5', '#42a5
 export function roseOption(): RoseOption {
   return {
     color: [...ROSE_BLUES],
-    legend: { show: false },
     tooltip: { trigger: 'item', triggerOn: 'mousemove|click', formatter: '{b}:{c}' },
     series: [
       {
