@@ -161,13 +161,15 @@ op('/articleType/getSlideshow', ({ user, db }) => {
 const PICTURE = /^([a-z]+)-(\d+)\.svg$/
 const KIND_LABEL: Record<string, string> = { slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例' }
 
+const SURNAMES = '张王李赵刘陈杨黄周吴徐孙胡朱高林何郭马罗'
+
 export function pictureSvg(name: string): string | null {
   const m = PICTURE.exec(name)
   if (!m || !(m[1]! in KIND_LABEL)) return null
   const n = Number(m[2])
   const hue = (n * 47 + m[1]!.length * 31) % 360
   const round = m[1] === 'avatar'
-  const label = round ? String.fromCodePoint(0x4e00 + ((n * 131) % 400)) : `${KIND_LABEL[m[1]!]} ${n}`
+  const label = round ? SURNAMES[n % SURNAMES.length] : `${KIND_LABEL[m[1]!]} ${n}`
   const [w, h] = round ? [64, 64] : m[1] === 'slide' ? [750, 300] : [320, 200]
   const shape = round
     ? `<circle cx="32" cy="32" r="32" fill="hsl(${hue},55%,55%)"/>`
