@@ -2,7 +2,10 @@
 // Routes without a screen yet show the placeholder.
 import type { Component } from 'vue'
 
-const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/regist/enter.vue'])
+// The sign-in screen is the first thing every start shows: it ships in the entry chunk.
+const eager = import.meta.glob<{ default: Component }>('../pages/regist/enter.vue', { eager: true })
+for (const [file, mod] of Object.entries(eager)) screens[file] = async () => mod
 
 export function screenFile(path: string): string {
   return `../${path}.vue`
