@@ -26,3 +26,13 @@ export function prefetchScreen(path: string): void {
   const load = screens[screenFile(path)]
   if (load) void load().catch(() => undefined)
 }
+
+const idle: (fn: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 300)
+
+/** Once the app is idle, fetches the chunks of screens a tap may open next. */
+export function prefetchScreens(urls: readonly string[]): void {
+  idle(() => {
+    for (const url of urls) prefetchScreen(url.replace(/^\//, '').split('?')[0]!)
+  })
+}
