@@ -101,3 +101,37 @@ describe('PagedList', () => {
     expect(texts(w)).toEqual(['a', 'b', 'c'])
   })
 })
+
+describe('PagedList drawn page by page', () => {
+  it('appending a page draws only that page; a refresh draws page 1 afresh', async () => {
+    const { fetchPage, nextRound } = scripted([
+      { 1: ['a', 'b'], 2: ['c', 'd'], 3: ['e'] },
+      { 1: ['x', 'y'], 2: [] },
+    ])
+    const drawn: string[] = []
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList<string>({ size: 2, fetchPage })
+        return () =>
+          h(PagedList<string>, { list }, {
+            row: ({ row, index }: { row: string; index: number }) => {
+              drawn.push(row)
+              return h('p', { class: 'row', 'data-index': index }, row)
+            },
+          })
+      },
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await settle()
+    // The rows never fill the window here, so all three pages load, one after another.
+    expect(texts(w)).toEqual(['a', 'b', 'c', 'd', 'e'])
+    // Each row was drawn once: earlier pages were not drawn again as pages were added.
+    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(w.findAll('.row').map((r) => r.attributes('data-index'))).toEqual(['0', '1', '2', '3', '4'])
+    nextRound()
+    drawn.length = 0
+    await pull(w)
+    expect(texts(w)).toEqual(['x', 'y'])
+    expect(drawn).toEqual(['x', 'y'])
+  })
+})

@@ -34,6 +34,8 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
+  /** The same rows, one array per page loaded: a page once drawn never changes. */
+  pages: ShallowRef<T[][]>
   /** The last page loaded, 0 before the first. */
   page: Ref<number>
   loading: Ref<boolean>
@@ -52,6 +54,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const isEnd = (options.isEnd ?? defaultEndRule) as EndRule<T>
   const rows = shallowRef<T[]>([])
+  const pages = shallowRef<T[][]>([])
   const page = ref(0)
   const loading = ref(false)
   const finished = ref(false)
@@ -78,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const next = target === 1 ? [...result.rows] : [...rows.value, ...result.rows]
     rows.value = next
+    pages.value = target === 1 ? [[...result.rows]] : [...pages.value, [...result.rows]]
     page.value = target
     if (target === 1) loaded.value = true
     finished.value = isEnd({ page: target, size: options.size, pageRows: result.rows, rows: next, total: result.total })
@@ -85,6 +89,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   return {
     rows,
+    pages,
     page,
     loading,
     finished,
