@@ -107,8 +107,16 @@ async function measure(browser: Browser, appUrl: string, benchUrl: string): Prom
       const phone = await openPhone(browser)
       try {
         await phone.page.goto(appUrl)
-        // For now the sign-in screen's link; once the workbench exists this taps a workbench tile.
-        const times = await measureTaps(phone.page, { from: 'pages/regist/enter', tap: '[data-test="to-regist"]', target: 'pages/regist/regist', taps })
+        // Signed in as the demo manager, the finger taps a workbench tile, as users do all day.
+        await phone.page.fill('[data-route="pages/regist/enter"] [data-test="phone"]', '13800000001')
+        await phone.page.fill('[data-route="pages/regist/enter"] [data-test="password"]', 'demo1234')
+        await phone.page.tap('[data-route="pages/regist/enter"] [data-test="login"]')
+        const times = await measureTaps(phone.page, {
+          from: 'pages/Workbench/work',
+          tap: '[data-test="tile-号码导入"]',
+          target: 'pages/Workbench/numImport',
+          taps,
+        })
         // The first tap also fetches the next screen's code, unless it was prefetched.
         figures.tapFirstMs = round1(times[0] ?? null)
         figures.tapMedianMs = round1(median(times))

@@ -41,6 +41,17 @@ const TAP_PROBE = `(() => {
   }
 })()`
 
+/** Waits until the screen has fetched nothing new for a second (at most 20 s): its loads are done. */
+async function networkQuiet(page: Page): Promise<void> {
+  let last = -1
+  for (let waited = 0; waited < 20_000; waited += 1000) {
+    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number
+    if (count === last) return
+    last = count
+    await page.waitForTimeout(1000)
+  }
+}
+
 /** Milliseconds per tap, in order. */
 export async function measureTaps(page: Page, scenario: TapScenario): Promise<number[]> {
   const from = visible(scenario.from)
@@ -50,6 +61,7 @@ export async function measureTaps(page: Page, scenario: TapScenario): Promise<nu
   await page.evaluate(TAP_PROBE)
   // Let the start-up settle (and the next screens' chunks prefetch) as it would before a first tap.
   await page.waitForTimeout(2000)
+  await networkQuiet(page)
   const times: number[] = []
   for (let i = 0; i < scenario.taps; i++) {
     await page.evaluate(`window.__benchTap.arm(${JSON.stringify(target)})`)

@@ -25,6 +25,7 @@ export async function loadScreen(path: string): Promise<Component> {
 export function prefetchScreen(path: string): void {
   const load = screens[screenFile(path)]
   if (load) void load().catch(() => undefined)
+  else void import('./Placeholder.vue').catch(() => undefined)
 }
 
 const idle: (fn: () => void) => void =

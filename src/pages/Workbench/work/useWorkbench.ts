@@ -121,7 +121,10 @@ export function useWorkbench() {
   async function loadBanner(): Promise<void> {
     const res = await ask('getSwiper', api.getSwiper({}))
     const inner = res ? reply(res).inner : undefined
-    if (Array.isArray(inner)) slides.value = bannerSlides<BannerSlide>(inner)
+    if (!Array.isArray(inner)) return
+    const next = bannerSlides<BannerSlide>(inner)
+    // Each showing asks again; the same slides keep the banner as it is instead of rebuilding it.
+    if (JSON.stringify(next) !== JSON.stringify(slides.value)) slides.value = next
   }
 
   const hooks: LoadHooks = {
