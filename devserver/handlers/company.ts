@@ -4,6 +4,7 @@ import directory from '../fixtures/company-directory.json'
 import { companyById, createSession, nextId, type CompanyRecord, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { asset } from './workbench.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3
@@ -83,7 +84,7 @@ op('/companyapi/getVagueCompany', ({ body, user, db }) => {
     .filter((c) => keyword === '' || c.name.includes(keyword) || c.shortName.includes(keyword))
     .map((c) => ({
       id: c.id,
-      image: c.logo,
+      image: asset(c.logo),
       name: c.name,
       address: addressOf(db, c.id),
       applyStatus: pendingOf(db, user.id, c.id) ? 1 : 0,

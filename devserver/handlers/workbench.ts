@@ -104,7 +104,7 @@ op('/companyapi/selComInfo', ({ user, db }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
   const { id, ...info } = company
-  return ok({ data: { id, ...info, logo: asset(info.logo) } })
+  return ok({ data: { id, ...info, logo: asset(info.logo), image: (info.image ?? []).map((i) => asset(i)) } })
 })
 
 op('/staffapi/selectByUId', ({ user, db }) => {
@@ -159,7 +159,7 @@ op('/articleType/getSlideshow', ({ user, db }) => {
 
 // Pictures for the demo records: a tinted tile with the picture's name.
 const PICTURE = /^([a-z]+)-(\d+)\.svg$/
-const KIND_LABEL: Record<string, string> = { slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例' }
+const KIND_LABEL: Record<string, string> = { logo: '标志', slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例' }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙胡朱高林何郭马罗'
 
@@ -186,6 +186,11 @@ extendServer(({ main }) => {
   main.get<{ Params: { name: string } }>('/static-images/wb/:name', async (request, reply) => {
     const svg = pictureSvg(request.params.name)
     if (svg === null) return reply.code(404).type('application/json; charset=utf-8').send({ error: `stand-in server: no picture ${request.params.name}` })
+    return reply.code(200).type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
+  })
+  // Any other picture the app asks for (default avatar, default pictures): a plain grey tile.
+  main.get<{ Params: { name: string } }>('/static-images/:name', async (_request, reply) => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#dfe3ea"/><circle cx="60" cy="48" r="20" fill="#b8c0cc"/><rect x="24" y="76" width="72" height="22" rx="11" fill="#b8c0cc"/></svg>'
     return reply.code(200).type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
   })
 })
