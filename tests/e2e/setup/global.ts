@@ -6,7 +6,11 @@ import { preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { startDevServer, type DevServer } from '../../../devserver/server.ts'
 
-export const PORTS = { main: 18787, second: 18788, app: 14173 }
+// E2E_PORT_BASE and E2E_DIST let a second run on the same machine use its own
+// ports and build (the build must then be made with matching VITE_* addresses).
+const base = Number(process.env.E2E_PORT_BASE) || 0
+export const PORTS = base ? { main: base, second: base + 1, app: base + 2 } : { main: 18787, second: 18788, app: 14173 }
+const DIST = process.env.E2E_DIST || 'dist-test'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,8 +23,8 @@ declare module 'vitest' {
 const root = fileURLToPath(new URL('../../..', import.meta.url))
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(`${root}/dist-test/index.html`)) {
-    throw new Error('browser suite: no test build in dist-test/; run `npx vite build --mode test` first (npm test does)')
+  if (!existsSync(`${root}/${DIST}/index.html`)) {
+    throw new Error(`browser suite: no test build in ${DIST}/; run \`npx vite build --mode test\` first (npm test does)`)
   }
   const server: DevServer = await startDevServer({ port: PORTS.main, secondPort: PORTS.second, quiet: true })
   let app: PreviewServer
@@ -30,6 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       mode: 'test',
       configFile: `${root}/vite.config.ts`,
       logLevel: 'warn',
+      build: { outDir: DIST },
       preview: { host: '127.0.0.1', port: PORTS.app, strictPort: true, open: false },
     })
   } catch (error) {
