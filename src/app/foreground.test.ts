@@ -34,16 +34,25 @@ describe('foregroundSteps', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
-  it('stores the client id and clears the badge on every show; the SDK badge only on iOS', () => {
+  it('stores the client id and clears the badge on every show', () => {
     const { push } = fakePush()
-    foregroundSteps({ push, open: vi.fn(), replace: vi.fn() })
+    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => 'android' })
     expect(getStorage('pushid')).toBe('cid-1')
     expect(push.setBadge).toHaveBeenCalledWith(0)
-    expect(push.setSdkBadge).not.toHaveBeenCalled()
-    setStorage('platformTest', 'ios')
-    foregroundSteps({ push, open: vi.fn(), replace: vi.fn() })
+    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => 'android' })
     expect(push.setBadge).toHaveBeenCalledTimes(2)
-    expect(push.setSdkBadge).toHaveBeenCalledWith(0)
+  })
+
+  it.each([
+    ['android, even with "ios" stored', 'android', 'ios', false],
+    ['iOS', 'ios', 'ios', true],
+    ['iOS after a sign-out emptied the store', 'ios', null, true],
+  ])('the push SDK badge on %s', (_name, platform, stored, cleared) => {
+    const { push } = fakePush()
+    if (stored) setStorage('platformTest', stored)
+    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => platform })
+    if (cleared) expect(push.setSdkBadge).toHaveBeenCalledWith(0)
+    else expect(push.setSdkBadge).not.toHaveBeenCalled()
   })
 
   it('a tap that matches no row only clears the notices', () => {

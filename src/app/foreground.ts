@@ -2,6 +2,7 @@
 // listener for taps on its notices.
 import { getStorage, setStorage } from '../platform/storage.ts'
 import { push as defaultPush, type PushFacility, type PushTap } from '../platform/push.ts'
+import { update } from '../platform/update.ts'
 import { navigateTo, redirectTo } from '../runtime/index.ts'
 import { routeForTap } from './pushRouter.ts'
 
@@ -9,6 +10,8 @@ export interface ForegroundDeps {
   push: PushFacility
   open: (url: string) => unknown
   replace: (url: string) => unknown
+  /** The platform's name from the system information. */
+  platform?: () => string
 }
 
 const defaults: ForegroundDeps = { push: defaultPush, open: navigateTo, replace: redirectTo }
@@ -25,7 +28,8 @@ let listening = false
 export function foregroundSteps(d: ForegroundDeps = defaults): void {
   setStorage('pushid', d.push.clientId())
   d.push.setBadge(0)
-  if (getStorage('platformTest') === 'ios') d.push.setSdkBadge(0)
+  // The device, not the stored key: a sign-out clears the store until the next launch.
+  if ((d.platform ?? update.platform)() === 'ios') d.push.setSdkBadge(0)
   // Once per run: a second listener would open every screen twice.
   if (listening) return
   listening = true

@@ -46,3 +46,10 @@ phoneTest('a tap on an entry replaces the current tab screen with the entry scre
   await bar(page).locator('[data-tab-id="1"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
 })
+
+phoneTest('on the chat list a tap on the centre entry it marks leads to the workbench', async ({ page }) => {
+  await openRoute(page, '/pages/Workbench/chatlist')
+  await host(page, { tabIndex: '3' })
+  await bar(page).locator('[data-tab-id="3"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+})

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { botoomList, kesuBottomTab } from './index.ts'
 
 const switchTab = vi.hoisted(() => vi.fn())
-vi.mock('../../runtime/index.ts', () => ({ switchTab }))
+const shown = vi.hoisted(() => ({ path: 'pages/Workbench/work' }))
+vi.mock('../../runtime/index.ts', () => ({ switchTab, currentPage: () => ({ path: shown.path }) }))
 
 const bar = (tabIndex: string | number, status?: boolean) =>
   mount(kesuBottomTab, { props: { tabListParent: botoomList, tabIndex, status } })
@@ -38,13 +39,17 @@ describe('kesuBottomTab', () => {
     if (dots) expect(w.find('[data-tab-id="1"] [data-test="kesu-tab-dot"]').exists()).toBe(true)
   })
 
-  it('a tap leads to the entry screen; the current entry does nothing', async () => {
-    const w = bar('3')
-    await w.find('[data-tab-id="4"]').trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/article/news')
+  it.each([
+    ['the workbench, another entry', 'pages/Workbench/work', '3', 4, '/pages/article/news'],
+    ['the workbench, its own entry', 'pages/Workbench/work', '3', 3, null],
+    ['the chat list, the centre entry it marks', 'pages/Workbench/chatlist', '3', 3, '/pages/Workbench/work'],
+    ['the Me tab, its own entry', 'pages/couple/indexx', '5', 5, null],
+  ])('a tap on %s', async (_name, path, tabIndex, tapped, expected) => {
+    shown.path = path
     switchTab.mockClear()
-    await w.find('[data-tab-id="3"]').trigger('click')
-    expect(switchTab).not.toHaveBeenCalled()
+    await bar(tabIndex).find(`[data-tab-id="${tapped}"]`).trigger('click')
+    if (expected) expect(switchTab).toHaveBeenCalledWith(expected)
+    else expect(switchTab).not.toHaveBeenCalled()
   })
 
   it('lists the five entries in order with the centre one raised', () => {
