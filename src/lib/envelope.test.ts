@@ -26,6 +26,11 @@ describe('reading a reply', () => {
     expect(reply({ code: 1, msg: 'm', data: { data: { uid: 3 } } }).inner).toEqual({ uid: 3 })
   })
 
+  it.each(['<html>', ''])('reads a bare body %j that is no envelope as nothing', (body) => {
+    const r = reply(body as never)
+    expect({ code: r.code, msg: r.msg, ok: r.ok, data: r.data }).toEqual({ code: undefined, msg: '', ok: false, data: undefined })
+  })
+
   it('reads the second server\'s rows, and nothing from anything else', () => {
     expect(rows(response({ rows: [{ uid: 1 }] }))).toEqual([{ uid: 1 }])
     expect(rows(response({ code: 1, data: [] }))).toEqual([])

@@ -22,7 +22,8 @@ function field(value: unknown, name: string): unknown {
 
 /** Reads the envelope of a response (or of an envelope already taken out of one). */
 export function reply<D = any>(source: ApiResponse<ReplyEnvelope<D> | unknown> | ReplyEnvelope<D> | null | undefined): Reply<D> {
-  const body = source && 'config' in (source as object) ? (source as ApiResponse).data : source
+  // A raw text body handed over on its own is no response: `in` would throw on it.
+  const body = source !== null && typeof source === 'object' && 'config' in source ? (source as ApiResponse).data : source
   const code = field(body, 'code')
   const data = field(body, 'data') as D | undefined
   const msg = field(body, 'msg')

@@ -75,3 +75,14 @@ describe('session end on code 504', () => {
     expect(ends).toEqual(['B'])
   })
 })
+
+describe('a session end that fails part-way', () => {
+  it('is reported, not left as an unhandled rejection', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const end = createSessionEnd({ readToken: () => 'A', end: () => Promise.reject(new Error('vault locked')) })
+    end.expire('A')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(error).toHaveBeenCalledWith('[session] end failed', expect.any(Error))
+    error.mockRestore()
+  })
+})

@@ -37,7 +37,8 @@ export function createSessionEnd(deps: {
       timers.setTimeout(() => {
         pending.delete(sentToken)
         if (deps.readToken() !== sentToken) return
-        void deps.end()
+        // A credential that cannot be forgotten must not leave an unhandled error behind the restart.
+        Promise.resolve(deps.end()).catch((error: unknown) => console.error('[session] end failed', error))
       }, deps.delay ?? SESSION_END_DELAY)
     },
   }

@@ -86,6 +86,15 @@ describe('uploadFile', () => {
     expect(result).toMatchObject({ ok: true, filePath: 'http://x/a.png' })
   })
 
+  it('puts the file in the field a caller names and adds its headers, but never lets them replace the token', async () => {
+    setStorage('token', 'tok-1')
+    FakeXhr.answer = { status: 200, text: '{"code":1,"data":{"filePath":"p"},"msg":""}' }
+    await uploadFile({ endpoint: '/file/upload/file', file: file(), fileField: 'picture', headers: { 'X-Source': 'editor', Token: 'forged', 'content-type': 'text/plain' } })
+    const xhr = FakeXhr.sent[0]!
+    expect([...xhr.body!.keys()]).toEqual(['picture'])
+    expect(xhr.headers).toEqual({ 'X-Source': 'editor', token: 'tok-1' })
+  })
+
   it('sends an empty token before sign-in', async () => {
     FakeXhr.answer = { status: 200, text: '{"code":1,"data":{"filePath":"p"},"msg":""}' }
     await uploadFile({ endpoint: '/file/upload/file', file: file() })

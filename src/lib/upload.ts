@@ -32,6 +32,10 @@ export interface UploadOptions {
   file: Blob
   fileName?: string
   formData?: Record<string, string>
+  /** The form field of the file; "file" unless a caller names another. */
+  fileField?: string
+  /** Extra headers a caller asks for; the session token is always ours. */
+  headers?: Record<string, string>
   onProgress?: (percent: number) => void
 }
 
@@ -52,6 +56,8 @@ export interface FormPost {
   fields: [string, string][]
   file: Blob
   fileName?: string
+  /** Default "file". */
+  fileField?: string
   headers?: Record<string, string>
   onProgress?: (percent: number) => void
 }
@@ -67,7 +73,7 @@ export function postForm(post: FormPost): Promise<FormReply> {
     const form = new FormData()
     for (const [name, value] of post.fields) form.append(name, value)
     const name = post.fileName ?? (post.file instanceof File ? post.file.name : 'file')
-    form.append('file', post.file, name)
+    form.append(post.fileField || 'file', post.file, name)
 
     const xhr = new XMLHttpRequest()
     xhr.open('POST', post.url)
@@ -117,14 +123,19 @@ export function judgeUploadReply(endpoint: UploadEndpoint, raw: string): UploadR
   return result
 }
 
+// A caller's header may not replace the token, nor the multipart type the browser sets with its boundary.
+const OWN_HEADERS = new Set(['token', 'content-type'])
+
 export async function uploadFile(options: UploadOptions): Promise<UploadResult> {
   const token = getStorage('token')
+  const extra = Object.entries(options.headers ?? {}).filter(([name]) => !OWN_HEADERS.has(name.toLowerCase()))
   const answer = await postForm({
     url: config.BASE_URL + options.endpoint,
     fields: Object.entries(options.formData ?? {}),
     file: options.file,
     fileName: options.fileName,
-    headers: { token: typeof token === 'string' ? token : String(token ?? '') },
+    fileField: options.fileField,
+    headers: { ...Object.fromEntries(extra), token: typeof token === 'string' ? token : String(token ?? '') },
     onProgress: options.onProgress,
   }).catch((error: unknown) => {
     logger.failure('upload', options.endpoint, { errMsg: error instanceof Error ? error.message : String(error) })

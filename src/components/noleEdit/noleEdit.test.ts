@@ -85,7 +85,8 @@ describe('videos', () => {
       ['2', 'editor-video'],
     ])
     expect(getStorage('videoArticle')).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4'])
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功', mask: true }))
+    // A plain toast: no success icon.
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功', icon: 'none', mask: true }))
 
     w.unmount()
     upload.mockResolvedValueOnce(reply('https://cdn.test/3.mp4'))
@@ -125,10 +126,12 @@ describe('pictures', () => {
     vi.mocked(chooseImage).mockResolvedValue([file('1.png'), file('2.png'), file('3.png')])
     const pending: ((r: UploadResult) => void)[] = []
     upload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
-    const w = open({ uploadFileUrl: 'http://127.0.0.1:8787/file/upload/file' })
+    const w = open({ uploadFileUrl: 'http://127.0.0.1:8787/file/upload/file', fileKeyName: 'picture', header: { 'X-Source': 'editor' } })
     await tap(w, 'image')
     expect(pending).toHaveLength(3)
-    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ endpoint: '/file/upload/file' }))
+    expect(upload).toHaveBeenCalledWith(
+      expect.objectContaining({ endpoint: '/file/upload/file', fileField: 'picture', headers: { 'X-Source': 'editor' } }),
+    )
     pending[2](reply('https://cdn.test/3.png'))
     await flushPromises()
     pending[0](reply(undefined, { ok: false, msg: '上传失败请重试' }))
