@@ -74,6 +74,18 @@ describe('what the home\'s loads store', () => {
     })
   })
 
+  it.each([
+    ['the later of two grade-0 departments', [{ id: 100, grade: 0 }, { id: 101, grade: 1 }, { id: 109, grade: 0 }], 109],
+    ['a grade sent as text', [{ id: 100, grade: '0' }, { id: 101, grade: '1' }], 100],
+    ['not one without a grade', [{ id: 100, grade: 0 }, { id: 101, grade: null }, { id: 102 }, { id: 103, grade: '' }], 100],
+    ['nothing when none is grade 0', [{ id: 101, grade: null }, { id: 102, grade: 2 }], 'before'],
+  ])('the top department is %s', async (_case, departments, expected) => {
+    setStorage('gradeDepartmentId', 'before')
+    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByCompanyId: { code: 1, msg: '', data: { data: departments } } })
+    await runSessionLoads(HOME_LOADS, {}, deps)
+    expect(getStorage('gradeDepartmentId')).toBe(expected)
+  })
+
   it('the recorded-video list leaves out the wallet flag and always takes the server\'s values', async () => {
     setStorage('loginCode', 1)
     setStorage('qianbao', false)

@@ -70,6 +70,8 @@ const defaults: LoadDeps = {
 
 const SOURCE = 'workbench/sessionLoads.ts'
 
+const isGradeZero = (grade: unknown) => (typeof grade === 'number' || typeof grade === 'string') && grade !== '' && Number(grade) === 0
+
 const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Sends one operation; the handler runs on its reply, a failure is only logged. */
@@ -177,8 +179,8 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
           const list = reply(res).data
           const departments = isRecord(list) ? list.data : undefined
           if (!Array.isArray(departments)) return
-          // With several top departments the last one stays.
-          for (const d of departments) if (isRecord(d) && Number(d.grade) === 0) writeSession('gradeDepartmentId', d.id)
+          // With several top departments the last one stays. A missing grade is not 0.
+          for (const d of departments) if (isRecord(d) && isGradeZero(d.grade)) writeSession('gradeDepartmentId', d.id)
         }),
       ),
     pushId: () => writeSession('pushid', deps.clientId()),

@@ -39,6 +39,11 @@ describe('the tiles', () => {
     [false, true, { toast: '您当前只能领取任务', openAfter: 1500 }],
     [true, false, { toast: '正在开发中', openAfter: null }],
     [true, true, { toast: '正在开发中', openAfter: null }],
+    // The flag comes as the server sends it: only a truthy one hides the wallet.
+    [1, false, { toast: '正在开发中', openAfter: null }],
+    [0, false, { openAfter: 0 }],
+    [0, true, { toast: '您当前只能领取任务', openAfter: 1500 }],
+    ['', false, { openAfter: 0 }],
   ])('"任务" with hidden wallet %s and task-only %s', (wallet, taskOnly, answer) => {
     expect(taskAnswer(wallet, taskOnly)).toEqual(answer)
   })

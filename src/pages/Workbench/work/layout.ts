@@ -74,9 +74,13 @@ export interface TaskAnswer {
   openAfter: number | null
 }
 
-/** The "任务" tile (and every tap on the task-only layer). */
-export function taskAnswer(walletHidden: boolean, taskOnly: boolean): TaskAnswer {
-  if (walletHidden) return { toast: '正在开发中', openAfter: null }
+/**
+ * The "任务" tile (and every tap on the task-only layer). The wallet flag is
+ * stored as the server sends it and hides the wallet only when truthy: a 0
+ * or false leaves the tile working.
+ */
+export function taskAnswer(walletFlag: unknown, taskOnly: boolean): TaskAnswer {
+  if (walletFlag) return { toast: '正在开发中', openAfter: null }
   if (taskOnly) return { toast: '您当前只能领取任务', openAfter: 1500 }
   return { openAfter: 0 }
 }

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api, logger, reply, type ApiResponse } from '../../../lib/index.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
-import { isSet, isTaskOnly, readSession } from '../../../session/index.ts'
+import { isTaskOnly, readSession } from '../../../session/index.ts'
 import { createCardShare } from '../../../share/shareStep.ts'
 import { HOME_LOADS, runSessionLoads, type LoadHooks } from '../../../workbench/sessionLoads.ts'
 import {
@@ -161,7 +161,7 @@ export function useWorkbench() {
   const cardShare = createCardShare(() => void loadCounters())
 
   function task(): void {
-    const answer = taskAnswer(isSet('qianbao'), isTaskOnly())
+    const answer = taskAnswer(readSession('qianbao'), isTaskOnly())
     if (answer.toast) toast({ title: answer.toast, icon: 'none', mask: true })
     if (answer.openAfter === null) return
     if (answer.openAfter === 0) void navigateTo(TASK_CENTRE)
