@@ -80,6 +80,7 @@ if (ready && !stopping) {
       `  stand-in server: http://127.0.0.1:${MAIN_PORT} (second server http://127.0.0.1:${SECOND_PORT})`,
       '  demo accounts (phone / password):',
       ...lines,
+      '  SMS codes (registration, password reset): the stand-in sends none; every code is 246810.',
       '  Ctrl-C stops both.',
       '',
     ].join('\n'),

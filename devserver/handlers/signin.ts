@@ -1,5 +1,4 @@
 // Registration, SMS codes and password reset; the landing site's agreement pages.
-import { randomInt } from 'node:crypto'
 import { createSession, nextId, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
@@ -9,24 +8,32 @@ interface SentCode {
   phone: string
   code: string
   at: number
+  /** Spent by a registration or reset; still counts towards the sending limit. */
+  used?: boolean
 }
 
 const codes = defineTable<SentCode>('smsCodes', () => [])
 const CODE_LIFETIME_MS = 10 * 60 * 1000
+/** One code per phone a minute, as an SMS gateway allows. */
+export const CODE_INTERVAL_MS = 60 * 1000
+/** The stand-in has no SMS gateway: every phone gets the same demo code. */
+export const DEMO_CODE = '246810'
 
 function takeCode(rows: SentCode[], phone: string, code: string): boolean {
-  const i = rows.findIndex((c) => c.phone === phone && c.code === code && Date.now() - c.at < CODE_LIFETIME_MS)
-  if (i < 0) return false
-  rows.splice(i, 1)
+  const sent = rows.find((c) => !c.used && c.phone === phone && c.code === code && Date.now() - c.at < CODE_LIFETIME_MS)
+  if (!sent) return false
+  sent.used = true
   return true
 }
 
 op('/code/generateCode', ({ body, db }) => {
   const phone = String(body.phone ?? '')
   if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  codes(db).push({ phone, code, at: Date.now() })
-  // The stand-in has no SMS gateway: the code is shown on its console for demos.
+  const now = Date.now()
+  if (codes(db).some((c) => c.phone === phone && now - c.at < CODE_INTERVAL_MS)) return fail('验证码发送过于频繁，请稍后再试')
+  const code = DEMO_CODE
+  codes(db).push({ phone, code, at: now })
+  // Shown on the console so a demo can type it in.
   console.log(`[stand-in] SMS code for ${phone}: ${code}`)
   return ok(null, '发送成功')
 })

@@ -1,4 +1,5 @@
 // Password rules for reset and change (registration accepts any password).
+import { isMobilePhone } from '../../runtime/kit.ts'
 
 export const PASSWORD_RULE_MESSAGE = '密码需为8-16位英文数字组合'
 
@@ -23,12 +24,10 @@ interface Rule {
   live: boolean
 }
 
-const isMobile = (v: string) => /^1[3-9]\d{9}$/.test(v)
-
 /** The change screen's rules, in the order they are tested. */
 export const CHANGE_RULES: readonly Rule[] = [
   { field: 'phone', test: (v) => v !== '', message: '请输入手机号', live: true },
-  { field: 'phone', test: isMobile, message: '手机号码不正确', live: true },
+  { field: 'phone', test: isMobilePhone, message: '手机号码不正确', live: true },
   { field: 'code', test: (v) => v !== '', message: '请输入验证码', live: true },
   { field: 'code', test: (v) => v.length === 6, message: '请输入正确的验证码', live: false },
   { field: 'password', test: (v) => v !== '', message: '请输入密码', live: true },
