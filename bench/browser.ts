@@ -1,16 +1,9 @@
 // Chromium with the phone profile: the size and touch of a phone through the
 // context, a slow CPU and a mobile network through the browser's own emulation.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../tests/chromium.ts'
 
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-}
+export { PHONE }
 
 export const PROFILE = {
   cpuSlowdown: 4,
@@ -19,26 +12,8 @@ export const PROFILE = {
   uploadBitsPerSecond: 750_000,
 }
 
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-
-function findChromium(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('bench: no chromium on PATH; install Debian\'s "chromium" or set CHROMIUM to its path')
-}
-
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  return chromium.launch({ executablePath: findChromium('bench'), args: CHROMIUM_ARGS })
 }
 
 export interface PhonePage {

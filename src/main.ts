@@ -6,7 +6,7 @@ import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
 import { installServerAccess } from './lib/index.ts'
-import { install as installRollingCounter } from './components/rollingCounter/index.ts'
+import { install as installRollingCounter } from './components/rollingCounter/install.ts'
 
 const problems = checkConfig()
 if (problems.length) {

@@ -4,7 +4,7 @@ import directory from '../fixtures/company-directory.json'
 import { companyById, createSession, nextId, type CompanyRecord, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { asset } from './workbench.ts'
+import { asset } from './pictures.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3

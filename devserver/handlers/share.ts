@@ -8,7 +8,8 @@ import sharesFixture from '../fixtures/workbench-shares.json'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { asset, NOT_SIGNED_IN } from './workbench.ts'
+import { NOT_SIGNED_IN } from './workbench.ts'
+import { asset } from './pictures.ts'
 
 export type ShareKind = 'card' | 'article' | 'video' | 'case' | 'recorded'
 

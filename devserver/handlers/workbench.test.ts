@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
-import { pictureSvg } from './workbench.ts'
+import { pictureSvg } from './pictures.ts'
 import './share.ts'
 
 function call(db: Db, path: string, body: Record<string, unknown> = {}, phone: string | null = '13800000002') {

@@ -7,17 +7,11 @@ import type { Db, UserRecord } from '../db.ts'
 import { companyById } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { extendServer } from '../server.ts'
 import { cardShareCount } from './share.ts'
+import { asset } from './pictures.ts'
 
 export const NOT_SIGNED_IN = '请先登录'
 
-// Fixture pictures are paths on this server; replies carry full addresses.
-let origin = 'http://127.0.0.1:8787'
-
-export function asset(path: string | undefined | null): string {
-  return typeof path === 'string' && path.startsWith('/') ? origin + path : (path ?? '')
-}
 
 export interface PushBinding {
   uid: number
@@ -155,42 +149,4 @@ op('/articleVideo/getReVo', ({ user, db, body }) => {
 op('/articleType/getSlideshow', ({ user, db }) => {
   if (!user) return fail(NOT_SIGNED_IN)
   return ok({ data: slides(db).filter((s) => s.companyId === user.companyId).map((s) => ({ ...s, url: asset(s.url), cover: asset(s.cover) })) })
-})
-
-// Pictures for the demo records: a tinted tile with the picture's name.
-const PICTURE = /^([a-z]+)-(\d+)\.svg$/
-const KIND_LABEL: Record<string, string> = { logo: '标志', slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例' }
-
-const SURNAMES = '张王李赵刘陈杨黄周吴徐孙胡朱高林何郭马罗'
-
-export function pictureSvg(name: string): string | null {
-  const m = PICTURE.exec(name)
-  if (!m || !(m[1]! in KIND_LABEL)) return null
-  const n = Number(m[2])
-  const hue = (n * 47 + m[1]!.length * 31) % 360
-  const round = m[1] === 'avatar'
-  const label = round ? SURNAMES[n % SURNAMES.length] : `${KIND_LABEL[m[1]!]} ${n}`
-  const [w, h] = round ? [64, 64] : m[1] === 'slide' ? [750, 300] : [320, 200]
-  const shape = round
-    ? `<circle cx="32" cy="32" r="32" fill="hsl(${hue},55%,55%)"/>`
-    : `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,62%)"/>`
-  const size = round ? 26 : Math.round(h / 5)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`
-}
-
-extendServer(({ main }) => {
-  main.addHook('onRequest', async (request) => {
-    const host = request.headers.host
-    if (host) origin = `${request.protocol}://${host}`
-  })
-  main.get<{ Params: { name: string } }>('/static-images/wb/:name', async (request, reply) => {
-    const svg = pictureSvg(request.params.name)
-    if (svg === null) return reply.code(404).type('application/json; charset=utf-8').send({ error: `stand-in server: no picture ${request.params.name}` })
-    return reply.code(200).type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
-  })
-  // Any other picture the app asks for (default avatar, default pictures): a plain grey tile.
-  main.get<{ Params: { name: string } }>('/static-images/:name', async (_request, reply) => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#dfe3ea"/><circle cx="60" cy="48" r="20" fill="#b8c0cc"/><rect x="24" y="76" width="72" height="22" rx="11" fill="#b8c0cc"/></svg>'
-    return reply.code(200).type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
-  })
 })

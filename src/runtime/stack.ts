@@ -28,7 +28,6 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   visible: Ref<boolean>
   loaded: boolean
-  scrollTop: number
 }
 
 export type ComponentLoader = (path: string) => Promise<Component>
@@ -96,7 +95,6 @@ async function createEntry(url: string): Promise<PageEntry> {
     refreshing: ref(false),
     visible: ref(false),
     loaded: false,
-    scrollTop: 0,
   }
 }
 

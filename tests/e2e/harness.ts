@@ -1,11 +1,14 @@
 // What every browser test uses: a phone-sized chromium, the app's and the
 // stand-in server's addresses, the server's control routes, and the app's
 // test hook (window.__test, present in dev and test builds once it is mounted).
-import { accessSync, constants, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, expect, inject, test } from 'vitest'
 import type { LoggedRequest, ScriptKind } from '../../devserver/server.ts'
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../chromium.ts'
+
+export { PHONE }
 
 export type { LoggedRequest, ScriptKind }
 
@@ -17,16 +20,6 @@ export interface TestHooks {
   stack(): string[]
   journal(facility?: string): unknown[]
 }
-
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-}
-
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 export function appUrl(): string {
   return inject('appUrl')
@@ -40,22 +33,6 @@ export function secondServerUrl(): string {
   return inject('secondServerUrl')
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('browser suite: no chromium on PATH; install Debian\'s "chromium" or set CHROMIUM to its path')
-}
-
 // One browser per test file; each test gets its own context.
 let browser: Promise<Browser> | undefined
 afterAll(async () => {
@@ -65,7 +42,7 @@ afterAll(async () => {
 })
 
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  browser ??= chromium.launch({ executablePath: findChromium('browser suite'), args: CHROMIUM_ARGS })
   return browser
 }
 

@@ -60,3 +60,20 @@ phoneTest('a toast shows over the current screen', async ({ page }) => {
   const z = await toast.evaluate((el) => Number(getComputedStyle(el).zIndex))
   expect(z).toBeGreaterThan(10)
 })
+
+phoneTest('a covered screen keeps its scroll offset', async ({ page }) => {
+  await openRoute(page, '/pages/couple/set')
+  const body = '[data-route="pages/couple/set"] [data-test="page-body"]'
+  await page.evaluate((b) => {
+    const el = document.querySelector(b)!
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 800
+  }, body)
+  await page.evaluate(() => (window as any).__test.navigateTo('/pages/couple/use'))
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/set', 'pages/couple/use'])
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/set'])
+  expect(await page.evaluate((b) => document.querySelector(b)!.scrollTop, body)).toBe(800)
+})
