@@ -1,14 +1,21 @@
 // Maps a route path to its screen's lazy chunk: src/pages/<dir>/<name>.vue.
-// Routes without a screen yet show the placeholder.
+// Routes without a screen yet show the placeholder. Only files at a route's
+// depth are screens: parts in a screen's own folder (pages/<dir>/<name>/)
+// load with the screen instead of becoming chunks of their own.
 import type { Component } from 'vue'
 
-const screens = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/regist/enter.vue'])
+const screens = import.meta.glob<{ default: Component }>(['../pages/*.vue', '../pages/*/*.vue', '!../pages/regist/enter.vue'])
 // The sign-in screen is the first thing every start shows: it ships in the entry chunk.
 const eager = import.meta.glob<{ default: Component }>('../pages/regist/enter.vue', { eager: true })
 for (const [file, mod] of Object.entries(eager)) screens[file] = async () => mod
 
 export function screenFile(path: string): string {
   return `../${path}.vue`
+}
+
+/** The route paths of every screen file the glob found. */
+export function screenPaths(): string[] {
+  return Object.keys(screens).map((file) => file.slice('../'.length, -'.vue'.length))
 }
 
 export function hasScreen(path: string): boolean {

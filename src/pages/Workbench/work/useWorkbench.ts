@@ -4,8 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { api, logger, reply, type ApiResponse } from '../../../lib/index.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession } from '../../../session/index.ts'
-import { createCardShare } from '../../../share/shareStep.ts'
-import { HOME_LOADS, runSessionLoads, type LoadHooks } from '../../../workbench/sessionLoads.ts'
+import { createCardShare } from '../../../domains/share/shareStep.ts'
+import { HOME_LOADS, runSessionLoads, type LoadHooks } from '../../../domains/workbench/sessionLoads.ts'
 import {
   articleRoute,
   bannerSlides,

@@ -1,8 +1,8 @@
 // Signing in: the request, the session writes and where the user goes next.
 import { ref } from 'vue'
-import { api, reply, type LoginData } from '../../lib/index.ts'
-import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../session/index.ts'
-import { navigateTo, reLaunch, toast } from '../../runtime/index.ts'
+import { api, reply, type LoginData } from '../../../lib/index.ts'
+import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
+import { navigateTo, reLaunch, toast } from '../../../runtime/index.ts'
 
 export const SIGNED_IN = '登陆成功'
 export const WORKBENCH = '/pages/Workbench/work'

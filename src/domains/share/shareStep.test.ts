@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { config } from '../config.ts'
+import { config } from '../../config.ts'
 import {
   buildQuery,
   createCardShare,
@@ -10,7 +10,7 @@ import {
   type ShareInput,
   type Sharer,
 } from './shareStep.ts'
-import type { MiniProgramShare, WebPageShare, WechatSharePayload } from '../platform/wechat.ts'
+import type { MiniProgramShare, WebPageShare, WechatSharePayload } from '../../platform/wechat.ts'
 
 const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
 const UUID = 'a1b2c3d4-0000-4000-8000-00000000abcd'

@@ -1,5 +1,5 @@
 // Password rules for reset and change (registration accepts any password).
-import { isMobilePhone } from '../../runtime/kit.ts'
+import { isMobilePhone } from '../../../runtime/kit.ts'
 
 export const PASSWORD_RULE_MESSAGE = '密码需为8-16位英文数字组合'
 

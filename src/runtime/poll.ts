@@ -1,6 +1,6 @@
 // Polls of the screens that refresh every 2000 ms while they are shown.
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from '../runtime/index.ts'
+import { onHide, onShow, onUnload } from './page.ts'
 
 export const POLL_INTERVAL = 2000
 

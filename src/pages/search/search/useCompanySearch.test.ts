@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '../../lib/types.ts'
+import type { ApiResponse } from '../../../lib/types.ts'
 import { useCompanySearch, type CompanySearchHit } from './useCompanySearch.ts'
 
 const envelope = (code: number, msg: string, data: unknown = null): ApiResponse => ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorage, getStorage, setStorage } from '../platform/storage.ts'
+import { clearStorage, getStorage, setStorage } from '../../platform/storage.ts'
 import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads, type LoadDeps } from './sessionLoads.ts'
 
 type Replies = Record<string, unknown | (() => Promise<never>)>

@@ -1,9 +1,9 @@
 // The company search: keeps the last search text and the hits of the last
 // successful search; applying re-searches so every row's button is current.
 import { ref } from 'vue'
-import { api as defaultApi, logger, reply } from '../../lib/index.ts'
-import type { ApiResponse } from '../../lib/types.ts'
-import { toast as defaultToast, type ToastOptions } from '../../runtime/index.ts'
+import { api as defaultApi, logger, reply } from '../../../lib/index.ts'
+import type { ApiResponse } from '../../../lib/types.ts'
+import { toast as defaultToast, type ToastOptions } from '../../../runtime/index.ts'
 
 export interface CompanySearchHit {
   id: string | number

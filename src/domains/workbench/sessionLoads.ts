@@ -2,11 +2,11 @@
 // department, company creator, wallet flag) are loaded when the workbench
 // opens, and again, with a shorter list, when the recorded-video list opens.
 // All requests go out at once; each reply writes its key when it arrives.
-import { api, logger, reply, type ApiResponse } from '../lib/index.ts'
-import { modal } from '../runtime/index.ts'
-import { isTaskOnly, readSession, writeSession } from '../session/index.ts'
-import { notifications as defaultNotifications, type NotificationFacility } from '../platform/notifications.ts'
-import { push as defaultPush } from '../platform/push.ts'
+import { api, logger, reply, type ApiResponse } from '../../lib/index.ts'
+import { modal } from '../../runtime/index.ts'
+import { isTaskOnly, readSession, writeSession } from '../../session/index.ts'
+import { notifications as defaultNotifications, type NotificationFacility } from '../../platform/notifications.ts'
+import { push as defaultPush } from '../../platform/push.ts'
 
 export type LoadStep =
   | 'wallet'

@@ -2,11 +2,11 @@
 // recorded-video share is recorded with the server first, and only a
 // recorded share goes to WeChat, carrying the record's id so that what the
 // readers do is credited to the sharer.
-import { config } from '../config.ts'
-import { api, logger, reply } from '../lib/index.ts'
-import { hideLoading, showLoading, toast, type ToastOptions } from '../runtime/index.ts'
-import { readSession } from '../session/index.ts'
-import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatSharePayload } from '../platform/wechat.ts'
+import { config } from '../../config.ts'
+import { api, logger, reply } from '../../lib/index.ts'
+import { hideLoading, showLoading, toast, type ToastOptions } from '../../runtime/index.ts'
+import { readSession } from '../../session/index.ts'
+import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatSharePayload } from '../../platform/wechat.ts'
 
 type Id = string | number
 

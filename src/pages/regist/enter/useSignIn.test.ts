@@ -6,12 +6,12 @@ const { login, navigateTo, reLaunch, toast } = vi.hoisted(() => ({
   reLaunch: vi.fn(async () => undefined),
   toast: vi.fn(),
 }))
-vi.mock('../../lib/index.ts', async (orig) => ({ ...(await orig<object>()), api: { login: (r: unknown) => login(r) } }))
-vi.mock('../../runtime/index.ts', () => ({ navigateTo, reLaunch, toast }))
+vi.mock('../../../lib/index.ts', async (orig) => ({ ...(await orig<object>()), api: { login: (r: unknown) => login(r) } }))
+vi.mock('../../../runtime/index.ts', () => ({ navigateTo, reLaunch, toast }))
 
 import { nextAfterSignIn, useSignIn } from './useSignIn.ts'
-import { readSession, writeSession } from '../../session/index.ts'
-import { clearStorage } from '../../platform/storage.ts'
+import { readSession, writeSession } from '../../../session/index.ts'
+import { clearStorage } from '../../../platform/storage.ts'
 
 describe('where a successful sign-in leads', () => {
   it.each([
