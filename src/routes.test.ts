@@ -1,12 +1,20 @@
-import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, findRoute, ROUTES } from './routes.ts'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { botoomList } from './static/kesu-bottom-tab/js/botoom-list.ts'
+import { BAR_COLORS, ENTRY_ROUTE, ENTRY_URL, findRoute, isRoutePath, ROUTES, routeUrl, TAB_ROUTES, type RoutePath, type RouteUrl } from './routes.ts'
 
 describe('route table', () => {
-  it('holds 192 distinct routes with the entry route first', () => {
+  it('holds 192 distinct, well-formed paths', () => {
     expect(ROUTES).toHaveLength(192)
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(192)
+    const malformed = ROUTES.filter((r) => !/^pages\/([\w-]+\/)?[\w-]+$/.test(r.path)).map((r) => r.path)
+    expect(malformed).toEqual([])
+  })
+
+  it('has exactly one entry route, first in the table, and that is where a start goes', () => {
+    const entries = ROUTES.filter((r) => 'entry' in r && r.entry)
+    expect(entries.map((r) => r.path)).toEqual([ENTRY_ROUTE])
     expect(ROUTES[0].path).toBe(ENTRY_ROUTE)
-    for (const r of ROUTES) expect(r.path).toMatch(/^pages\/([\w-]+\/)?[\w-]+$/)
+    expect(ENTRY_URL).toBe(`/${ENTRY_ROUTE}`)
   })
 
   it.each([
@@ -28,12 +36,32 @@ describe('route table', () => {
     expect(findRoute(path)).toMatchObject(expected)
   })
 
-  it('counts the window options as listed', () => {
-    const count = (f: (r: (typeof ROUTES)[number]) => boolean) => ROUTES.filter(f).length
-    expect(count((r) => r.bar === 'own')).toBe(17)
-    expect(count((r) => !!r.pullDownRefresh)).toBe(20)
-    expect(count((r) => r.button?.kind === 'share')).toBe(8)
-    expect(count((r) => r.button?.kind === 'blank')).toBe(14)
-    expect(count((r) => r.button?.kind === 'text')).toBe(38)
+  it('gives every drawn bar style its colours and every text button a text', () => {
+    const rows = ROUTES as readonly { path: string; bar?: string; button?: { kind: string; text?: string } }[]
+    const drawn = new Set(Object.keys(BAR_COLORS))
+    expect(rows.filter((r) => r.bar && r.bar !== 'own' && r.bar !== 'transparent' && !drawn.has(r.bar)).map((r) => r.path)).toEqual([])
+    expect(rows.filter((r) => r.button?.kind === 'text' && !r.button.text?.trim()).map((r) => r.path)).toEqual([])
+  })
+
+  it('lists the tab bar exactly as the tab routes, in order', () => {
+    expect(botoomList.map((t) => t.url)).toEqual(TAB_ROUTES.map((p) => `/${p}`))
+    expect(TAB_ROUTES.filter((p) => !isRoutePath(p))).toEqual([])
+  })
+})
+
+describe('typed route addresses', () => {
+  it('builds an address with its query encoded and undefined values left out', () => {
+    expect(routeUrl('pages/regist/enter', { phone: '138 0000', x: undefined })).toBe('/pages/regist/enter?phone=138%200000')
+    expect(routeUrl('pages/Workbench/work')).toBe('/pages/Workbench/work')
+  })
+
+  it('refuses a misspelt route at compile time', () => {
+    expectTypeOf<'/pages/regist/enter'>().toExtend<RouteUrl>()
+    expectTypeOf<'/pages/regist/enter?phone=1'>().toExtend<RouteUrl>()
+    expectTypeOf<'/pages/regist/entr'>().not.toExtend<RouteUrl>()
+    expectTypeOf<'pages/regist/enter'>().not.toExtend<RouteUrl>()
+    // @ts-expect-error a route that is not in the table
+    const wrong: RoutePath = 'pages/regist/entr'
+    expect(isRoutePath(wrong)).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The app's route table: every screen with its window options. Data only;
 // the runtime draws the title bar and wires refresh and buttons from it.
+import { stringifyQuery } from './runtime/url.ts'
 
 /** Title-bar styles: default (white on #0385e3), W, T, A, K, own bar, transparent bar. */
 export type BarStyle = 'default' | 'W' | 'T' | 'A' | 'K' | 'own' | 'transparent'
@@ -38,7 +39,7 @@ export const BAR_COLORS: Record<Exclude<BarStyle, 'own' | 'transparent'>, BarCol
   K: { text: '#ffffff', background: '#000000' },
 }
 
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   {path: "pages/regist/enter",title: "登录",bar: "own",entry: true,backLeavesApp: true},
   {path: "pages/add/add",title: "添加跟进",button: {kind: "text",text: "保存"}},
   {path: "pages/address/address",title: "添加地址",bar: "W",button: {kind: "text",text: "删除地址"}},
@@ -231,21 +232,44 @@ export const ROUTES: readonly RouteDef[] = [
   {path: "pages/Workbench/UploadVideo",title: "传视频",button: {kind: "text",text: "发布"}},
   {path: "pages/Workbench/VideoCenter",title: "视频中心"},
   {path: "pages/Workbench/work",title: null,bar: "own"}
-]
+] as const satisfies readonly RouteDef[]
 
-export const ENTRY_ROUTE = 'pages/regist/enter'
+/** Every route's path: a misspelt route does not compile. */
+export type RoutePath = (typeof ROUTES)[number]['path']
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+/** An absolute route address, with or without a query: "/pages/a/b?x=1". */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+type EntryRow = Extract<(typeof ROUTES)[number], { entry: true }>
+
+/** The screen every start opens, and where a session that ends goes. */
+export const ENTRY_ROUTE: EntryRow['path'] = ROUTES.find((r): r is EntryRow => 'entry' in r && r.entry === true)!.path
+export const ENTRY_URL = `/${ENTRY_ROUTE}` as const
+
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-/** The five tab screens replace one another through switchTab. */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
+}
+
+/** A route address with query values (undefined ones left out). */
+export function routeUrl(path: RoutePath, query: Record<string, string | number | boolean | undefined> = {}): RouteUrl {
+  const q = stringifyQuery(query)
+  return q ? `/${path}?${q}` : `/${path}`
+}
+
+/** The five tab screens replace one another through switchTab; the tab bar lists them in this order. */
 export const TAB_ROUTES = [
   'pages/indexx/indexx',
   'pages/user/Customer',
   'pages/Workbench/work',
   'pages/article/news',
   'pages/couple/indexx',
-] as const
+] as const satisfies readonly RoutePath[]
+
+export type TabRoute = (typeof TAB_ROUTES)[number]
+export type TabUrl = `/${TabRoute}`

@@ -4,12 +4,13 @@ import { getStorage, setStorage } from '../platform/storage.ts'
 import { push as defaultPush, type PushFacility, type PushTap } from '../platform/push.ts'
 import { update } from '../platform/update.ts'
 import { navigateTo, redirectTo } from '../runtime/index.ts'
+import type { RouteUrl } from '../routes.ts'
 import { routeForTap } from './pushRouter.ts'
 
 export interface ForegroundDeps {
   push: PushFacility
-  open: (url: string) => unknown
-  replace: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
+  replace: (url: RouteUrl) => unknown
   /** The platform's name from the system information. */
   platform?: () => string
 }

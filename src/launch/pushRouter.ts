@@ -1,10 +1,11 @@
 // Where a tap on one of the app's notices leads, decided by the notice text.
 import type { PushTap } from '../platform/push.ts'
+import type { RouteUrl } from '../routes.ts'
 
-export const CHAT_LIST = '/pages/Workbench/chatlist'
-export const OPPORTUNITIES = '/pages/indexx/indexx'
+export const CHAT_LIST = '/pages/Workbench/chatlist' satisfies RouteUrl
+export const OPPORTUNITIES = '/pages/indexx/indexx' satisfies RouteUrl
 
-export type TapRoute = { open: 'on-top' | 'replace'; url: string }
+export type TapRoute = { open: 'on-top' | 'replace'; url: RouteUrl }
 
 interface RouteRow {
   words: string[]

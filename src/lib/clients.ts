@@ -1,6 +1,7 @@
 // The app's two clients and tables, wired to the runtime's dialogs and
 // route stack. Screens use `api` and `http`; nothing else reaches a server.
 import { config, TIMEOUTS } from '../config.ts'
+import { ENTRY_URL } from '../routes.ts'
 import { getStorage } from '../platform/storage.ts'
 import { reLaunch, toast } from '../runtime/index.ts'
 import { clearSession } from '../session/index.ts'
@@ -8,8 +9,6 @@ import { createApi, createHttp } from './api.ts'
 import { logger } from './logger.ts'
 import { RequestClient, type ClientDeps } from './request.ts'
 import { createSessionEnd } from './sessionEnd.ts'
-
-export const SIGN_IN_ROUTE = '/pages/regist/enter'
 
 const readToken = () => {
   const token = getStorage('token')
@@ -20,7 +19,7 @@ async function endSession(): Promise<void> {
   try {
     await clearSession()
   } finally {
-    await reLaunch(SIGN_IN_ROUTE)
+    await reLaunch(ENTRY_URL)
   }
 }
 

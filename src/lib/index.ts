@@ -2,7 +2,7 @@
 import type { App } from 'vue'
 import { api, http } from './clients.ts'
 
-export { api, http, mainClient, secondClient, SIGN_IN_ROUTE } from './clients.ts'
+export { api, http, mainClient, secondClient } from './clients.ts'
 export { reply, rows, type Reply } from './envelope.ts'
 export { logger, redact } from './logger.ts'
 export { OPERATIONS, SECOND_OPERATIONS, API_KEYS, type ApiKey, type SecondKey } from './operations.ts'

@@ -3,7 +3,7 @@
 // native side: it really downloads the file (to know its status and hash),
 // never runs it, and reports the outcome a test has set.
 import { APP, config } from '../config.ts'
-import { ENTRY_ROUTE } from '../routes.ts'
+import { ENTRY_URL } from '../routes.ts'
 import { reLaunch } from '../runtime/index.ts'
 import { record } from './journal.ts'
 
@@ -109,7 +109,7 @@ export const browserUpdate: UpdateFacility = {
 
   restart() {
     record('update', 'restart')
-    void reLaunch('/' + ENTRY_ROUTE)
+    void reLaunch(ENTRY_URL)
   },
 }
 

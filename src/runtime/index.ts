@@ -1,5 +1,18 @@
 // The app runtime: what screens get in place of the phone's app runtime.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, currentPage, stack } from './stack.ts'
+import * as routeStack from './stack.ts'
+import { prefetchScreens as prefetchScreenUrls } from './screens.ts'
+import type { RouteUrl, TabUrl } from '../routes.ts'
+
+// Screens open routes by typed address; a relative address has its own call,
+// checked against the table when it is resolved.
+export const navigateTo: (url: RouteUrl) => Promise<void> = routeStack.navigateTo
+export const redirectTo: (url: RouteUrl) => Promise<void> = routeStack.redirectTo
+export const reLaunch: (url: RouteUrl) => Promise<void> = routeStack.reLaunch
+export const switchTab: (url: TabUrl) => Promise<void> = routeStack.switchTab
+/** "../user/chat", "./detail": relative to the current screen's directory. */
+export const navigateToRelative: (url: string) => Promise<void> = routeStack.navigateTo
+export const prefetchScreens: (urls: readonly RouteUrl[]) => void = prefetchScreenUrls
+export { navigateBack, currentPage, stack } from './stack.ts'
 export type { PageEntry, LifecycleName } from './stack.ts'
 export {
   onLoad,
@@ -18,4 +31,3 @@ export type { ToastOptions, ModalOptions, ModalResult } from './dialogs.ts'
 export { startApp, isForeground } from './app.ts'
 export type { AppDefinition } from './app.ts'
 export { resolveUrl, parseQuery, stringifyQuery } from './url.ts'
-export { prefetchScreens } from './screens.ts'

@@ -1,4 +1,5 @@
 // The small helpers every screen gets with the control kit.
+import type { RouteUrl } from '../routes.ts'
 import { navigateBack, navigateTo } from './stack.ts'
 import { stringifyQuery } from './url.ts'
 
@@ -8,7 +9,7 @@ export function isMobilePhone(text: unknown): boolean {
 }
 
 /** Opens a route with parameters, or goes back with route(-n). */
-export function route(target: string | number, params?: Record<string, unknown>): Promise<void> {
+export function route(target: RouteUrl | number, params?: Record<string, unknown>): Promise<void> {
   if (typeof target === 'number') return navigateBack(Math.abs(target) || 1)
   const q = params ? stringifyQuery(params) : ''
   return navigateTo(q ? `${target}${target.includes('?') ? '&' : '?'}${q}` : target)

@@ -1,5 +1,7 @@
 // What the workbench offers, as data: the label row and pages by role-menu
 // id, the tiles with their routes, the task tile's answers, the banner's rules.
+import type { RouteUrl } from '../../../routes.ts'
+import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
 
 /** 0 reports, 1 workbench, 2 share records, 3 keyword ranking. */
 export type PageId = 0 | 1 | 2 | 3
@@ -31,9 +33,9 @@ export function pagesFor(ids: readonly unknown[]): PageId[] {
   return has(ids, MENU_KEYWORDS) ? [0, 1, 2, 3] : [0, 1, 2]
 }
 
-export const TASK_CENTRE = '/pages/renwu/renwu-index'
+export const TASK_CENTRE = '/pages/renwu/renwu-index' satisfies RouteUrl
 
-export type TileAction = { kind: 'open'; route: string } | { kind: 'writeArticle' } | { kind: 'task' }
+export type TileAction = { kind: 'open'; route: RouteUrl } | { kind: 'writeArticle' } | { kind: 'task' }
 
 export interface Tile {
   name: string
@@ -53,17 +55,17 @@ export const TILES: readonly Tile[] = Object.freeze([
   { name: '消息列表', action: { kind: 'open', route: '/pages/Workbench/chatlist' }, badge: true },
 ])
 
-export const WRITE_ARTICLE_ROUTES = Object.freeze({
+export const WRITE_ARTICLE_ROUTES: Readonly<Record<'original' | 'reprint', RouteUrl>> = Object.freeze({
   original: '/pages/Workbench/Article',
   reprint: '/pages/Workbench/download',
 })
 
-export const COUNTER_ROUTES = Object.freeze({
+export const COUNTER_ROUTES: Readonly<Record<'goods' | 'cases', RouteUrl>> = Object.freeze({
   goods: '/pages/shop/store',
   cases: '/pages/Workbench/case',
 })
 
-export const MORE_ROUTES = Object.freeze({
+export const MORE_ROUTES: Readonly<Record<'articles' | 'videos', RouteUrl>> = Object.freeze({
   articles: '/pages/article/news',
   videos: '/pages/Workbench/VideoCenter',
 })
@@ -105,11 +107,9 @@ export function slidePicture(slide: Slide): string {
   return Number(slide.type) === 2 ? slide.cover || slide.url || '' : slide.url || slide.cover || ''
 }
 
-export const articleRoute = (id: Id) => `/pages/article/detail?id=${encodeURIComponent(String(id))}`
-export const videoRoute = (id: Id) => `/pages/Workbench/PlayVideo?id=${encodeURIComponent(String(id))}`
 
 /** Where a tap on a slide leads; null when it leads nowhere. */
-export function slideTarget(slide: Slide): string | null {
+export function slideTarget(slide: Slide): RouteUrl | null {
   const id = slide.videoContendId
   if (id === undefined || id === null || id === '' || Number(id) === 0) return null
   if (Number(slide.type) === 1) return articleRoute(id)

@@ -7,7 +7,6 @@ import { isTaskOnly, readSession } from '../../../session/index.ts'
 import { createCardShare } from '../../../domains/share/shareStep.ts'
 import { HOME_LOADS, runSessionLoads, type LoadHooks } from '../../../domains/workbench/sessionLoads.ts'
 import {
-  articleRoute,
   bannerSlides,
   labelsFor,
   pagesFor,
@@ -15,11 +14,11 @@ import {
   taskAnswer,
   tickerTexts,
   TASK_CENTRE,
-  videoRoute,
   WORKBENCH_PAGE,
   type PageId,
   type Slide,
 } from './layout.ts'
+import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
 import { usePagedStrip } from './usePagedStrip.ts'
 
 const SOURCE = 'pages/Workbench/work.vue'

@@ -3,10 +3,11 @@ import { ref } from 'vue'
 import { api, reply, type LoginData } from '../../../lib/index.ts'
 import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
 import { navigateTo, reLaunch, toast } from '../../../runtime/index.ts'
+import type { RouteUrl } from '../../../routes.ts'
 
 export const SIGNED_IN = '登陆成功'
-export const WORKBENCH = '/pages/Workbench/work'
-export const JOIN = '/pages/login/join'
+export const WORKBENCH = '/pages/Workbench/work' satisfies RouteUrl
+export const JOIN = '/pages/login/join' satisfies RouteUrl
 /** How long the screen stays covered between the reply and the next screen. */
 export const SIGN_IN_SETTLE_MS = 1000
 

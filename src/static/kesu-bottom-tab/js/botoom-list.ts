@@ -9,13 +9,15 @@ import icon8 from '../img/icon8.svg'
 import icon9 from '../img/icon9.svg'
 import logo from '../img/lilanLogo.svg'
 
+import type { TabUrl } from '../../../routes.ts'
+
 export interface TabItem {
   /** 1 to 5; compared with the current entry by value. */
   id: number
   name: string
   imgOff: string
   imgOn: string
-  url: string
+  url: TabUrl
   /** The raised round button in the middle. */
   center: boolean
 }
