@@ -19,7 +19,7 @@ export interface UserRecord {
   companyId: string
   job: JobCode
   departmentId: number
-  /** 1 for an account limited to share tasks and the wallet. */
+  /** 1: a task-only account (share tasks and its wallet, no company screens). */
   loginCode: number
   setUp: number
   /** Set on the accounts `npm start` offers for trying the app. */

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { handlerModules } from './handlers/index.ts'
-import { op, op2 } from './registry.ts'
+import { standInRoute } from './registry.ts'
 import { startDevServer, type DevServer } from './server.ts'
 
 let server: DevServer
 
 beforeAll(async () => {
   // Echoes what the server put into the handler's context.
-  op('/__probe/context', (ctx) => ({ code: 1, msg: 'ok', data: { body: ctx.body, query: ctx.query, token: ctx.token, user: ctx.user?.id ?? null, method: ctx.method } }))
-  op2('/__probe/rows', () => ({ rows: [{ id: 1 }], total: 1 }))
+  standInRoute('/__probe/context', (ctx) => ({ code: 1, msg: 'ok', data: { body: ctx.body, query: ctx.query, token: ctx.token, user: ctx.user?.id ?? null, method: ctx.method } }))
+  standInRoute('/__probe/rows', () => ({ rows: [{ id: 1 }], total: 1 }), { server: 'second' })
   server = await startDevServer({ port: 0, secondPort: 0, quiet: true })
 })
 afterAll(() => server.close())
@@ -151,7 +151,7 @@ describe('control routes', () => {
     await fetch(server.secondUrl + '/__probe/rows?page=2')
     const log = await (await fetch(server.mainUrl + '/__control/log')).json()
     expect(log).toEqual([
-      { server: 'main', method: 'POST', path: '/user/login', token: '', body: { phone: '1', password: 'x' }, query: {} },
+      { server: 'main', method: 'POST', path: '/user/login', token: '', body: { phone: '1', password: 'x' }, query: {}, operation: 'login', stub: false },
       { server: 'main', method: 'POST', path: '/__probe/context', token: 'tk', body: { a: 1 }, query: {} },
       { server: 'second', method: 'GET', path: '/__probe/rows', token: '', body: null, query: { page: '2' } },
     ])

@@ -6,7 +6,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createDb, userByToken, type Db, type DbTable } from './db.ts'
 import { loadHandlers } from './handlers/index.ts'
-import { findHandler, findSecondHandler, type OpContext } from './registry.ts'
+import { registry as defaultRegistry, type OpContext, type Registry } from './registry.ts'
 
 export const SCRIPT_KINDS = ['status500', 'status404', 'noAnswer', 'code504', 'code0', 'malformed', 'reply'] as const
 export type ScriptKind = (typeof SCRIPT_KINDS)[number]
@@ -29,6 +29,10 @@ export interface LoggedRequest {
   /** The parsed body (null for GET or no body). */
   body: unknown
   query: Record<string, string>
+  /** The operation key that answered; for the stub on a shared path, that path's keys without a handler, joined with ",". */
+  operation?: string
+  /** True when the generic stub answered: the operation has no handler of its own yet. */
+  stub?: boolean
 }
 
 export interface ServerState {
@@ -38,6 +42,7 @@ export interface ServerState {
   /** Where uploads are kept. */
   filesDir: string
   quiet: boolean
+  registry: Registry
 }
 
 export interface DevServerOptions {
@@ -45,6 +50,8 @@ export interface DevServerOptions {
   secondPort?: number
   filesDir?: string
   quiet?: boolean
+  /** The handlers to answer with; the registry the handler modules fill by default. */
+  registry?: Registry
 }
 
 export interface DevServer {
@@ -184,7 +191,6 @@ export function playScript(
 }
 
 function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', state: ServerState, hanging: Set<Socket>): void {
-  const find = server === 'main' ? findHandler : findSecondHandler
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     url: '/*',
@@ -194,26 +200,19 @@ function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', sta
       const query = { ...(request.query as Record<string, string>) }
       const token = headerText(request.headers.token)
       const rawBody = method === 'GET' ? null : (request.body ?? null)
-      state.log.push({ server, method, path, token, body: rawBody, query })
+      const body = method === 'GET' ? query : isRecord(rawBody) ? rawBody : {}
+      const entry: LoggedRequest = { server, method, path, token, body: rawBody, query }
+      state.log.push(entry)
 
+      const found = state.registry.resolve(server, method, path, body)
+      if (found.operation !== undefined) entry.operation = found.operation
       const script = takeScript(state, path)
-      if (script) return playScript(script, request, reply, hanging)
+      if (found.operation !== undefined) entry.stub = !script && found.kind === 'answer' && found.stub
 
-      const handler = find(path)
-      if (!handler) {
-        const name = server === 'main' ? 'stand-in server' : 'stand-in second server'
-        return sendJson(reply, 404, { error: `${name}: no operation at ${method} ${path}` })
-      }
-      const ctx: OpContext = {
-        body: method === 'GET' ? query : isRecord(rawBody) ? rawBody : {},
-        query,
-        token,
-        user: userByToken(state.db, token),
-        db: state.db,
-        method,
-        path,
-      }
-      return sendJson(reply, 200, await handler(ctx))
+      if (script) return playScript(script, request, reply, hanging)
+      if (found.kind === 'refused') return sendJson(reply, found.status, { error: found.error })
+      const ctx: OpContext = { body, query, token, user: userByToken(state.db, token), db: state.db, method, path }
+      return sendJson(reply, 200, await found.run(ctx))
     },
   })
 }
@@ -281,6 +280,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     log: [],
     filesDir: opts.filesDir ?? DEFAULT_FILES_DIR,
     quiet: opts.quiet ?? false,
+    registry: opts.registry ?? defaultRegistry,
   }
   const hanging = new Set<Socket>()
   const main = createApp(state, hanging)

@@ -1,7 +1,7 @@
 // Stand-in only: the real server has no such path. The benchmark's long-list
 // scenario pages through these 2,000 rows.
 import { ok, paged } from '../envelope.ts'
-import { op } from '../registry.ts'
+import { standInRoute } from '../registry.ts'
 
 export const BENCH_ROW_COUNT = 2000
 
@@ -33,4 +33,4 @@ function row(i: number): BenchRow {
 
 const ROWS: BenchRow[] = Array.from({ length: BENCH_ROW_COUNT }, (_, i) => row(i))
 
-op('/bench/rows', ({ body }) => ok(paged(ROWS, body.index, body.size)))
+standInRoute('/bench/rows', ({ body }) => ok(paged(ROWS, body.index, body.size)))

@@ -34,8 +34,6 @@ function ensureDirectory(db: Db): void {
   }
 }
 
-const NOT_SIGNED_IN = '请先登录'
-
 function addressOf(db: Db, companyId: string): string {
   return addresses(db).find((a) => a.companyId === companyId)?.address ?? ''
 }
@@ -76,8 +74,7 @@ function joinCompany(db: Db, user: UserRecord, companyId: string): void {
   })
 }
 
-op('/companyapi/getVagueCompany', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('searchCompany', ({ body, user, db }) => {
   ensureDirectory(db)
   const keyword = String(body.keyword ?? '').trim()
   const hits = db.companies
@@ -90,10 +87,9 @@ op('/companyapi/getVagueCompany', ({ body, user, db }) => {
       applyStatus: pendingOf(db, user.id, c.id) ? 1 : 0,
     }))
   return ok({ data: hits })
-})
+}, { signedIn: true })
 
-op('/companyapi/applyCompany', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('applyCompany', ({ body, user, db }) => {
   ensureDirectory(db)
   const company = companyById(db, body.companyId)
   if (!company) return fail('公司不存在')
@@ -102,41 +98,39 @@ op('/companyapi/applyCompany', ({ body, user, db }) => {
   const rows = applications(db)
   rows.push({ id: nextId(rows), uid: user.id, companyId: company.id, apply: String(body.apply ?? ''), status: 3, createTime: Date.now() })
   return ok(null, '申请成功，请等待审核')
-})
+}, { signedIn: true })
 
 // The join screen's poll: "true" once an application of the user was agreed.
-op('/staffapi/selectById', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('selectById', ({ user, db }) => {
   const agreed = applications(db).some((a) => a.uid === user.id && a.status === 1)
   return ok(null, agreed ? 'true' : 'false')
-})
+}, { signedIn: true })
 
 function applicationView(db: Db, a: ApplicationRecord) {
   const applicant = db.users.find((u) => u.id === a.uid)
   return { id: a.id, headimage: applicant?.avatar ?? '', username: applicant?.name ?? '', apply: a.apply, status: a.status, createTime: a.createTime }
 }
 
-// A manager's list of the company's applications, newest first.
-op('/staffapi/selApply', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+// A manager's list of the company's applications, newest first; the badge
+// count comes with the list.
+op(['applylist', 'selApply'], ({ body, user, db }) => {
   if (!isManager(db, user)) return fail('暂无权限')
   const rows = applications(db)
     .filter((a) => a.companyId === String(user.companyId))
     .sort((x, y) => y.createTime - x.createTime || y.id - x.id)
     .map((a) => applicationView(db, a))
-  return ok(body.index === undefined ? { data: rows } : paged(rows, body.index, body.size))
-})
+  const notThroughCount = rows.filter((a) => a.status === 3).length
+  return ok(body.index === undefined ? { data: rows, notThroughCount } : { ...paged(rows, body.index, body.size), notThroughCount })
+}, { signedIn: true })
 
-op('/applyCom/selApply', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('applyCom', ({ body, user, db }) => {
   const found = applications(db).find((a) => a.id === Number(body.id) && a.companyId === String(user.companyId))
   if (!found) return fail('申请不存在')
   const { apply, ...view } = applicationView(db, found)
   return ok({ data: { ...view, appyl: apply } })
-})
+}, { signedIn: true })
 
-op('/applyCom/checkApply', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('checkApply', ({ body, user, db }) => {
   if (!isManager(db, user)) return fail('暂无权限')
   const found = applications(db).find((a) => a.id === Number(body.id) && a.companyId === String(user.companyId))
   if (!found) return fail('申请不存在')
@@ -148,10 +142,9 @@ op('/applyCom/checkApply', ({ body, user, db }) => {
     if (applicant) joinCompany(db, applicant, found.companyId)
   }
   return ok(null, '操作成功')
-})
+}, { signedIn: true })
 
-op('/companyapi/insertCompany', ({ body, user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('firmLast', ({ body, user, db }) => {
   ensureDirectory(db)
   const name = String(body.name ?? '')
   if (name.trim() === '') return fail('请输入公司名称')
@@ -172,4 +165,4 @@ op('/companyapi/insertCompany', ({ body, user, db }) => {
     addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [],
   })
   return ok({ companyId: id, setUp: user.setUp, token: createSession(db, user) }, '创建成功')
-})
+}, { signedIn: true })

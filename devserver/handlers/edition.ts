@@ -8,7 +8,7 @@ import { extendServer } from '../server.ts'
 
 export const NO_UPDATE_MSG = '当前已是最新版本'
 
-op('/edition/platform', () => ok(null, NO_UPDATE_MSG))
+op('versionApi', () => ok(null, NO_UPDATE_MSG))
 
 // "lilantong-<version>.wgt" (resource package) or ".apk" (installer): a small
 // manifest stands in for the archive, so the app can read the version it declares.

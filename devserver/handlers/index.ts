@@ -1,6 +1,6 @@
-// Loads every handler module of this folder; each registers its paths on
-// import. The generic stubs come last because they only fill paths that no
-// real handler has taken.
+// Loads every handler module of this folder; each registers its operations
+// on import. The generic stub module comes last: it answers only the keys that
+// no module took, whatever the order, but the list reads real handlers first.
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 

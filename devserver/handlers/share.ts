@@ -8,7 +8,6 @@ import sharesFixture from '../fixtures/workbench-shares.json'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { NOT_SIGNED_IN } from './workbench.ts'
 import { asset } from './pictures.ts'
 
 export type ShareKind = 'card' | 'article' | 'video' | 'case' | 'recorded'
@@ -85,69 +84,60 @@ function channel(value: unknown): number | null {
 }
 
 // A share needs a company: an account outside one has nothing to share.
-function sharer(user: UserRecord | null): UserRecord | string {
-  if (!user) return NOT_SIGNED_IN
-  if (user.companyId === '0') return '请先加入公司'
-  return user
-}
+const NO_COMPANY = '请先加入公司'
+const outsideCompany = (user: UserRecord) => user.companyId === '0'
 
-op('/staffapi/informationCard', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('informationCard', ({ user, db }) => {
   const card = cards(db).find((c) => c.uid === user.id && c.companyId === user.companyId)
   if (!card) return ok({ data: { name: user.name, wxImage: '' } })
   return ok({ data: { name: card.name, wxImage: asset(card.wxImage) } })
-})
+}, { signedIn: true })
 
-op('/shareRecord/cardRecord', ({ user, db, body }) => {
-  const who = sharer(user)
-  if (typeof who === 'string') return fail(who)
+op('cardRecord', ({ user, db, body }) => {
+  if (outsideCompany(user)) return fail(NO_COMPANY)
   if (!text(body.cover)) return fail('请完善名片信息')
-  return addRecord(db, who, { kind: 'card', title: text(body.title) || '分享名片', cover: text(body.cover), shareType: 1, departmentId: body.departmentId ?? who.departmentId })
-})
+  return addRecord(db, user, { kind: 'card', title: text(body.title) || '分享名片', cover: text(body.cover), shareType: 1, departmentId: body.departmentId ?? user.departmentId })
+}, { signedIn: true })
 
-op('/shareRecord/saveRecord', ({ user, db, body }) => {
-  const who = sharer(user)
-  if (typeof who === 'string') return fail(who)
+op('articleshare', ({ user, db, body }) => {
+  if (outsideCompany(user)) return fail(NO_COMPANY)
   const type = Number(body.type)
   const shareType = channel(body.shareType)
   if ((type !== 1 && type !== 2) || shareType === null || !text(body.articleId)) return fail('参数错误')
-  return addRecord(db, who, {
+  return addRecord(db, user, {
     kind: type === 1 ? 'article' : 'video',
     type,
     articleId: body.articleId,
     title: text(body.title),
     cover: text(body.cover),
     shareType,
-    departmentId: body.departmentId ?? who.departmentId,
+    departmentId: body.departmentId ?? user.departmentId,
   })
-})
+}, { signedIn: true })
 
-op('/shareRecord/caseRecord', ({ user, db, body }) => {
-  const who = sharer(user)
-  if (typeof who === 'string') return fail(who)
+op('caseshare', ({ user, db, body }) => {
+  if (outsideCompany(user)) return fail(NO_COMPANY)
   const shareType = channel(body.shareType)
   if (shareType === null || !text(body.caseId)) return fail('参数错误')
-  return addRecord(db, who, { kind: 'case', caseId: body.caseId, title: text(body.title), cover: text(body.cover), shareType, departmentId: who.departmentId })
-})
+  return addRecord(db, user, { kind: 'case', caseId: body.caseId, title: text(body.title), cover: text(body.cover), shareType, departmentId: user.departmentId })
+}, { signedIn: true })
 
-op('/shareRecord/seedingRecord', ({ user, db, body }) => {
-  const who = sharer(user)
-  if (typeof who === 'string') return fail(who)
+op('seedingRecord', ({ user, db, body }) => {
+  if (outsideCompany(user)) return fail(NO_COMPANY)
   if (!text(body.directSeedingId)) return fail('参数错误')
-  return addRecord(db, who, {
+  return addRecord(db, user, {
     kind: 'recorded',
     directSeedingId: body.directSeedingId,
     relatedUuid: text(body.relatedUuid),
     title: text(body.title),
     cover: text(body.cover),
     shareType: 1,
-    departmentId: body.departmentId ?? who.departmentId,
+    departmentId: body.departmentId ?? user.departmentId,
   })
-})
+}, { signedIn: true })
 
-op('/Advertising/getAdvertiseSeedingById', ({ user, db, body }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('getAdvertiseSeeding', ({ user, db, body }) => {
   const ad = adSeedings(db).find((a) => String(a.advertiseId) === text(body.advertiseId) && a.companyId === user.companyId)
   if (!ad || ad.seedingId === null) return ok({ data: null })
   return ok({ data: { seedingId: ad.seedingId, title: ad.title, cover: asset(ad.cover) } })
-})
+}, { signedIn: true })

@@ -1,7 +1,7 @@
 // Registration, SMS codes and password reset; the landing site's agreement pages.
 import { createSession, nextId, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
-import { defineTable, op } from '../registry.ts'
+import { defineTable, op, standInRoute } from '../registry.ts'
 import { extendServer } from '../server.ts'
 
 interface SentCode {
@@ -26,7 +26,7 @@ function takeCode(rows: SentCode[], phone: string, code: string): boolean {
   return true
 }
 
-op('/code/generateCode', ({ body, db }) => {
+op('postCode', ({ body, db }) => {
   const phone = String(body.phone ?? '')
   if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确')
   const now = Date.now()
@@ -39,13 +39,13 @@ op('/code/generateCode', ({ body, db }) => {
 })
 
 // Tests read the last code sent to a phone here.
-op('/__control/sms', ({ query, body, db }) => {
+standInRoute('/__control/sms', ({ query, body, db }) => {
   const phone = String(query.phone ?? body.phone ?? '')
   const last = [...codes(db)].reverse().find((c) => c.phone === phone)
   return ok({ code: last?.code ?? '' })
 })
 
-op('/user/register', ({ body, db }) => {
+op('regist', ({ body, db }) => {
   const phone = String(body.phone ?? '')
   const password = String(body.password ?? '')
   const name = String(body.name ?? '').trim()
@@ -68,7 +68,7 @@ op('/user/register', ({ body, db }) => {
   return ok({ uid: user.id }, '注册成功')
 })
 
-op('/user/FindMm', ({ body, db, user: signedIn }) => {
+op('forGet', ({ body, db, user: signedIn }) => {
   const phone = String(body.phone ?? '')
   const user = db.users.find((u) => u.phone === phone)
   if (!user) return fail('手机号不对', { status: '找回失败' })

@@ -96,6 +96,8 @@ async function handleUpload(endpoint: UploadEndpointPath, request: FastifyReques
   const fields = fieldsOf(parts)
   const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
   const token = headerText(request.headers.token)
+  // Only /file/upload/file is in the operation table; this route is its real handler.
+  const keys = state.registry.keysAt('main', 'POST', endpoint)
   state.log.push({
     server: 'main',
     method: 'POST',
@@ -103,6 +105,7 @@ async function handleUpload(endpoint: UploadEndpointPath, request: FastifyReques
     token,
     body: { fields, file: file ? { name: file.filename, size: file.data.length, type: file.contentType ?? '' } : null },
     query: { ...(request.query as Record<string, string>) },
+    ...(keys.length > 0 ? { operation: keys.join(','), stub: false } : {}),
   })
   if (!file) return refusal('请选择上传的文件')
   if (file.data.length === 0) return refusal('上传文件不能为空')

@@ -3,7 +3,7 @@ import { companyById, createSession } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { op } from '../registry.ts'
 
-op('/user/login', ({ body, db }) => {
+op('login', ({ body, db }) => {
   const phone = String(body.phone ?? '')
   const password = String(body.password ?? '')
   const user = db.users.find((u) => u.phone === phone)

@@ -3,6 +3,7 @@ import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
 import { pictureSvg } from './pictures.ts'
 import './share.ts'
+import './workbench.ts'
 
 function call(db: Db, path: string, body: Record<string, unknown> = {}, phone: string | null = '13800000002') {
   const user = phone ? db.users.find((u) => u.phone === phone)! : null

@@ -10,9 +10,6 @@ import { defineTable, op } from '../registry.ts'
 import { cardShareCount } from './share.ts'
 import { asset } from './pictures.ts'
 
-export const NOT_SIGNED_IN = '请先登录'
-
-
 export interface PushBinding {
   uid: number
   clientId: string
@@ -64,13 +61,9 @@ export function powerOf(user: UserRecord): number {
   return Math.min(4, Math.max(1, Number(user.job) || 1))
 }
 
-op('/user/getInfo', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id) } })
-})
+op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id) } }), { signedIn: true })
 
-op('/push/saveClientId', ({ user, db, body }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('bindpush', ({ user, db, body }) => {
   const clientId = String(body.clientId ?? '')
   const list = pushBindings(db)
   const at = list.findIndex((b) => b.uid === user.id)
@@ -78,75 +71,52 @@ op('/push/saveClientId', ({ user, db, body }) => {
   if (at >= 0) list[at] = binding
   else list.push(binding)
   return ok(null, '绑定成功')
-})
+}, { signedIn: true })
 
-op('/user/getPower', ({ user }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ power: powerOf(user) })
-})
+op('getPower', ({ user }) => ok({ power: powerOf(user) }), { signedIn: true })
 
-op('/role/selectByUid', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('selectByUid', ({ user, db }) => {
   // An account outside any company has no role; the server still answers a list.
   const staff = staffOf(db, user)
   const roleMenus = (staff?.appRoleid ?? []).map((menuId) => ({ menuId, menuName: MENU_NAMES[menuId] ?? `菜单${menuId}`, remark: '', show: 1 }))
   return ok({ data: { roleId: staff ? Number(staff.job) : 0, roleName: staff?.jobLabel ?? '', remark: '', roleMenus } })
-})
+}, { signedIn: true })
 
-op('/companyapi/selComInfo', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('selComInfo', ({ user, db }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
   const { id, ...info } = company
   return ok({ data: { id, ...info, logo: asset(info.logo), image: (info.image ?? []).map((i) => asset(i)) } })
-})
+}, { signedIn: true })
 
-op('/staffapi/selectByUId', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('staSelectByUId', ({ user, db }) => {
   const staff = staffOf(db, user)
   if (!staff) return ok({ data: null })
   return ok({ data: { ...staff, departmentid: staff.departmentId, image: asset(staff.image) || asset(`/static-images/wb/avatar-${staff.uid}.svg`) } })
-})
+}, { signedIn: true })
 
-op('/depaertmentapi/selectByCompanyIdAndGrade', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ data: db.departments.filter((d) => d.companyId === user.companyId) })
-})
+op('selectByCompanyId', ({ user, db }) => ok({ data: db.departments.filter((d) => d.companyId === user.companyId) }), { signedIn: true })
 
-op('/product/goodsSize', ({ user }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ size: (content.goods as Record<string, number>)[user.companyId] ?? 0 })
-})
+op('goodsSize', ({ user }) => ok({ size: (content.goods as Record<string, number>)[user.companyId] ?? 0 }), { signedIn: true })
 
-op('/encourageNews/getTextListByType', ({ user }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ data: structuredClone(content.tickers) })
-})
+op('getTextListByType', () => ok({ data: structuredClone(content.tickers) }), { signedIn: true })
 
-op('/share/getBriefcase', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ data: { sharesum: cardShareCount(db, user), casenum: (content.cases as Record<string, number>)[user.companyId] ?? 0 } })
-})
+op('num', ({ user, db }) => ok({ data: { sharesum: cardShareCount(db, user), casenum: (content.cases as Record<string, number>)[user.companyId] ?? 0 } }), { signedIn: true })
 
 const withAvatars = (list: string[] | undefined) => (list === undefined ? undefined : list.map(asset))
 
-op('/articleVideo/getBlasting', ({ user, db, body }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('todayArt', ({ user, db, body }) => {
   const rows = hotArticles(db)
     .filter((a) => a.companyId === user.companyId)
     .map((a) => ({ ...a, cover: asset(a.cover), images: withAvatars(a.images) }))
   return ok({ getBlasting: paged(rows, body.index, body.size).data })
-})
+}, { signedIn: true })
 
-op('/articleVideo/getReVo', ({ user, db, body }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
+op('todayVid', ({ user, db, body }) => {
   const rows = companyVideos(db)
     .filter((v) => v.companyId === user.companyId)
     .map((v) => ({ ...v, image: asset(v.image), headimages: withAvatars(v.headimages) }))
   return ok({ data: { data: { getReVo: paged(rows, body.index, body.size).data } } })
-})
+}, { signedIn: true })
 
-op('/articleType/getSlideshow', ({ user, db }) => {
-  if (!user) return fail(NOT_SIGNED_IN)
-  return ok({ data: slides(db).filter((s) => s.companyId === user.companyId).map((s) => ({ ...s, url: asset(s.url), cover: asset(s.cover) })) })
-})
+op('getSwiper', ({ user, db }) => ok({ data: slides(db).filter((s) => s.companyId === user.companyId).map((s) => ({ ...s, url: asset(s.url), cover: asset(s.cover) })) }), { signedIn: true })
