@@ -53,7 +53,7 @@ describe('what goes out', () => {
       fetch,
     })
     const api = createApi(client)
-    await api.getInfo({ id: 1 }, { token: 'forged', 'X-Extra': '1' })
+    await api.getuserinfo({ id: 1 }, { token: 'forged', 'X-Extra': '1' })
     stored = 'second'
     await client.request({ url: '/user/getInfo', method: 'POST', header: { token: 'forged' } })
     expect(calls.map((c) => c.headers)).toEqual([

@@ -12,7 +12,8 @@ export interface ResponseLike {
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+  // The operation key rides along for fakes; it is never sent.
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal; operation?: string },
 ) => Promise<ResponseLike>
 
 export type ToastFn = (options: { title: string; icon?: 'none' | 'success'; mask?: boolean }) => void
@@ -113,24 +114,16 @@ export class RequestClient {
     return this.send(sent)
   }
 
-  get(url: string, data?: RequestRecord, options: Partial<RequestOptions> = {}): Promise<ApiResponse> {
-    return this.request({ ...options, url, data: data ?? {}, method: 'GET' })
+  /** Unit tests only: answer requests with a fake transport (null: back to the real one). */
+  setTransport(fetchFn: FetchLike | null): void {
+    this.transport = fetchFn
   }
 
-  post(url: string, data?: RequestRecord, options: Partial<RequestOptions> = {}): Promise<ApiResponse> {
-    return this.request({ ...options, url, data: data ?? {}, method: 'POST' })
-  }
-
-  put(url: string, data?: RequestRecord, options: Partial<RequestOptions> = {}): Promise<ApiResponse> {
-    return this.request({ ...options, url, data: data ?? {}, method: 'PUT' })
-  }
-
-  delete(url: string, data?: RequestRecord, options: Partial<RequestOptions> = {}): Promise<ApiResponse> {
-    return this.request({ ...options, url, data: data ?? {}, method: 'DELETE' })
-  }
+  private transport: FetchLike | null = null
 
   private async send(sent: SentRequest): Promise<ApiResponse> {
-    const fetchFn: FetchLike = this.deps.fetch ?? ((url, init) => fetch(url, init))
+    const fetchFn: FetchLike =
+      this.transport ?? this.deps.fetch ?? ((url, { operation: _key, ...init }) => fetch(url, init))
     const timers = this.deps.timers ?? realTimers
     const controller = new AbortController()
     let timedOut = false
@@ -150,7 +143,7 @@ export class RequestClient {
 
     let response: ApiResponse
     try {
-      const res = await fetchFn(target, { method: sent.method, headers: { ...sent.header }, body, signal: controller.signal })
+      const res = await fetchFn(target, { method: sent.method, headers: { ...sent.header }, body, signal: controller.signal, operation: sent.operation })
       const text = await res.text()
       response = { statusCode: res.status, data: parseBody(text, sent.dataType), header: headersOf(res), config: sent }
     } catch {

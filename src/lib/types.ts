@@ -57,13 +57,7 @@ export interface ReplyEnvelope<D = any> {
   data: D
 }
 
-/** `index` counts pages from 1. */
-export interface PageRequest {
-  index: number
-  size: number
-}
-
-/** One page of records and the count over all pages. */
+/** A page of rows, with `total` counting the rows of every page. */
 export interface PagedListReply<T = any> {
   data: T[]
   total: number
@@ -94,44 +88,10 @@ export interface SecondListReply<T = any> {
 export interface DeptTreeNode {
   uid: string | number
   name: string
-  /** "dept" for a department, anything else for a staff member. */
+  /** "dept" marks a department node; other values are people. */
   type: string
   children?: DeptTreeNode[]
 }
 
-/** The sign-in reply's payload. */
-export interface LoginData {
-  status: string
-  token: string
-  uid: string | number
-  companyid: string | number
-  comType: number | string
-  setUp: unknown
-  loginCode: number
-}
-
-/** Version check reply: `type` "1" a resource package, anything else a full installer. */
-export interface VersionData {
-  type: string
-  url: string
-}
-
-type Id = string | number
-
-/** Request records that the screens' own descriptions fix. Other keys take any record. */
-export interface ApiRequests {
-  login: { phone: string; password: string }
-  getCompanyInfo: { type: number }
-  gepproddep: { deptId: Id }
-  versionApi: { token: string; platform: string; number: string | number }
-  getSeedingList: PageRequest & { companyId: Id }
-  indexsNew: PageRequest & { companyId: Id; type: Id }
-  businessDynamic: PageRequest & { companyId: Id; type: Id; uid: Id }
-  getDismissal: PageRequest & { companyId: Id }
-}
-
-/** Reply payloads (the envelope's `data`) that are named. Other keys give `any`. */
-export interface ApiReplies {
-  login: LoginData
-  versionApi: VersionData
-}
+export type { ApiReplies, ApiRequests } from './contracts/index.ts'
+export type * from './contracts/index.ts'

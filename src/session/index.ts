@@ -33,46 +33,29 @@ export interface SessionValues {
   company: string
   num: Id
   bg: Id
-  // Hand-offs between screens; each screen gives its own shape.
-  videoArticle: string[]
-  province: unknown
-  city: unknown
-  area: unknown
-  content: unknown
-  formList1: unknown
-  chatid: unknown
-  param: unknown
-  modifyId: unknown
-  powerIndexSelected: unknown
-  powerSelectedId: unknown
-  worker: unknown
-  workername: unknown
-  telList: unknown
-  Address: unknown
-  ReceiveName: unknown
-  ReceiverPhone: unknown
-  DOODSS: unknown
-  searchList: unknown
-  walletShow: unknown
-  rwName: unknown
-  rwDeta: unknown
-  rwClick: unknown
-  rwTime: unknown
-  rwMoney: unknown
-  rwText: unknown
-  time: unknown
-  imgUrl: unknown
-  clearImages: unknown
 }
 
-export type SessionKey = keyof SessionValues
+/**
+ * Values one screen leaves in the store for the screen it returns to. The
+ * screen that writes a key declares it, so the reader gets the writer's type:
+ *
+ *   declare module '../../session/index.ts' {
+ *     interface SessionHandOffs { province: string }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SessionHandOffs {}
+
+export type SessionStore = SessionValues & SessionHandOffs
+
+export type SessionKey = keyof SessionStore
 
 /** A key that holds nothing reads as "". */
-export function readSession<K extends SessionKey>(key: K): SessionValues[K] | '' {
-  return getStorage(key) as SessionValues[K] | ''
+export function readSession<K extends SessionKey>(key: K): SessionStore[K] | '' {
+  return getStorage(key) as SessionStore[K] | ''
 }
 
-export function writeSession<K extends SessionKey>(key: K, value: SessionValues[K]): void {
+export function writeSession<K extends SessionKey>(key: K, value: SessionStore[K]): void {
   setStorage(key, value)
 }
 

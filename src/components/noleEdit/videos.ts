@@ -65,3 +65,10 @@ export function replaceVideoPlaceholders(html: string, urls: string[] = readVide
   }
   return doc.body.innerHTML
 }
+
+// The article screens read the editor's video list from the session.
+declare module '../../session/index.ts' {
+  interface SessionHandOffs {
+    videoArticle: string[]
+  }
+}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { login, navigateTo, reLaunch, toast } = vi.hoisted(() => ({
-  login: vi.fn(),
+const { navigateTo, reLaunch, toast } = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => undefined),
   reLaunch: vi.fn(async () => undefined),
   toast: vi.fn(),
 }))
-vi.mock('../../../lib/index.ts', async (orig) => ({ ...(await orig<object>()), api: { login: (r: unknown) => login(r) } }))
-vi.mock('../../../runtime/index.ts', () => ({ navigateTo, reLaunch, toast }))
+vi.mock('../../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo, reLaunch }))
+vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
+import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
 import { nextAfterSignIn, useSignIn } from './useSignIn.ts'
 import { readSession, writeSession } from '../../../session/index.ts'
 import { clearStorage } from '../../../platform/storage.ts'
@@ -37,17 +37,12 @@ describe('signing in', () => {
   beforeEach(() => {
     clearStorage()
     vi.useFakeTimers()
-    login.mockReset()
     toast.mockReset()
   })
   afterEach(() => vi.useRealTimers())
 
-  const accepted = (uid: number, companyid = '1001') => ({
-    statusCode: 200,
-    data: { code: 1, msg: '登陆成功', data: { status: '登陆成功', token: `t${uid}`, uid, companyid, comType: 1, setUp: 1, loginCode: 0 } },
-    header: {},
-    config: {},
-  })
+  const accepted = (uid: number, companyid = '1001') =>
+    replies.ok({ status: '登陆成功', token: `t${uid}`, uid, companyid, comType: 1, setUp: 1, loginCode: 0 }, '登陆成功')
 
   it('a different account does not inherit the last one\'s permissions or modes; exitphon survives', async () => {
     writeSession('uid', 1)
@@ -56,7 +51,7 @@ describe('signing in', () => {
     writeSession('qianbao', true)
     writeSession('cunchu', '1')
     writeSession('exitphon', '13900000009')
-    login.mockResolvedValue(accepted(2))
+    fakeApi({ login: accepted(2) })
     const s = useSignIn()
     const done = s.signIn('13800000002', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)
@@ -70,7 +65,7 @@ describe('signing in', () => {
   it('the same account signing in again keeps what the workbench stored', async () => {
     writeSession('uid', 2)
     writeSession('powerId', [5])
-    login.mockResolvedValue(accepted(2))
+    fakeApi({ login: accepted(2) })
     const s = useSignIn()
     const done = s.signIn('13800000002', 'demo1234')
     await vi.advanceTimersByTimeAsync(1000)
@@ -78,11 +73,11 @@ describe('signing in', () => {
     expect(readSession('powerId')).toEqual([5])
   })
 
-  it.each([
-    ['refused', { statusCode: 200, data: { code: 0, msg: '手机号或密码错误', data: { status: '登陆失败' } }, header: {}, config: {} }, '手机号或密码错误'],
-    ['no status', { statusCode: 200, data: { code: 1, msg: '', data: null }, header: {}, config: {} }, null],
+  it.each<[string, Scripted, string | null]>([
+    ['refused', replies.refused('手机号或密码错误', { status: '登陆失败' }), '手机号或密码错误'],
+    ['no status', replies.ok(null, ''), null],
   ])('a %s reply stores nothing and keeps the fields', async (_n, res, shown) => {
-    login.mockResolvedValue(res)
+    fakeApi({ login: res })
     const s = useSignIn()
     s.phone.value = '13800000002'
     await s.signIn('13800000002', 'x')
@@ -94,7 +89,7 @@ describe('signing in', () => {
   })
 
   it('a failed request ends the busy state', async () => {
-    login.mockRejectedValue({ statusCode: 500 })
+    fakeApi({ login: replies.status(500) })
     const s = useSignIn()
     await s.signIn('13800000002', 'x')
     expect(s.loginLoading.value).toBe(false)

@@ -1,6 +1,6 @@
 // Signing in: the request, the session writes and where the user goes next.
 import { ref } from 'vue'
-import { api, reply, type LoginData } from '../../../lib/index.ts'
+import { api, useCall, type LoginData } from '../../../lib/index.ts'
 import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
 import { navigateTo, reLaunch, toast } from '../../../runtime/index.ts'
 import type { RouteUrl } from '../../../routes.ts'
@@ -26,31 +26,20 @@ export function nextAfterSignIn(
 export function useSignIn() {
   const phone = ref('')
   const password = ref('')
-  const loginLoading = ref(false)
+  const submit = useCall()
 
   async function signIn(usePhone: string, usePassword: string): Promise<void> {
     if (!usePhone || !usePassword) {
       toast('手机号或密码错误')
       return
     }
-    if (loginLoading.value) return
-    loginLoading.value = true
-    let data: LoginData | undefined
-    let msg = ''
-    try {
-      const r = reply<LoginData>(await api.login({ phone: usePhone, password: usePassword }))
-      data = r.data
-      msg = r.msg
-    } catch {
-      loginLoading.value = false
-      return
-    }
-    if (!data || data.status !== SIGNED_IN) {
-      if (msg) toast(msg)
-      loginLoading.value = false
-      return
-    }
+    await submit.run(() => api.login({ phone: usePhone, password: usePassword }), {
+      accept: (r) => r.data?.status === SIGNED_IN,
+      onOk: (r) => signedIn(r.data!, usePhone, usePassword),
+    })
+  }
 
+  async function signedIn(data: LoginData, usePhone: string, usePassword: string): Promise<void> {
     // Another account signing in must not inherit the last one's permissions,
     // department or modes; only the task-only phone is meant to outlive it.
     const previousUid = readSession('uid')
@@ -67,7 +56,6 @@ export function useSignIn() {
 
     phone.value = ''
     password.value = ''
-    loginLoading.value = false
     if (next.kind === 'taskOnly') {
       writeSession('cunchu', '1')
       await reLaunch(WORKBENCH)
@@ -79,5 +67,5 @@ export function useSignIn() {
     }
   }
 
-  return { phone, password, loginLoading, signIn }
+  return { phone, password, loginLoading: submit.busy, signIn }
 }

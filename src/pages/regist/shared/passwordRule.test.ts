@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstBrokenRule, liveFieldMessage, passwordRule } from './passwordRule.ts'
+import { firstBroken, liveBroken } from '../../../components/form/rules.ts'
+import { CHANGE_RULES, passwordRule, REGIST_RULES, RESET_RULES } from './passwordRule.ts'
 
 describe('passwordRule', () => {
   it.each([
@@ -18,6 +19,8 @@ describe('passwordRule', () => {
   })
 })
 
+const message = <F>(rules: Parameters<typeof firstBroken<F>>[0], form: F) => firstBroken(rules, form)?.message ?? ''
+
 describe('password change form', () => {
   const good = { phone: '13800000001', code: '123456', password: 'abc12345' }
   it.each([
@@ -32,14 +35,30 @@ describe('password change form', () => {
     [{ phone: '', code: '', password: '' }, '请输入手机号'],
     [{ ...good, code: '1', password: 'x' }, '请输入正确的验证码'],
     [good, ''],
-  ])('%j -> %j', (form, message) => {
-    expect(firstBrokenRule(form)).toBe(message)
+  ])('%j -> %j', (form, expected) => {
+    expect(message(CHANGE_RULES, form)).toBe(expected)
   })
 
   it('tests only the live rules while a field is edited', () => {
-    expect(liveFieldMessage({ ...good, code: '12' }, 'code')).toBe('')
-    expect(liveFieldMessage({ ...good, code: '' }, 'code')).toBe('请输入验证码')
-    expect(liveFieldMessage({ ...good, password: 'short' }, 'password')).toBe('')
-    expect(liveFieldMessage({ ...good, phone: '123' }, 'phone')).toBe('手机号码不正确')
+    const live = (form: typeof good, field: keyof typeof good) => liveBroken(CHANGE_RULES, form, field)?.message ?? ''
+    expect(live({ ...good, code: '12' }, 'code')).toBe('')
+    expect(live({ ...good, code: '' }, 'code')).toBe('请输入验证码')
+    expect(live({ ...good, password: 'short' }, 'password')).toBe('')
+    expect(live({ ...good, phone: '123' }, 'phone')).toBe('手机号码不正确')
+  })
+})
+
+describe('registration and reset forms', () => {
+  const filled = { name: '新同事', phone: '13700000077', code: '246810', password: 'abcdefgh' }
+  it.each([
+    ['registration, all filled (any password)', REGIST_RULES, filled, ''],
+    ['registration, no name', REGIST_RULES, { ...filled, name: '' }, '还有输入项未完成'],
+    ['reset, no code', RESET_RULES, { ...filled, code: '' }, '还有输入项未完成'],
+    // the missing field is named before the password's shape
+    ['reset, no phone and a weak password', RESET_RULES, { ...filled, phone: '' }, '还有输入项未完成'],
+    ['reset, a weak password', RESET_RULES, filled, '密码需为8-16位英文数字组合'],
+    ['reset, a good password', RESET_RULES, { ...filled, password: 'fresh2027' }, ''],
+  ] as const)('%s', (_name, rules, form, expected) => {
+    expect(message(rules as never, form)).toBe(expected)
   })
 })

@@ -1,45 +1,44 @@
-// Password rules for reset and change (registration accepts any password).
+// The sign-in area's form rules: registration, reset and change.
+import { filled, required, rule, type Rules } from '../../../components/form/rules.ts'
 import { isMobilePhone } from '../../../runtime/kit.ts'
 
 export const PASSWORD_RULE_MESSAGE = '密码需为8-16位英文数字组合'
+const INCOMPLETE = '还有输入项未完成'
 
 /** 8 to 16 ASCII letters and digits, not all digits and not all letters. */
 export function passwordRule(password: string): boolean {
   return /^[A-Za-z0-9]{8,16}$/.test(password) && !/^\d+$/.test(password) && !/^[A-Za-z]+$/.test(password)
 }
 
-export interface ChangeForm {
+export interface RegistForm {
+  name: string
   phone: string
   code: string
   password: string
 }
 
-export type ChangeField = keyof ChangeForm
+/** Registration accepts any password. */
+export const REGIST_RULES: Rules<RegistForm> = required(['name', 'phone', 'code', 'password'], INCOMPLETE)
 
-interface Rule {
-  field: ChangeField
-  test: (value: string) => boolean
-  message: string
-  /** Also tested as the field changes or loses focus, not only at "提交". */
-  live: boolean
+export interface ResetForm {
+  phone: string
+  code: string
+  password: string
 }
 
-/** The change screen's rules, in the order they are tested. */
-export const CHANGE_RULES: readonly Rule[] = [
-  { field: 'phone', test: (v) => v !== '', message: '请输入手机号', live: true },
-  { field: 'phone', test: isMobilePhone, message: '手机号码不正确', live: true },
-  { field: 'code', test: (v) => v !== '', message: '请输入验证码', live: true },
-  { field: 'code', test: (v) => v.length === 6, message: '请输入正确的验证码', live: false },
-  { field: 'password', test: (v) => v !== '', message: '请输入密码', live: true },
-  { field: 'password', test: passwordRule, message: PASSWORD_RULE_MESSAGE, live: false },
+export const RESET_RULES: Rules<ResetForm> = [
+  ...required<ResetForm>(['phone', 'code', 'password'], INCOMPLETE),
+  rule<ResetForm, 'password'>('password', passwordRule, PASSWORD_RULE_MESSAGE),
 ]
 
-/** The first broken rule's message at "提交", or "" when the form passes. */
-export function firstBrokenRule(form: ChangeForm): string {
-  return CHANGE_RULES.find((r) => !r.test(form[r.field]))?.message ?? ''
-}
+export type ChangeForm = ResetForm
 
-/** The message for one field as it changes or loses focus. */
-export function liveFieldMessage(form: ChangeForm, field: ChangeField): string {
-  return CHANGE_RULES.find((r) => r.live && r.field === field && !r.test(form[field]))?.message ?? ''
-}
+/** The change screen checks each field as it loses focus, and the rest at "提交". */
+export const CHANGE_RULES: Rules<ChangeForm> = [
+  rule<ChangeForm, 'phone'>('phone', filled, '请输入手机号', true),
+  rule<ChangeForm, 'phone'>('phone', isMobilePhone, '手机号码不正确', true),
+  rule<ChangeForm, 'code'>('code', filled, '请输入验证码', true),
+  rule<ChangeForm, 'code'>('code', (v) => v.length === 6, '请输入正确的验证码'),
+  rule<ChangeForm, 'password'>('password', filled, '请输入密码', true),
+  rule<ChangeForm, 'password'>('password', passwordRule, PASSWORD_RULE_MESSAGE),
+]

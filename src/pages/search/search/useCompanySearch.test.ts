@@ -1,30 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '../../../lib/types.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
+
+import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
 import { useCompanySearch, type CompanySearchHit } from './useCompanySearch.ts'
 
-const envelope = (code: number, msg: string, data: unknown = null): ApiResponse => ({
-  statusCode: 200,
-  data: { code, msg, data },
-  header: {},
-  config: {} as never,
-})
+const hit = (id: string, applyStatus: number | string): CompanySearchHit => ({ id, image: '', name: `公司${id}`, address: '', applyStatus })
+const found = (...list: CompanySearchHit[]) => replies.ok({ data: list })
 
-const hit = (id: string, applyStatus: number): CompanySearchHit => ({ id, image: '', name: `公司${id}`, address: '', applyStatus })
-
-function setup(searchReplies: (ApiResponse | Error)[], applyReply: ApiResponse = envelope(1, '申请成功')) {
-  const searchCompany = vi.fn(async () => {
-    const next = searchReplies.shift() ?? envelope(1, '', { data: [] })
-    if (next instanceof Error) throw next
-    return next
-  })
-  const applyCompany = vi.fn(async () => applyReply)
-  const toast = vi.fn()
-  return { search: useCompanySearch({ searchCompany, applyCompany, toast }), searchCompany, applyCompany, toast }
-}
+beforeEach(() => toast.mockReset())
 
 describe('company search', () => {
   it('replaces the hits on success and keeps them on a refusal or a failure', async () => {
-    const { search, toast } = setup([envelope(1, '', { data: [hit('1', 0)] }), envelope(0, '关键词不能为空'), new Error('request fail')])
+    fakeApi({ searchCompany: [found(hit('1', 0)), replies.refused('关键词不能为空'), replies.status(500)] })
+    const search = useCompanySearch()
     await search.search('栎岚')
     expect(search.hits.value.map((h) => h.id)).toEqual(['1'])
     await search.search('岚')
@@ -33,31 +23,52 @@ describe('company search', () => {
     expect(search.hits.value.map((h) => h.id)).toEqual(['1'])
   })
 
+  it('shows the hits of the last search typed, whatever order the replies come in', async () => {
+    let first!: (s: Scripted) => void
+    fakeApi({ searchCompany: [() => new Promise<Scripted>((r) => (first = r)), found(hit('2', 0))] })
+    const search = useCompanySearch()
+    const slow = search.search('栎')
+    await search.search('栎岚')
+    first(found(hit('1', 0)))
+    await slow
+    expect(search.hits.value.map((h) => h.id)).toEqual(['2'])
+  })
+
   it('refreshes with the kept text, an empty one before the first search', async () => {
-    const { search, searchCompany } = setup([])
+    const server = fakeApi()
+    const search = useCompanySearch()
     await search.refresh()
     await search.search('栎岚')
     await search.refresh()
-    expect(searchCompany.mock.calls.map((c) => (c as unknown[])[0])).toEqual([{ keyword: '' }, { keyword: '栎岚' }, { keyword: '栎岚' }])
+    expect(server.calls('searchCompany')).toEqual([{ keyword: '' }, { keyword: '栎岚' }, { keyword: '栎岚' }])
   })
 
   it.each([
-    ['accepted', envelope(1, '申请成功，请等待审核')],
-    ['refused', envelope(0, '您已是该公司成员')],
-  ])('an application %s shows its msg with a mask and searches again', async (_name, applyReply) => {
-    const { search, applyCompany, searchCompany, toast } = setup([envelope(1, '', { data: [hit('7', 0)] })], applyReply)
+    ['accepted', replies.ok(null, '申请成功，请等待审核'), '申请成功，请等待审核'],
+    ['refused', replies.refused('您已是该公司成员'), '您已是该公司成员'],
+  ])('an application %s shows its msg with a mask and searches again', async (_name, applyReply, msg) => {
+    const server = fakeApi({ searchCompany: found(hit('7', 0)), applyCompany: applyReply })
+    const search = useCompanySearch()
     await search.search('栎岚')
     await search.apply(search.hits.value[0]!)
-    expect(applyCompany).toHaveBeenCalledWith({ companyId: '7' })
-    expect(toast).toHaveBeenCalledWith({ title: (applyReply.data as { msg: string }).msg, mask: true })
-    expect(searchCompany).toHaveBeenLastCalledWith({ keyword: '栎岚' })
+    expect(server.calls('applyCompany')).toEqual([{ companyId: '7' }])
+    expect(toast).toHaveBeenCalledWith({ title: msg, mask: true })
+    expect(server.calls('searchCompany').at(-1)).toEqual({ keyword: '栎岚' })
+  })
+
+  it('sends one application for a double tap', async () => {
+    const server = fakeApi({ searchCompany: found(hit('7', 0)), applyCompany: replies.ok(null, '申请成功') })
+    const search = useCompanySearch()
+    await search.search('栎岚')
+    await Promise.all([search.apply(search.hits.value[0]!), search.apply(search.hits.value[0]!)])
+    expect(server.calls('applyCompany')).toHaveLength(1)
   })
 
   it.each([1, '1', 3])('a company already applied to (applyStatus %j) only answers with a toast', async (applyStatus) => {
-    const { search, applyCompany, searchCompany, toast } = setup([])
-    await search.apply({ ...hit('7', 0), applyStatus })
+    const server = fakeApi()
+    const search = useCompanySearch()
+    await search.apply(hit('7', applyStatus))
     expect(toast).toHaveBeenCalledWith({ title: '您已向此公司提交申请', mask: true })
-    expect(applyCompany).not.toHaveBeenCalled()
-    expect(searchCompany).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
   })
 })

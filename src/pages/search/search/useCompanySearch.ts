@@ -1,50 +1,28 @@
 // The company search: keeps the last search text and the hits of the last
 // successful search; applying re-searches so every row's button is current.
 import { ref } from 'vue'
-import { api as defaultApi, logger, reply } from '../../../lib/index.ts'
-import type { ApiResponse } from '../../../lib/types.ts'
-import { toast as defaultToast, type ToastOptions } from '../../../runtime/index.ts'
+import { api, call, useCall, type CompanySearchHit } from '../../../lib/index.ts'
+import { toast } from '../../../runtime/index.ts'
 
-export interface CompanySearchHit {
-  id: string | number
-  image: string
-  name: string
-  address: string
-  /** 0 while the user may apply; anything else once an application is out. */
-  applyStatus: number | string
-}
-
-type Call = (record: Record<string, unknown>) => Promise<ApiResponse>
-
-export interface CompanySearchDeps {
-  searchCompany: Call
-  applyCompany: Call
-  toast: (options: string | ToastOptions) => void
-}
-
-const SOURCE = '[pages/search/search]'
+export type { CompanySearchHit }
 
 export const canApply = (hit: CompanySearchHit): boolean => Number(hit.applyStatus) === 0
 
-export function useCompanySearch(
-  deps: CompanySearchDeps = {
-    searchCompany: (r) => defaultApi.searchCompany(r),
-    applyCompany: (r) => defaultApi.applyCompany(r),
-    toast: defaultToast,
-  },
-) {
+export function useCompanySearch() {
   const keyword = ref('')
   const hits = ref<CompanySearchHit[]>([])
+  // One application at a time; the list stays usable meanwhile.
+  const applying = useCall({ cover: false })
+  let latest = 0
 
   async function search(text: string): Promise<void> {
     keyword.value = text
-    try {
-      const res = reply<{ data: CompanySearchHit[] }>(await deps.searchCompany({ keyword: text }))
-      if (res.ok) hits.value = Array.isArray(res.inner) ? res.inner : []
-      else deps.toast(res.msg)
-    } catch {
-      logger.warn(`${SOURCE} searchCompany request fail`)
-    }
+    const ticket = ++latest
+    const outcome = await call(() => api.searchCompany({ keyword: text }))
+    // A later search was typed meanwhile: its hits decide.
+    if (ticket !== latest || !outcome.ok) return
+    const list = outcome.reply.inner
+    hits.value = Array.isArray(list) ? list : []
   }
 
   /** Pull-down: the same search again (an empty text before the first one). */
@@ -52,18 +30,15 @@ export function useCompanySearch(
 
   async function apply(hit: CompanySearchHit): Promise<void> {
     if (!canApply(hit)) {
-      deps.toast({ title: '您已向此公司提交申请', mask: true })
+      toast({ title: '您已向此公司提交申请', mask: true })
       return
     }
-    try {
-      const res = reply(await deps.applyCompany({ companyId: hit.id }))
-      deps.toast({ title: res.msg, mask: true })
-    } catch {
-      logger.warn(`${SOURCE} applyCompany request fail`)
-      return
-    }
+    // Accepted or refused, the server's words are shown and the rows re-read.
+    const outcome = await applying.run(() => api.applyCompany({ companyId: hit.id }), { accept: () => true })
+    if (!outcome.ok) return
+    toast({ title: outcome.reply.msg, mask: true })
     await search(keyword.value)
   }
 
-  return { keyword, hits, search, refresh, apply }
+  return { keyword, hits, search, refresh, apply, applying: applying.busy }
 }

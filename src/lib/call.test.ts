@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+
+const { toast, showLoading, hideLoading } = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, showLoading, hideLoading }))
+
+import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
+import { screenCovered, resetCover } from '../runtime/cover.ts'
+import { call, useCall } from './call.ts'
+import { api } from './clients.ts'
+import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
+
+const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+beforeEach(() => {
+  toast.mockReset()
+  showLoading.mockReset()
+  hideLoading.mockReset()
+  resetCover()
+})
+
+describe('one call: the outcome and what the user is told', () => {
+  it.each<[string, Scripted, Parameters<typeof call>[1], { ok: boolean; reason?: string; toasts: string[] }]>([
+    ['a success', replies.ok({ size: 3 }), {}, { ok: true, toasts: [] }],
+    ['a refusal shows its msg', replies.refused('名称已存在'), {}, { ok: false, reason: 'refused', toasts: ['名称已存在'] }],
+    ['a refusal without msg shows nothing', replies.refused(''), {}, { ok: false, reason: 'refused', toasts: [] }],
+    ['a refusal kept quiet', replies.refused('名称已存在'), { refusal: false }, { ok: false, reason: 'refused', toasts: [] }],
+    ['a refusal in the screen\'s own words', replies.refused('x'), { refusal: () => '创建失败' }, { ok: false, reason: 'refused', toasts: ['创建失败'] }],
+    ['a body that is no envelope is a refusal, not a crash', replies.raw('<html>502</html>'), {}, { ok: false, reason: 'refused', toasts: [] }],
+    ['success judged by msg', replies.envelope(0, '注册成功'), { accept: (r) => r.msg === '注册成功' }, { ok: true, toasts: [] }],
+    // The request client has said it already: one toast, not two.
+    ['a status 500', replies.status(500), {}, { ok: false, reason: 'failed', toasts: [TOAST_FAILED] }],
+    ['a status 404', replies.status(404), {}, { ok: false, reason: 'failed', toasts: [TOAST_NOT_FOUND] }],
+    ['no connection', replies.networkError, {}, { ok: false, reason: 'failed', toasts: [TOAST_FAILED] }],
+  ])('%s', async (_name, answer, options, expected) => {
+    fakeApi({ goodsSize: answer })
+    const outcome = await call(() => api.goodsSize({}), options)
+    expect(outcome.ok).toBe(expected.ok)
+    if (!outcome.ok) expect(outcome.reason).toBe(expected.reason)
+    expect(toasts()).toEqual(expected.toasts)
+  })
+
+  it('shows the loading indicator only while the request is out, also when it fails', async () => {
+    fakeApi({ goodsSize: replies.status(500) })
+    await call(() => api.goodsSize({}), { loading: '加载中' })
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a screen action: busy, cover, double taps', () => {
+  it('sends one request for a double tap and covers the screen until the answer', async () => {
+    let answer!: (s: Scripted) => void
+    const server = fakeApi({ regist: () => new Promise<Scripted>((r) => (answer = r)) })
+    const action = useCall()
+    const first = action.run(() => api.regist({ phone: '1', password: 'p', code: 'c', name: 'n' }))
+    expect(action.busy.value).toBe(true)
+    expect(screenCovered()).toBe(true)
+    expect(await action.run(() => api.regist({ phone: '1', password: 'p', code: 'c', name: 'n' }))).toEqual({ ok: false, reason: 'busy' })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    answer(replies.ok(null))
+    expect((await first).ok).toBe(true)
+    expect(server.calls('regist')).toHaveLength(1)
+    expect(action.busy.value).toBe(false)
+    expect(screenCovered()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', replies.refused('手机号不对')],
+    ['a failure', replies.status(500)],
+  ])('is usable again after %s', async (_name, answer) => {
+    fakeApi({ forGet: [answer, replies.ok({ status: '登陆成功' })] })
+    const action = useCall()
+    const send = () => api.forGet({ phone: '1', code: '2', password: '3' })
+    expect((await action.run(send)).ok).toBe(false)
+    expect(action.busy.value).toBe(false)
+    expect((await action.run(send)).ok).toBe(true)
+  })
+
+  it('keeps the screen covered while the success step runs, and uncovers after it even if it throws', async () => {
+    fakeApi({ login: replies.ok({ status: '登陆成功' }) })
+    const action = useCall()
+    const seen: boolean[] = []
+    await action.run(() => api.login({ phone: '1', password: '2' }), { onOk: () => seen.push(action.busy.value, screenCovered()) })
+    expect(seen).toEqual([true, true])
+    await expect(
+      action.run(() => api.login({ phone: '1', password: '2' }), {
+        onOk: () => {
+          throw new Error('next screen failed to open')
+        },
+      }),
+    ).rejects.toThrow()
+    expect(screenCovered()).toBe(false)
+  })
+
+  it('leaves no cover behind when its screen goes away mid-call', async () => {
+    fakeApi({ login: replies.noAnswer })
+    const scope = effectScope()
+    const action = scope.run(() => useCall())!
+    void action.run(() => api.login({ phone: '1', password: '2' }))
+    expect(screenCovered()).toBe(true)
+    scope.stop()
+    expect(screenCovered()).toBe(false)
+  })
+
+  it('can act without covering the screen (a row\'s own button)', async () => {
+    fakeApi({ applyCompany: replies.noAnswer })
+    const action = useCall({ cover: false })
+    void action.run(() => api.applyCompany({ companyId: 1 }))
+    expect(action.busy.value).toBe(true)
+    expect(screenCovered()).toBe(false)
+  })
+})

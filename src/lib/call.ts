@@ -1,0 +1,93 @@
+// How screens talk to the servers: one call reads the reply, and a failed
+// request (which the request client has already toasted and logged) comes
+// back as an outcome instead of an exception. `useCall` adds the busy flag:
+// a second tap while a request is out sends nothing, and the screen is
+// covered against taps until the call and its `onOk` are done.
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { hideLoading, showLoading, toast, type ToastOptions } from '../runtime/dialogs.ts'
+import { coverScreen } from '../runtime/cover.ts'
+import { reply, type Reply } from './envelope.ts'
+import type { ApiResponse, ReplyEnvelope } from './types.ts'
+
+export type Sent<D> = Promise<ApiResponse<ReplyEnvelope<D>>> | Promise<ApiResponse<unknown>>
+
+export type CallOutcome<D> =
+  | { ok: true; reply: Reply<D> }
+  /** The server answered and said no (or gave something other than an envelope). */
+  | { ok: false; reason: 'refused'; reply: Reply<D> }
+  /** No usable answer: the request client has already told the user. */
+  | { ok: false; reason: 'failed' }
+  /** A call of this helper was still out: nothing was sent. */
+  | { ok: false; reason: 'busy' }
+
+export interface CallOptions<D> {
+  /** Which replies are a success; by default `code` 1. */
+  accept?: (reply: Reply<D>) => boolean
+  /**
+   * What a refusal shows: by default the reply's `msg` when it has one;
+   * a function picks the toast ("" shows nothing); false shows nothing.
+   */
+  refusal?: false | ((reply: Reply<D>) => string | ToastOptions)
+  /** Shows the loading indicator, with this title, while the request is out. */
+  loading?: string | true
+}
+
+export async function call<D = any>(send: () => Sent<D>, options: CallOptions<D> = {}): Promise<CallOutcome<D>> {
+  const { accept = (r: Reply<D>) => r.ok, refusal, loading } = options
+  if (loading !== undefined) showLoading({ title: loading === true ? '' : loading, mask: true })
+  let answer: Reply<D>
+  try {
+    answer = reply<D>((await send()) as ApiResponse<ReplyEnvelope<D>>)
+  } catch {
+    return { ok: false, reason: 'failed' }
+  } finally {
+    if (loading !== undefined) hideLoading()
+  }
+  if (accept(answer)) return { ok: true, reply: answer }
+  if (refusal !== false) {
+    const shown = refusal ? refusal(answer) : answer.msg
+    if (typeof shown === 'string' ? shown : shown.title) toast(shown)
+  }
+  return { ok: false, reason: 'refused', reply: answer }
+}
+
+export interface SubmitOptions<D> extends CallOptions<D> {
+  /** Runs after a success while the screen is still covered (a settle, the next screen). */
+  onOk?: (reply: Reply<D>) => unknown
+}
+
+export interface UseCall {
+  /** True from the tap until the call (and its `onOk`) is done. */
+  busy: Readonly<Ref<boolean>>
+  run<D = any>(send: () => Sent<D>, options?: SubmitOptions<D>): Promise<CallOutcome<D>>
+}
+
+/** One busy flag per action: a form's submit, a row's button. */
+export function useCall(options: { cover?: boolean } = {}): UseCall {
+  const busy = ref(false)
+  const cover = options.cover !== false
+  let uncover: (() => void) | null = null
+
+  function release(): void {
+    busy.value = false
+    uncover?.()
+    uncover = null
+  }
+  // A screen closed mid-call must not leave the app covered.
+  if (getCurrentScope()) onScopeDispose(release)
+
+  async function run<D>(send: () => Sent<D>, runOptions: SubmitOptions<D> = {}): Promise<CallOutcome<D>> {
+    if (busy.value) return { ok: false, reason: 'busy' }
+    busy.value = true
+    if (cover) uncover = coverScreen()
+    try {
+      const outcome = await call(send, runOptions)
+      if (outcome.ok && runOptions.onOk) await runOptions.onOk(outcome.reply)
+      return outcome
+    } finally {
+      release()
+    }
+  }
+
+  return { busy: readonly(busy), run }
+}
