@@ -7,6 +7,9 @@ import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
 import { installServerAccess } from './lib/index.ts'
 import { install as installRollingCounter } from './components/rollingCounter/install.ts'
+import { installPlatform } from './platform/registry.ts'
+import { browserPlatform } from './platform/browser.ts'
+import { installDeviceControls } from './platform/deviceControls.ts'
 
 const problems = checkConfig()
 if (problems.length) {
@@ -19,6 +22,9 @@ if (problems.length) {
   throw new Error(problems.join('\n'))
 }
 
+installPlatform(browserPlatform())
+// Before the app launches: its update check may meet a preset outcome.
+if (__TEST_HOOKS__) installDeviceControls()
 setComponentLoader(loadScreen)
 
 const app = createApp(App)

@@ -5,7 +5,6 @@ import { foregroundSteps } from './foreground.ts'
 
 export const appDefinition: AppDefinition = {
   onLaunch() {
-    if (__TEST_HOOKS__) void import('../platform/testSeams.ts').then((m) => m.installPlatformSeams())
     void runVersionCheck()
   },
   onShow() {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config.ts'
 import type { ApiResponse } from '../lib/types.ts'
+import { replaceFacility } from '../platform/registry.ts'
 import type { DownloadResult, UpdateFacility } from '../platform/update.ts'
 import { checkDownload, chooseRoad, runVersionCheck, type VersionCheckDeps } from './versionCheck.ts'
 
@@ -27,8 +28,9 @@ function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadR
     }),
     restart: vi.fn(() => void calls.push('restart')),
   }
+  // The check reaches the device through the platform, as at launch.
+  replaceFacility('update', update)
   const deps: Partial<VersionCheckDeps> = {
-    update,
     versionApi: vi.fn(async () => {
       if (reply === 'fail') throw res('')
       return reply
@@ -99,7 +101,7 @@ describe('runVersionCheck', () => {
   })
 
   it('package: waits, installs with force, alerts and restarts on confirm', async () => {
-    const { calls, deps } = setup(offer({ type: '1', url: PKG }))
+    const { calls, deps, update } = setup(offer({ type: '1', url: PKG }))
     await runVersionCheck(deps)
     expect(calls).toEqual([
       'wait 正在更新中，请稍后..',
@@ -110,7 +112,7 @@ describe('runVersionCheck', () => {
       'modal |软件应用更新完成！',
       'restart',
     ])
-    expect(deps.update!.download).toHaveBeenCalledWith(PKG, { folder: '_doc/update/' })
+    expect(update.download).toHaveBeenCalledWith(PKG, { folder: '_doc/update/' })
   })
 
   it.each([

@@ -51,6 +51,16 @@ export async function call<D = any>(send: () => Sent<D>, options: CallOptions<D>
   return { ok: false, reason: 'refused', reply: answer }
 }
 
+/**
+ * A load that takes whatever the server answered (a refusal's payload is
+ * usually empty anyway) and tells the user nothing more: null when no
+ * usable answer came.
+ */
+export async function load<D = any>(send: () => Sent<D>): Promise<Reply<D> | null> {
+  const outcome = await call(send, { accept: () => true, refusal: false })
+  return outcome.ok ? outcome.reply : null
+}
+
 export interface SubmitOptions<D> extends CallOptions<D> {
   /** Runs after a success while the screen is still covered (a settle, the next screen). */
   onOk?: (reply: Reply<D>) => unknown

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, setStorage, storageKeys } from '../platform/storage.ts'
-import { setSecureStore } from '../platform/secureStore.ts'
+import { replaceFacility } from '../platform/registry.ts'
 import { scriptedFetch } from './testing.ts'
 
 const runtime = vi.hoisted(() => ({ toast: vi.fn(), reLaunch: vi.fn(async (_url: string) => {}) }))
@@ -17,7 +17,7 @@ beforeEach(() => {
   setStorage('loginphone', '13800000000')
   setStorage('companyid', '12')
   credential = 'secret'
-  setSecureStore({
+  replaceFacility('secureStore', {
     saveCredential: async (v) => void (credential = v),
     readCredential: async () => credential,
     forgetCredential: async () => void (credential = ''),
@@ -30,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
-  setSecureStore(null)
 })
 
 describe('code 504 through the app\'s clients', () => {

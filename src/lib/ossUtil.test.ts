@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setMediaPicker } from '../platform/media.ts'
+import { replaceFacility } from '../platform/registry.ts'
 import * as dialogs from '../runtime/dialogs.ts'
 import {
   _getPolicy,
@@ -22,10 +22,7 @@ import { config } from '../config.ts'
 const NOW = Date.UTC(2024, 2, 2, 8, 0, 0)
 const bytes = (text: string) => new TextEncoder().encode(text)
 
-afterEach(() => {
-  setMediaPicker(null)
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('policy and signature', () => {
   it('writes the policy with a short expiry, the size range and the key prefix, without spaces', () => {
@@ -126,7 +123,7 @@ describe('getVideo', () => {
     ['one byte more', UPLOAD_LIMIT + 1, 'tooLarge', { title: '文件大小超过系统上传限制：104857600', icon: 'none', duration: 1000 }],
   ])('%s', async (_case, size, reason, shown) => {
     const toast = vi.spyOn(dialogs, 'toast').mockImplementation(() => undefined)
-    setMediaPicker({ pickFiles: async () => [videoOf(size)] })
+    replaceFacility('media', { pickFiles: async () => [videoOf(size)] })
     const outcome = await settle(getVideo()).then(
       (v) => v.size,
       (e: VideoPickRefused) => e.reason,
@@ -138,7 +135,7 @@ describe('getVideo', () => {
 
   it('settles a cancelled pick with a reason and the toast', async () => {
     const toast = vi.spyOn(dialogs, 'toast').mockImplementation(() => undefined)
-    setMediaPicker({ pickFiles: () => Promise.reject(new Error('cancel')) })
+    replaceFacility('media', { pickFiles: () => Promise.reject(new Error('cancel')) })
     await expect(settle(getVideo())).rejects.toMatchObject({ reason: 'cancel' })
     expect(toast).toHaveBeenCalledWith({ title: '取消选择视频', icon: 'none', duration: 2000 })
   })

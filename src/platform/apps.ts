@@ -3,6 +3,7 @@
 // the stand-in checks the target the way the phone would, journals the call
 // and reports success.
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -43,14 +44,7 @@ export function simulatedLauncher(platform: () => PlatformName = () => platformN
   }
 }
 
-let launcher: AppLauncher | null = null
-
-export const openApp = (target: AppTarget): Promise<void> => (launcher ??= simulatedLauncher()).launch(target)
+export const openApp = (target: AppTarget): Promise<void> => facility('apps').launch(target)
 
 export const WECHAT: Readonly<AppTarget> = Object.freeze({ pname: 'com.tencent.mm', action: 'weixin://' })
 export const DINGTALK: Readonly<AppTarget> = Object.freeze({ pname: 'com.alibaba.android.rimet', action: 'dingtalk://' })
-
-/** Swaps the launcher (tests); `null` goes back to the platform's own. */
-export function setAppLauncher(next: AppLauncher | null): void {
-  launcher = next
-}

@@ -1,8 +1,9 @@
-// Picking pictures and videos, and reading a picture's size. The browser
-// build uses a hidden file input; native builds swap the picker behind
-// `setMediaPicker`. Pictures travel between screens as temporary paths
-// (object URLs), as they would on the phone.
+// Picking pictures and videos, and reading a picture's size. The picker is
+// the device's part (the browser build's is a hidden file input); what the
+// app asks of it and makes of the files is here. Pictures travel between
+// screens as temporary paths (object URLs), as they would on the phone.
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 export type SourceType = 'album' | 'camera'
 
@@ -45,7 +46,7 @@ function endPending(): void {
 }
 
 // The input stays in the DOM while its pick is pending, so tests can hand it files.
-const inputPicker: MediaPicker = {
+export const browserMediaPicker: MediaPicker = {
   pickFiles({ accept, multiple, capture }) {
     // A new pick supersedes one that never reported back.
     pending?.reject(new PickCancelled('superseded'))
@@ -73,25 +74,18 @@ const inputPicker: MediaPicker = {
   },
 }
 
-let picker: MediaPicker = inputPicker
-
-/** Swaps the picker (native builds, unit tests); null restores the file input. */
-export function setMediaPicker(next: MediaPicker | null): void {
-  picker = next ?? inputPicker
-}
-
 export async function chooseImage(options: ChooseImageOptions): Promise<File[]> {
   const cameraOnly = !!options.sourceType && options.sourceType.length > 0 && !options.sourceType.includes('album')
   const multiple = options.count > 1
   record('media', 'chooseImage', { count: options.count, sourceType: options.sourceType ?? ['album', 'camera'] })
-  const files = await picker.pickFiles({ accept: 'image/*', multiple, capture: cameraOnly })
+  const files = await facility('media').pickFiles({ accept: 'image/*', multiple, capture: cameraOnly })
   // The phone's picker stops at `count`; a browser input does not.
   return files.slice(0, Math.max(1, options.count))
 }
 
 export async function chooseVideo(): Promise<PickedVideo> {
   record('media', 'chooseVideo', { sourceType: ['album', 'camera'] })
-  const [file] = await picker.pickFiles({ accept: 'video/*', multiple: false, capture: false })
+  const [file] = await facility('media').pickFiles({ accept: 'video/*', multiple: false, capture: false })
   if (!file) throw new PickCancelled()
   return { file, size: file.size, duration: await videoDuration(file) }
 }

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { clearJournal, journal } from './journal.ts'
-import { ENABLED_KEY, notifications, setNotificationsEnabled } from './notifications.ts'
+import { notifications, setNotificationsEnabled } from './notifications.ts'
 
 beforeEach(() => clearJournal())
-afterEach(() => {
-  setNotificationsEnabled(true)
-  localStorage.removeItem(ENABLED_KEY)
-})
+afterEach(() => setNotificationsEnabled(true))
 
+// The browser suite's device-key preset is covered with the device controls.
 it.each([
-  [true, null, true],
-  [false, null, false],
-  // A test preset set before the app opened wins.
-  [true, 'false', false],
-])('enabled %s with preset %s reads %s, journaled', (value, preset, expected) => {
+  [true, true],
+  [false, false],
+])('enabled %s reads %s, journaled', (value, expected) => {
   setNotificationsEnabled(value)
-  if (preset !== null) localStorage.setItem(ENABLED_KEY, preset)
   expect(notifications.enabled()).toBe(expected)
   expect(journal('notifications')).toMatchObject([{ action: 'check', payload: { enabled: expected } }])
 })

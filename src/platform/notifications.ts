@@ -3,9 +3,10 @@
 // there is nothing to check there. The browser build simulates both and
 // journals every call.
 import { record } from './journal.ts'
-import { update } from './update.ts'
+import { facility } from './registry.ts'
+import { update, type PlatformName } from './update.ts'
 
-export type PlatformName = 'android' | 'ios'
+export type { PlatformName }
 
 export interface SettingsIntent {
   action: string
@@ -29,24 +30,12 @@ export const SETTINGS_INTENT: Readonly<SettingsIntent> = Object.freeze({
   extras: Object.freeze({ 'android.provider.extra.APP_PACKAGE': APP_PACKAGE }),
 })
 
-// The workbench checks as it opens, before a test can reach the page: test
-// builds also read the switch from a device key set ahead of opening.
-export const ENABLED_KEY = 'device:notifications-enabled'
+// Asked at each check, so a switch that reads a device setting sees it as it is then.
+let answer: () => boolean = () => true
 
-let allowed = true
-
-export function setNotificationsEnabled(value: boolean): void {
-  allowed = value
-}
-
-function presetEnabled(): boolean {
-  if (!__TEST_HOOKS__) return allowed
-  try {
-    const preset = globalThis.localStorage?.getItem(ENABLED_KEY)
-    return preset === null || preset === undefined ? allowed : preset !== 'false'
-  } catch {
-    return allowed
-  }
+/** What the simulated device answers when asked whether notices are allowed. */
+export function setNotificationsEnabled(value: boolean | (() => boolean)): void {
+  answer = typeof value === 'function' ? value : () => value
 }
 
 export const browserNotifications: NotificationFacility = {
@@ -54,7 +43,7 @@ export const browserNotifications: NotificationFacility = {
     return { platform: update.platform() }
   },
   enabled() {
-    const value = presetEnabled()
+    const value = answer()
     record('notifications', 'check', { enabled: value })
     return value
   },
@@ -63,22 +52,8 @@ export const browserNotifications: NotificationFacility = {
   },
 }
 
-export const notifications: NotificationFacility = browserNotifications
-
-export interface NotificationSeam {
-  setEnabled(value: boolean): void
+export const notifications: NotificationFacility = {
+  systemInfo: () => facility('notifications').systemInfo(),
+  enabled: () => facility('notifications').enabled(),
+  openSettings: () => facility('notifications').openSettings(),
 }
-
-declare module './testSeams.ts' {
-  interface PlatformSeams {
-    notifications?: NotificationSeam
-  }
-}
-
-/** Test builds: `window.__platform.notifications.setEnabled(false)`. */
-export function installNotificationSeam(): void {
-  const seams = (window.__platform ??= {} as NonNullable<Window['__platform']>)
-  seams.notifications = { setEnabled: setNotificationsEnabled }
-}
-
-if (__TEST_HOOKS__ && typeof window !== 'undefined') installNotificationSeam()

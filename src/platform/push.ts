@@ -2,6 +2,7 @@
 // taps on them. The browser build has no push service; its simulator keeps
 // a stable client id and lets tests deliver a tap.
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 /** A tap on a notice, as the platform reports it. */
 export interface PushTap {
@@ -71,4 +72,10 @@ export function simulateTap(tap: PushTap): void {
   for (const listener of [...listeners]) listener(tap)
 }
 
-export const push: PushFacility = browserPush
+export const push: PushFacility = {
+  clientId: () => facility('push').clientId(),
+  setBadge: (count) => facility('push').setBadge(count),
+  setSdkBadge: (count) => facility('push').setSdkBadge(count),
+  clearNotices: () => facility('push').clearNotices(),
+  onTap: (listener) => facility('push').onTap(listener),
+}

@@ -6,6 +6,7 @@
 // Where IndexedDB is missing (unit tests, odd webviews) a memory vault stands
 // in: the credential then lives only as long as the page.
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 /** Where the browser build keeps its vault (the browser suite looks inside). */
 export const SECURE_DB = Object.freeze({ name: 'lt-secure', store: 'vault', key: 'device-key', credential: 'sign-in' })
@@ -137,7 +138,8 @@ function memoryOnlyStore(): SecureStore {
   }
 }
 
-function defaultStore(): SecureStore {
+/** The browser build's store: sealed in IndexedDB where it can be, else for this run only. */
+export function browserSecureStore(): SecureStore {
   const crypto = globalThis.crypto
   const subtle = crypto?.subtle
   // Without Web Crypto (a page not served from a secure origin) nothing can be
@@ -148,14 +150,6 @@ function defaultStore(): SecureStore {
   return createSecureStore(vault, subtle, (bytes) => crypto.getRandomValues(bytes))
 }
 
-let store: SecureStore | null = null
-const current = () => (store ??= defaultStore())
-
-export const saveCredential = (value: string): Promise<void> => current().saveCredential(value)
-export const readCredential = (): Promise<string> => current().readCredential()
-export const forgetCredential = (): Promise<void> => current().forgetCredential()
-
-/** Swaps the store (tests); `null` goes back to the platform's own. */
-export function setSecureStore(next: SecureStore | null): void {
-  store = next
-}
+export const saveCredential = (value: string): Promise<void> => facility('secureStore').saveCredential(value)
+export const readCredential = (): Promise<string> => facility('secureStore').readCredential()
+export const forgetCredential = (): Promise<void> => facility('secureStore').forgetCredential()

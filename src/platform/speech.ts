@@ -2,6 +2,7 @@
 // it exists; elsewhere a stand-in records the request and waits for a text
 // that a test (or a later native build) hands it.
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 export interface RecognizeOptions {
   /** The engine a native build would use ("baidu"); the browser has one of its own. */
@@ -89,18 +90,10 @@ export function deliverSpeech(text: string): boolean {
   return true
 }
 
-let recognizer: SpeechRecognizer | null = null
-const active = (): SpeechRecognizer => {
-  if (!recognizer) {
-    const Recognition = browserClass()
-    recognizer = Recognition ? browserRecognizer(Recognition) : standInRecognizer
-  }
-  return recognizer
+/** The browser build's: its own recognition where it has one, else the stand-in. */
+export function browserSpeech(): SpeechRecognizer {
+  const Recognition = browserClass()
+  return Recognition ? browserRecognizer(Recognition) : standInRecognizer
 }
 
-export const recognizeSpeech = (options: RecognizeOptions = {}): Promise<string> => active().recognize(options)
-
-/** Swaps the recognizer (tests); `null` goes back to the platform's own. */
-export function setSpeechRecognizer(next: SpeechRecognizer | null): void {
-  recognizer = next
-}
+export const recognizeSpeech = (options: RecognizeOptions = {}): Promise<string> => facility('speech').recognize(options)

@@ -3,9 +3,8 @@
 // native side: it really downloads the file (to know its status and hash),
 // never runs it, and reports the outcome a test has set.
 import { APP, config } from '../config.ts'
-import { ENTRY_URL } from '../routes.ts'
-import { reLaunch } from '../runtime/index.ts'
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -39,7 +38,7 @@ export interface UpdateFacility {
   restart(): void
 }
 
-/** What the simulator does next; the browser suite sets it through the test seam. */
+/** What the simulator does next; the browser suite sets it through its device controls. */
 export interface UpdateOutcome {
   /** "real" downloads from the server; "fail" fails; a number answers with that status. */
   download?: 'real' | 'fail' | number
@@ -47,18 +46,6 @@ export interface UpdateOutcome {
 }
 
 const outcome: Required<UpdateOutcome> = { download: 'real', install: 'ok' }
-
-// The check runs at launch, before a test can reach the page: test builds
-// also take the outcome from a device key set ahead of loading.
-export const OUTCOME_KEY = 'device:update-outcome'
-if (__TEST_HOOKS__) {
-  try {
-    const preset = globalThis.localStorage?.getItem(OUTCOME_KEY)
-    if (preset) Object.assign(outcome, JSON.parse(preset) as UpdateOutcome)
-  } catch {
-    // no preset
-  }
-}
 let platformName: PlatformName = 'android'
 
 export function setUpdateOutcome(next: UpdateOutcome): void {
@@ -109,11 +96,19 @@ export const browserUpdate: UpdateFacility = {
 
   restart() {
     record('update', 'restart')
-    void reLaunch(ENTRY_URL)
+    // Fetched here, not imported: the simulator is installed before the app
+    // starts (and in every unit test file) without the runtime and routes.
+    void Promise.all([import('../runtime/stack.ts'), import('../routes.ts')]).then(([stack, routes]) => stack.reLaunch(routes.ENTRY_URL))
   },
 }
 
-export const update: UpdateFacility = browserUpdate
+export const update: UpdateFacility = {
+  platform: () => facility('update').platform(),
+  installedVersion: () => facility('update').installedVersion(),
+  download: (url, options) => facility('update').download(url, options),
+  install: (filePath, options) => facility('update').install(filePath, options),
+  restart: () => facility('update').restart(),
+}
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 

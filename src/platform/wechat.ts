@@ -4,6 +4,7 @@
 // went, and reports what the user (or a test) answered.
 import { createApp, h, ref } from 'vue'
 import { record } from './journal.ts'
+import { facility } from './registry.ts'
 
 export type WechatScene = 'WXSceneSession' | 'WXSenceTimeline'
 
@@ -75,7 +76,7 @@ export function refusal(payload: WechatSharePayload): string | null {
   return 'share:fail type'
 }
 
-/** Set by a test: answer the next sheets by itself, or fail before any sheet. */
+/** Set by a test: the simulator answers the next sheets by itself, or fails before any sheet. */
 export type WechatOutcome = 'confirm' | 'cancel' | 'fail'
 
 let outcome: WechatOutcome | null = null
@@ -151,31 +152,6 @@ export const browserWechat: WechatFacility = {
   },
 }
 
-let facility: WechatFacility = browserWechat
-
 export function shareToWechat(payload: WechatSharePayload): Promise<void> {
-  return facility.share(payload)
+  return facility('wechat').share(payload)
 }
-
-/** Swaps the implementation (unit tests, a native build); null goes back to the simulator. */
-export function setWechatFacility(next: WechatFacility | null): void {
-  facility = next ?? browserWechat
-}
-
-export interface WechatSeam {
-  setOutcome(next: WechatOutcome | null): void
-}
-
-declare module './testSeams.ts' {
-  interface PlatformSeams {
-    wechat?: WechatSeam
-  }
-}
-
-/** Test builds: `window.__platform.wechat.setOutcome('confirm' | 'cancel' | 'fail' | null)`. */
-export function installWechatSeam(): void {
-  const seams = (window.__platform ??= {} as NonNullable<Window['__platform']>)
-  seams.wechat = { setOutcome: setWechatOutcome }
-}
-
-if (__TEST_HOOKS__ && typeof window !== 'undefined') installWechatSeam()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Sees the order of writes while `recording.on`.
 const recording = vi.hoisted(() => ({ on: false, writes: null as string[] | null }))
@@ -13,7 +13,8 @@ vi.mock('../platform/storage.ts', async (importOriginal) => {
   }
 })
 import { clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
-import { setSecureStore, type SecureStore } from '../platform/secureStore.ts'
+import { replaceFacility } from '../platform/registry.ts'
+import type { SecureStore } from '../platform/secureStore.ts'
 import { autoSignInPhone, clearSession, companyState, isSet, isTaskOnly, readSession, writeSession, writeSignIn } from './index.ts'
 
 let writes: string[]
@@ -35,10 +36,7 @@ beforeEach(() => {
       credential = ''
     },
   }
-  setSecureStore(fake)
-})
-afterEach(() => {
-  setSecureStore(null)
+  replaceFacility('secureStore', fake)
 })
 
 function snapshot(): Record<string, unknown> {
@@ -131,7 +129,7 @@ describe('clearing the session', () => {
     writeSession('token', 'tk')
     writeSession('loginphone', '13800000000')
     writeSession('powerId', [1])
-    writeSession('videoArticle', ['v.mp4'])
+    writeSession('province', '广东省')
     if (taskOnly) writeSession('cunchu', '1')
     credential = 'secret'
   }

@@ -1,5 +1,12 @@
-// Fixes for running Vant under happy-dom.
-import { afterAll, vi } from 'vitest'
+// Every unit test file runs on the browser build's facilities, installed here
+// as main.ts installs them; a test that replaces one gets it back afterwards.
+// Then fixes for running Vant under happy-dom.
+import { afterAll, afterEach, vi } from 'vitest'
+import { installPlatform, restoreFacilities } from '../../src/platform/registry.ts'
+import { browserPlatform } from '../../src/platform/browser.ts'
+
+installPlatform(browserPlatform())
+afterEach(() => restoreFacilities())
 
 // Vitest leaves `scrollTop`/`scrollLeft` keys on window with undefined values;
 // Vant's PullRefresh then never sees the page at its top.

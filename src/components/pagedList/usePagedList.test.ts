@@ -1,17 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defaultEndRule, usePagedList, type PageResult } from './usePagedList.ts'
+import { defaultEndRule, emptyPageEnds, usePagedList, type EndRule, type PageResult } from './usePagedList.ts'
 
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
-describe('end rule', () => {
+describe('end rules', () => {
+  // [state, ends by the default rule (short page or total), ends by the empty-page rule (the workbench strips)]
   it.each([
-    ['a full page without total goes on', { pageRows: rowsOf(1, 10), rows: rowsOf(1, 10), size: 10 }, false],
-    ['a short page ends', { pageRows: rowsOf(1, 3), rows: rowsOf(1, 13), size: 10 }, true],
-    ['total 6 reached by the first page of 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 6 }, true],
-    ['total 7 not reached by 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 7 }, false],
-    ['an empty first page ends', { pageRows: [], rows: [], size: 10 }, true],
-  ])('%s', (_name, state, expected) => {
-    expect(defaultEndRule({ page: 1, ...state })).toBe(expected)
+    ['a full page without total', { pageRows: rowsOf(1, 10), rows: rowsOf(1, 10), size: 10 }, false, false],
+    ['a short page', { pageRows: rowsOf(1, 3), rows: rowsOf(1, 13), size: 10 }, true, false],
+    ['total 6 reached by the first page of 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 6 }, true, false],
+    ['total 7 not reached by 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 7 }, false, false],
+    ['an empty first page', { pageRows: [], rows: [], size: 10 }, true, true],
+    ['an empty later page', { pageRows: [], rows: rowsOf(1, 14), size: 10 }, true, true],
+  ])('%s: default %s, empty-page %s', (_name, state, byDefault, byEmpty) => {
+    expect(defaultEndRule({ page: 1, ...state })).toBe(byDefault)
+    expect(emptyPageEnds({ page: 1, ...state })).toBe(byEmpty)
+  })
+
+  it('with the empty-page rule a short page goes on, and the empty page after it ends the list', async () => {
+    const pages: Record<number, number[]> = { 1: rowsOf(1, 10), 2: rowsOf(11, 4), 3: [] }
+    const asked: number[] = []
+    const list = usePagedList({
+      size: 10,
+      fetchPage: async ({ index }) => (asked.push(index), { rows: pages[index] ?? [] }),
+      isEnd: emptyPageEnds as EndRule<number>,
+    })
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.rows.value).toHaveLength(14)
+    expect(list.finished.value).toBe(true)
   })
 
   it('the screen passes its own rule', async () => {

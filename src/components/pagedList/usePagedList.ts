@@ -25,6 +25,9 @@ export type EndRule<T> = (state: EndState<T>) => boolean
 export const defaultEndRule: EndRule<unknown> = ({ rows, pageRows, size, total }) =>
   typeof total === 'number' && Number.isFinite(total) ? rows.length >= total : pageRows.length < size
 
+/** For servers that give short pages mid-list: only an empty page ends it. */
+export const emptyPageEnds: EndRule<unknown> = ({ pageRows }) => pageRows.length === 0
+
 export interface PagedListOptions<T> {
   size: number
   /** One page; resolve null (or reject) for a failed page. */

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
-import { deliverSpeech, setSpeechRecognizer, standInRecognizer } from '../../platform/speech.ts'
+import { describe, expect, it } from 'vitest'
+import { replaceFacility } from '../../platform/registry.ts'
+import { deliverSpeech, standInRecognizer } from '../../platform/speech.ts'
 import { journal } from '../../platform/journal.ts'
 import QiraSearch from './qiraSearch.vue'
 
@@ -11,8 +12,6 @@ function mountBar() {
 }
 
 describe('qiraSearch', () => {
-  afterEach(() => setSpeechRecognizer(null))
-
   it('shows the placeholder and takes at most 20 characters', async () => {
     const input = mountBar().find('input')
     expect(input.attributes('placeholder')).toBe('请输入关键词搜索')
@@ -32,7 +31,7 @@ describe('qiraSearch', () => {
   })
 
   it('voice input fills the field and searches with the recognised text', async () => {
-    setSpeechRecognizer(standInRecognizer)
+    replaceFacility('speech', standInRecognizer)
     const wrapper = mountBar()
     await wrapper.find('[data-test="speech"]').trigger('click')
     expect(journal('speech').at(-1)).toMatchObject({ action: 'start', payload: { engine: 'baidu' } })
@@ -43,7 +42,7 @@ describe('qiraSearch', () => {
   })
 
   it('voice input that understood nothing starts no search', async () => {
-    setSpeechRecognizer(standInRecognizer)
+    replaceFacility('speech', standInRecognizer)
     const wrapper = mountBar()
     await wrapper.find('[data-test="speech"]').trigger('click')
     deliverSpeech('')

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadResult } from '../../lib/upload.ts'
+import { replaceFacility } from '../../platform/registry.ts'
 import type { GridEntry } from './types.ts'
 
 const picks: File[][] = []
@@ -9,13 +10,6 @@ const replies: ((file: File) => Promise<UploadResult>)[] = []
 const sent: string[] = []
 const shown: string[] = []
 
-vi.mock('../../platform/media.ts', () => ({
-  chooseImage: vi.fn(async () => {
-    const next = picks.shift()
-    if (!next) throw new Error('cancel')
-    return next
-  }),
-}))
 vi.mock('../../lib/upload.ts', () => ({
   UPLOAD_FAILED: '上传失败请重试',
   uploadFile: vi.fn(async ({ file }: { file: File }) => {
@@ -29,7 +23,7 @@ vi.mock('../../runtime/dialogs.ts', () => ({
   showLoading: (o: { title: string }) => shown.push(`loading ${o.title}`),
   hideLoading: () => shown.push('hide'),
 }))
-vi.mock('../../runtime/stack.ts', () => ({ navigateTo: vi.fn(async () => undefined) }))
+vi.mock('../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn(async () => undefined) }))
 
 const { navigateTo } = await import('../../runtime/stack.ts')
 const Upload = (await import('./Upload.vue')).default
@@ -50,6 +44,13 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers()
   picks.length = replies.length = sent.length = shown.length = 0
+  replaceFacility('media', {
+    pickFiles: async () => {
+      const next = picks.shift()
+      if (!next) throw new Error('cancel')
+      return next
+    },
+  })
   vi.mocked(navigateTo).mockClear()
 })
 afterEach(() => vi.useRealTimers())

@@ -1,36 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '../../platform/storage.ts'
+import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
 import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads, type LoadDeps } from './sessionLoads.ts'
 
-type Replies = Record<string, unknown | (() => Promise<never>)>
-
-const MEMBER_REPLIES: Replies = {
-  getInfo: { code: 1, msg: '', data: { data: { hiddenWallen: true } } },
-  bindpush: { code: 1, msg: '', data: null },
-  getPower: { code: 1, msg: '', data: { power: 2 } },
-  selectByUid: { code: 1, msg: '', data: { data: { roleMenus: [{ menuId: 5 }, { menuId: 1 }, { menuId: 35 }] } } },
-  selComInfo: { code: 1, msg: '', data: { data: { uid: 1 } } },
-  staSelectByUId: { code: 1, msg: '', data: { data: { departmentid: 101, image: 'http://img/a.png' } } },
-  selectByCompanyId: { code: 1, msg: '', data: { data: [{ id: 100, grade: 0 }, { id: 101, grade: 1 }, { id: 109, grade: 0 }] } },
+const MEMBER_REPLIES: Script = {
+  getInfo: replies.ok({ data: { hiddenWallen: true } }, ''),
+  bindpush: replies.ok(null, ''),
+  getPower: replies.ok({ power: 2 }, ''),
+  selectByUid: replies.ok({ data: { roleMenus: [{ menuId: 5 }, { menuId: 1 }, { menuId: 35 }] } }, ''),
+  selComInfo: replies.ok({ data: { uid: 1 } }, ''),
+  staSelectByUId: replies.ok({ data: { departmentid: 101, image: 'http://img/a.png' } }, ''),
+  selectByCompanyId: replies.ok({ data: [{ id: 100, grade: 0 }, { id: 101, grade: 1 }, { id: 109, grade: 0 }] }, ''),
 }
 
-function fakeDeps(replies: Replies = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true) {
-  const sent: [string, unknown][] = []
-  const api = new Proxy({}, {
-    get: (_t, key: string) => (record: unknown) => {
-      sent.push([key, record])
-      const r = replies[key]
-      if (typeof r === 'function') return (r as () => Promise<never>)()
-      return Promise.resolve({ statusCode: 200, data: r ?? { code: 1, msg: '', data: {} }, header: {}, config: {} })
-    },
-  }) as LoadDeps['api']
+function fakeDeps(script: Script = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true) {
+  const server = fakeApi(script)
   const deps: LoadDeps = {
-    api,
     notifications: { systemInfo: async () => ({ platform }), enabled: vi.fn(() => enabled), openSettings: vi.fn() },
     clientId: () => 'cid-123',
     modal: vi.fn(async () => ({ confirm: true, cancel: false })),
   }
-  return { deps, sent }
+  return { deps, sent: () => server.sent.map((s) => [s.operation, s.record] as const) }
 }
 
 const stored = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorage(k)]))
@@ -55,15 +45,15 @@ describe('what the home\'s loads store', () => {
     expect(stored(...KEYS)).toEqual(expected)
     expect(menuIds).toHaveBeenCalledWith(expected.powerId)
     // The staff request goes out in every case; the creator's only for a member.
-    expect(sent.some(([k]) => k === 'staSelectByUId')).toBe(true)
-    expect(sent.some(([k]) => k === 'selComInfo')).toBe(loginCode !== 1)
+    expect(sent().some(([k]) => k === 'staSelectByUId')).toBe(true)
+    expect(sent().some(([k]) => k === 'selComInfo')).toBe(loginCode !== 1)
   })
 
   it('sends what the server needs from storage, and binds push with the id stored meanwhile', async () => {
     setStorage('pushid', 'old-id')
     const { deps, sent } = fakeDeps()
     await runSessionLoads(HOME_LOADS, {}, deps)
-    expect(Object.fromEntries(sent)).toMatchObject({
+    expect(Object.fromEntries(sent())).toMatchObject({
       getInfo: {},
       getPower: {},
       selectByUid: { uid: 2, companyId: '1001' },
@@ -81,7 +71,7 @@ describe('what the home\'s loads store', () => {
     ['nothing when none is grade 0', [{ id: 101, grade: null }, { id: 102, grade: 2 }], 'before'],
   ])('the top department is %s', async (_case, departments, expected) => {
     setStorage('gradeDepartmentId', 'before')
-    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByCompanyId: { code: 1, msg: '', data: { data: departments } } })
+    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByCompanyId: replies.ok({ data: departments }, '') })
     await runSessionLoads(HOME_LOADS, {}, deps)
     expect(getStorage('gradeDepartmentId')).toBe(expected)
   })
@@ -91,16 +81,16 @@ describe('what the home\'s loads store', () => {
     setStorage('qianbao', false)
     const { deps, sent } = fakeDeps()
     await runSessionLoads(RECORDED_LOADS, {}, deps)
-    expect(sent.map(([k]) => k)).not.toContain('getInfo')
+    expect(sent().map(([k]) => k)).not.toContain('getInfo')
     expect(stored('qianbao', 'powerId', 'companyCreateUid', 'departmentId', 'avatar')).toEqual({
       qianbao: false, powerId: [5, 1, 35], companyCreateUid: 1, departmentId: 101, avatar: 'http://img/a.png',
     })
   })
 
   it.each([
-    ['code 0', { code: 0, msg: '无权限', data: null }],
-    ['a failed request', () => Promise.reject({ statusCode: 500 })],
-    ['a payload without menus', { code: 1, msg: '', data: { data: null } }],
+    ['code 0', replies.refused('无权限')],
+    ['a failed request', replies.status(500)],
+    ['a payload without menus', replies.ok({ data: null }, '')],
   ])('role menus answering %s keep the previous list and report them missing', async (_case, answer) => {
     setStorage('powerId', [9])
     const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByUid: answer })
@@ -113,8 +103,8 @@ describe('what the home\'s loads store', () => {
 
   it('failed requests and empty payloads leave every key as it was', async () => {
     for (const key of KEYS.slice(0, 7)) setStorage(key, 'before')
-    const fail = () => Promise.reject({ statusCode: 500 })
-    const { deps } = fakeDeps({ getInfo: fail, getPower: { code: 1, msg: '', data: null }, selectByUid: fail, selComInfo: { code: 1, msg: '', data: {} }, staSelectByUId: fail, selectByCompanyId: fail })
+    const fail = replies.status(500)
+    const { deps } = fakeDeps({ getInfo: fail, getPower: replies.ok(null, ''), selectByUid: fail, selComInfo: replies.ok({}, ''), staSelectByUId: fail, selectByCompanyId: fail })
     await runSessionLoads(HOME_LOADS, {}, deps)
     expect(stored(...KEYS.slice(0, 7))).toEqual(Object.fromEntries(KEYS.slice(0, 7).map((k) => [k, 'before'])))
   })

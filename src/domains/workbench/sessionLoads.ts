@@ -2,7 +2,7 @@
 // department, company creator, wallet flag) are loaded when the workbench
 // opens, and again, with a shorter list, when the recorded-video list opens.
 // All requests go out at once; each reply writes its key when it arrives.
-import { api, logger, reply, type ApiResponse } from '../../lib/index.ts'
+import { api, load, type ApiRequests, type ApiResponse, type Reply } from '../../lib/index.ts'
 import { modal } from '../../runtime/index.ts'
 import { isTaskOnly, readSession, writeSession } from '../../session/index.ts'
 import { notifications as defaultNotifications, type NotificationFacility } from '../../platform/notifications.ts'
@@ -52,37 +52,30 @@ export interface LoadHooks {
   menuIdsMissing?: () => void
 }
 
-type Call = (record?: Record<string, unknown>) => Promise<ApiResponse<any>>
+type LoadKey = 'getInfo' | 'bindpush' | 'getPower' | 'selectByUid' | 'selComInfo' | 'staSelectByUId' | 'selectByCompanyId'
 
 export interface LoadDeps {
-  api: Record<'getInfo' | 'bindpush' | 'getPower' | 'selectByUid' | 'selComInfo' | 'staSelectByUId' | 'selectByCompanyId', Call>
   notifications: NotificationFacility
   clientId: () => string
   modal: typeof modal
 }
 
 const defaults: LoadDeps = {
-  api: api as unknown as LoadDeps['api'],
   notifications: defaultNotifications,
   clientId: () => defaultPush.clientId(),
   modal,
 }
 
-const SOURCE = 'workbench/sessionLoads.ts'
-
 const isGradeZero = (grade: unknown) => (typeof grade === 'number' || typeof grade === 'string') && grade !== '' && Number(grade) === 0
 
 const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** Sends one operation; the handler runs on its reply, a failure is only logged. */
-function send(deps: LoadDeps, key: keyof LoadDeps['api'], record: Record<string, unknown>, onReply?: (res: ApiResponse<any>) => void): Promise<void> {
-  return deps.api[key](record).then(
-    (res) => {
-      logger.reply(SOURCE, key, res)
-      onReply?.(res)
-    },
-    (error: unknown) => logger.failure(SOURCE, key, error),
-  )
+/** Sends one operation; the handler runs on its reply. A failure has been logged and shown by the client. */
+function send<K extends LoadKey>(key: K, record: ApiRequests[K], onReply?: (r: Reply) => void): Promise<void> {
+  const operation = api[key] as (record: ApiRequests[K]) => Promise<ApiResponse>
+  return load(() => operation(record)).then((r) => {
+    if (r) onReply?.(r)
+  })
 }
 
 export const NOTIFICATION_PROMPT = '请先打开APP通知权限，方便线索及时通知到您哦！'
@@ -100,8 +93,8 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
   const steps: Record<LoadStep, () => void> = {
     wallet: () =>
       pending.push(
-        send(deps, 'getInfo', {}, (res) => {
-          const inner = reply(res).inner
+        send('getInfo', {}, (r) => {
+          const inner = r.inner
           if (isRecord(inner) && inner.hiddenWallen !== undefined) writeSession('qianbao', inner.hiddenWallen)
         }),
       ),
@@ -114,7 +107,7 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
         deps.notifications
           .systemInfo()
           // Read when the answer comes: the id stored meanwhile is the current one.
-          .then((info) => send(deps, 'bindpush', { clientId: readSession('pushid'), platform: info.platform }))
+          .then((info) => send('bindpush', { clientId: readSession('pushid'), platform: info.platform }))
           .catch(() => undefined),
       ),
     displaySecond: () => hooks.displaySecond?.(),
@@ -128,16 +121,15 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
       ),
     power: () =>
       pending.push(
-        send(deps, 'getPower', {}, (res) => {
-          const data = reply(res).data
+        send('getPower', {}, (r) => {
+          const data = r.data
           if (isRecord(data) && data.power !== undefined) writeSession('power', data.power)
         }),
       ),
     menus: () => {
       let arrived = false
       pending.push(
-        send(deps, 'selectByUid', { uid, companyId }, (res) => {
-          const r = reply(res)
+        send('selectByUid', { uid, companyId }, (r) => {
           if (!r.ok) return
           const menus: unknown = isRecord(r.inner) ? r.inner.roleMenus : undefined
           if (!fixed && !Array.isArray(menus)) return
@@ -153,21 +145,21 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
     creator: () => {
       if (fixed) return writeSession('companyCreateUid', 0)
       pending.push(
-        send(deps, 'selComInfo', { companyId }, (res) => {
-          const inner = reply(res).inner
+        send('selComInfo', { companyId }, (r) => {
+          const inner = r.inner
           if (isRecord(inner) && inner.uid !== undefined) writeSession('companyCreateUid', inner.uid)
         }),
       )
     },
     staff: () =>
       pending.push(
-        send(deps, 'staSelectByUId', { uid }, (res) => {
+        send('staSelectByUId', { uid }, (r) => {
           if (fixed) {
             writeSession('departmentId', 0)
             writeSession('avatar', 0)
             return
           }
-          const inner = reply(res).inner
+          const inner = r.inner
           if (!isRecord(inner)) return
           if (inner.departmentid !== undefined) writeSession('departmentId', inner.departmentid)
           if (inner.image !== undefined) writeSession('avatar', inner.image)
@@ -175,8 +167,8 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
       ),
     topDepartment: () =>
       pending.push(
-        send(deps, 'selectByCompanyId', { grade: null }, (res) => {
-          const list = reply(res).data
+        send('selectByCompanyId', { grade: null }, (r) => {
+          const list = r.data
           const departments = isRecord(list) ? list.data : undefined
           if (!Array.isArray(departments)) return
           // With several top departments the last one stays. A missing grade is not 0.

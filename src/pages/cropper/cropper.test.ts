@@ -1,5 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearJournal, journal } from '../../platform/journal.ts'
+import { replaceFacility } from '../../platform/registry.ts'
 
 // The screen's own steps around the engine: what it picks from, what it
 // refuses, and what it sends back.
@@ -13,15 +15,6 @@ vi.mock('../../runtime/index.ts', () => ({
   $emit: vi.fn(),
   toast: vi.fn(),
   modal: vi.fn(async () => ({ confirm: answers.shift() ?? false, cancel: false })),
-}))
-vi.mock('../../platform/media.ts', () => ({
-  chooseImage: vi.fn(async () => {
-    const next = picks.shift()
-    if (!next || next === 'cancel') throw new Error('cancel')
-    return next
-  }),
-  toTempPath: (file: File) => `blob:${file.name}`,
-  releaseTempPath: vi.fn(),
 }))
 vi.mock('./cropper/useCropEngine.ts', async () => {
   const { ref } = await import('vue')
@@ -38,7 +31,6 @@ vi.mock('./cropper/useCropEngine.ts', async () => {
 })
 
 const runtime = await import('../../runtime/index.ts')
-const { chooseImage } = await import('../../platform/media.ts')
 const Cropper = (await import('./cropper.vue')).default
 
 const picture = (name: string, size: number) => {
@@ -54,12 +46,22 @@ async function open(query: Record<string, string>) {
   await flushPromises()
   return wrapper
 }
-const sources = () => vi.mocked(chooseImage).mock.calls.map(([options]) => options.sourceType)
+// What the screen asked the picker for, as the device journal has it.
+const asked = () => journal('media').filter((e) => e.action === 'chooseImage')
+const sources = () => asked().map((e) => (e.payload as { sourceType: string[] }).sourceType)
 
 beforeEach(() => {
   vi.clearAllMocks()
+  clearJournal()
   picks.length = answers.length = 0
   load = null
+  replaceFacility('media', {
+    pickFiles: async () => {
+      const next = picks.shift()
+      if (!next || next === 'cancel') throw new Error('cancel')
+      return next
+    },
+  })
 })
 
 describe('picking', () => {
@@ -88,7 +90,7 @@ describe('picking', () => {
       await flushPromises()
     }
     expect(runtime.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '', content: '上传图片过大,请重新上传', showCancel: true }))
-    expect(chooseImage).toHaveBeenCalledTimes(pickers + (onLoad ? 0 : 1))
+    expect(asked()).toHaveLength(pickers + (onLoad ? 0 : 1))
   })
 
   it('a refused pick after a taken one keeps the taken picture for 确定', async () => {

@@ -1,7 +1,8 @@
 // The workbench home's state, loads and actions; the screen file wires them
 // to its controls and lifecycle.
 import { computed, ref, shallowRef } from 'vue'
-import { api, logger, reply, type ApiResponse } from '../../../lib/index.ts'
+import { api, load, type BannerSlide, type CompanyVideo, type HotArticle } from '../../../lib/index.ts'
+import { emptyPageEnds, usePagedList } from '../../../components/pagedList/usePagedList.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession } from '../../../session/index.ts'
 import { createCardShare } from '../../../domains/share/shareStep.ts'
@@ -16,50 +17,16 @@ import {
   TASK_CENTRE,
   WORKBENCH_PAGE,
   type PageId,
-  type Slide,
 } from './layout.ts'
 import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
-import { usePagedStrip } from './usePagedStrip.ts'
 
-const SOURCE = 'pages/Workbench/work.vue'
 const PAGE_SIZE = 10
 
 type Id = string | number
 
-export interface BannerSlide extends Slide {
-  id?: Id
-  type: Id
-  videoContendId: Id
-}
-
-export interface HotArticle {
-  id: Id
-  cover?: string
-  title?: string
-  images?: string[]
-  shareNum?: Id
-}
-
-export interface CompanyVideo {
-  id: Id
-  image?: string
-  title?: string
-  headimages?: string[]
-  sharenum?: Id
-}
+export type { BannerSlide, CompanyVideo, HotArticle }
 
 const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
-
-async function ask(key: string, call: Promise<ApiResponse<any>>): Promise<ApiResponse<any> | null> {
-  try {
-    const res = await call
-    logger.reply(SOURCE, key, res)
-    return res
-  } catch (error) {
-    logger.failure(SOURCE, key, error)
-    return null
-  }
-}
 
 export function useWorkbench() {
   // null until the loader hands the role-menu ids over.
@@ -80,46 +47,47 @@ export function useWorkbench() {
   const pages = computed(() => pagesFor(menuIds.value ?? []))
   const drawn = computed(() => menuIds.value !== null)
 
-  const articles = usePagedStrip<HotArticle>(async (index) => {
-    const res = await ask('todayArt', api.todayArt({ index, size: PAGE_SIZE }))
-    if (!res) return null
-    const list = reply(res).data?.getBlasting
-    return Array.isArray(list) ? list : null
+  // Past the last page the server has only empty pages: an empty one ends a strip.
+  const articles = usePagedList<HotArticle>({
+    size: PAGE_SIZE,
+    isEnd: emptyPageEnds,
+    fetchPage: async ({ index, size }) => {
+      const list = (await load(() => api.todayArt({ index, size })))?.data?.getBlasting
+      return Array.isArray(list) ? { rows: list } : null
+    },
   })
 
-  const videos = usePagedStrip<CompanyVideo>(async (index) => {
-    const res = await ask('todayVid', api.todayVid({ companyId: readSession('companyid'), index, size: PAGE_SIZE }))
-    if (!res) return null
-    const inner = reply(res).inner
-    const list = isRecord(inner) && isRecord(inner.data) ? inner.data.getReVo : undefined
-    return Array.isArray(list) ? list : null
+  const videos = usePagedList<CompanyVideo>({
+    size: PAGE_SIZE,
+    isEnd: emptyPageEnds,
+    fetchPage: async ({ index, size }) => {
+      const inner = (await load(() => api.todayVid({ companyId: readSession('companyid'), index, size })))?.inner
+      const list = isRecord(inner) && isRecord(inner.data) ? inner.data.getReVo : undefined
+      return Array.isArray(list) ? { rows: list } : null
+    },
   })
 
   async function loadGoodsCount(): Promise<void> {
-    const res = await ask('goodsSize', api.goodsSize({}))
-    const data = res ? reply(res).data : undefined
+    const data = (await load(() => api.goodsSize({})))?.data
     if (isRecord(data) && data.size !== undefined && data.size !== null) goodsCount.value = data.size
   }
 
   async function loadTickers(): Promise<void> {
-    const res = await ask('getTextListByType', api.getTextListByType({}))
-    const inner = res ? reply(res).inner : undefined
+    const inner = (await load(() => api.getTextListByType({})))?.inner
     if (!isRecord(inner)) return
     upperTickers.value = tickerTexts(inner.type1)
     lowerTickers.value = tickerTexts(inner.type2)
   }
 
   async function loadCounters(): Promise<void> {
-    const res = await ask('num', api.num({ companyId: readSession('companyid') }))
-    const inner = res ? reply(res).inner : undefined
+    const inner = (await load(() => api.num({ companyId: readSession('companyid') })))?.inner
     if (!isRecord(inner)) return
     if (inner.sharesum !== undefined) sharesum.value = inner.sharesum
     if (inner.casenum !== undefined) casenum.value = inner.casenum
   }
 
   async function loadBanner(): Promise<void> {
-    const res = await ask('getSwiper', api.getSwiper({}))
-    const inner = res ? reply(res).inner : undefined
+    const inner = (await load(() => api.getSwiper({})))?.inner
     if (!Array.isArray(inner)) return
     const next = bannerSlides<BannerSlide>(inner)
     // Each showing asks again; the same slides keep the banner as it is instead of rebuilding it.
@@ -134,8 +102,8 @@ export function useWorkbench() {
     },
     displaySecond: () => {
       void loadCounters()
-      void articles.first()
-      void videos.first()
+      void articles.refresh()
+      void videos.refresh()
     },
     menuIds: (ids) => {
       menuIdsMissing.value = false
