@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { $emit, $off, $on, $once, handlerCount, resetBus } from './bus.ts'
+import '../pages/cropper/cropper/cropEvent.ts'
 
 describe('event bus', () => {
   beforeEach(() => resetBus())
@@ -27,26 +28,35 @@ describe('event bus', () => {
     })
     const b = vi.fn()
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    $on('x', a)
-    $on('x', b)
-    $emit('x', 1)
-    $emit('x', 2)
+    $on('proundcover', a)
+    $on('proundcover', b)
+    $emit('proundcover', '1')
+    $emit('proundcover', '2')
     expect(b).toHaveBeenCalledTimes(2)
-    $off('x', a)
-    $emit('x', 3)
+    $off('proundcover', a)
+    $emit('proundcover', '3')
     expect(a).toHaveBeenCalledTimes(2)
-    $off('x')
-    $emit('x', 4)
+    $off('proundcover')
+    $emit('proundcover', '4')
     expect(b).toHaveBeenCalledTimes(3)
     err.mockRestore()
   })
 
   it('a once handler registered while emitting waits for the next event', () => {
     const late = vi.fn()
-    $once('e', () => $once('e', late))
-    $emit('e', 'a')
+    $once('prounddeta', () => $once('prounddeta', late))
+    $emit('prounddeta', 'a')
     expect(late).not.toHaveBeenCalled()
-    $emit('e', 'b')
+    $emit('prounddeta', 'b')
     expect(late).toHaveBeenCalledWith('b')
+  })
+
+  it('knows each event\'s argument: a misspelt event or a wrong argument does not compile', () => {
+    expectTypeOf<Parameters<typeof $emit<'uAvatarCropper'>>[1]>().toEqualTypeOf<string>()
+    // @ts-expect-error no such event
+    $on('uAvatarCroper', () => undefined)
+    // @ts-expect-error the crop events carry a path
+    $emit('prounddeta', 3)
+    expect(handlerCount('uAvatarCropper')).toBe(0)
   })
 })

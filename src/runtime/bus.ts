@@ -2,6 +2,19 @@
 // result remove every handler of the name, then register one that runs once,
 // so only the screen shown last receives it.
 
+/**
+ * Every event with the argument it carries. The module that emits an event
+ * declares it, so a listener gets the emitter's type:
+ *
+ *   declare module '../../runtime/bus.ts' {
+ *     interface BusEvents { uAvatarCropper: string }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+export type BusEvent = keyof BusEvents & string
+
 type Handler = (arg?: any) => void
 
 interface Registration {
@@ -11,20 +24,20 @@ interface Registration {
 
 const registry = new Map<string, Registration[]>()
 
-export function $on(name: string, handler: Handler): void {
+export function $on<K extends BusEvent>(name: K, handler: (arg: BusEvents[K]) => void): void {
   const list = registry.get(name) ?? []
   list.push({ handler, once: false })
   registry.set(name, list)
 }
 
-export function $once(name: string, handler: Handler): void {
+export function $once<K extends BusEvent>(name: K, handler: (arg: BusEvents[K]) => void): void {
   const list = registry.get(name) ?? []
   list.push({ handler, once: true })
   registry.set(name, list)
 }
 
 /** Without a handler, removes every handler of the name. */
-export function $off(name: string, handler?: Handler): void {
+export function $off<K extends BusEvent>(name: K, handler?: (arg: BusEvents[K]) => void): void {
   if (!handler) {
     registry.delete(name)
     return
@@ -34,7 +47,7 @@ export function $off(name: string, handler?: Handler): void {
   else registry.delete(name)
 }
 
-export function $emit(name: string, arg?: unknown): void {
+export function $emit<K extends BusEvent>(name: K, arg: BusEvents[K]): void {
   const list = registry.get(name)
   if (!list) return
   const remaining = list.filter((r) => !r.once)
@@ -49,7 +62,7 @@ export function $emit(name: string, arg?: unknown): void {
   }
 }
 
-export function handlerCount(name: string): number {
+export function handlerCount(name: BusEvent): number {
   return registry.get(name)?.length ?? 0
 }
 
