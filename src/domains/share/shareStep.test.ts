@@ -1,15 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const { toast, hideLoading } = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, hideLoading, showLoading: vi.fn() }))
+
 import { config } from '../../config.ts'
-import {
-  buildQuery,
-  createCardShare,
-  runShareStep,
-  SHARE_VARIANTS,
-  wechatPayload,
-  type CardShareDeps,
-  type ShareInput,
-  type Sharer,
-} from './shareStep.ts'
+import { TOAST_FAILED } from '../../lib/request.ts'
+import { clearStorage, setStorage } from '../../platform/storage.ts'
+import { replaceFacility } from '../../platform/registry.ts'
+import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
+import { buildQuery, createCardShare, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
 import type { MiniProgramShare, WebPageShare, WechatSharePayload } from '../../platform/wechat.ts'
 
 const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
@@ -104,60 +103,68 @@ describe('the variants: record fields, link keys in order, page path', () => {
   })
 })
 
-function fakeDeps(replies: Partial<Record<string, () => Promise<unknown>>> = {}) {
-  const calls: [string, unknown][] = []
-  const respond = (key: string) => (record: unknown) => {
-    calls.push([key, record])
-    const make = replies[key] ?? (() => Promise.resolve({ code: 1, msg: 'ok', data: { share_uuid: UUID } }))
-    return make().then((data) => ({ statusCode: 200, data, header: {}, config: {} }))
-  }
+/** The stand-ins for the server and WeChat, and what the user was told. */
+function fakes(script: Script = {}, wechat: (p: WechatSharePayload) => Promise<void> = async () => undefined) {
+  const server = fakeApi({
+    articleshare: recordedReply,
+    caseshare: recordedReply,
+    cardRecord: recordedReply,
+    seedingRecord: recordedReply,
+    ...script,
+  })
   const shared: WechatSharePayload[] = []
-  const deps = {
-    api: new Proxy({}, { get: (_t, key: string) => respond(key) }) as CardShareDeps['api'],
-    share: vi.fn(async (p: WechatSharePayload) => void shared.push(p)),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    toast: vi.fn(),
-    sharer: () => WHO,
-  }
-  return { deps: deps as unknown as CardShareDeps, calls, shared }
+  replaceFacility('wechat', { share: async (p) => (await wechat(p), void shared.push(p)) })
+  const sent = () => server.sent.map((s) => [s.operation, s.record] as const)
+  return { sent, shared }
 }
 
-const refused = () => Promise.resolve({ code: 0, msg: '分享失败', data: null })
-const lost = () => Promise.reject({ errMsg: 'request:fail' })
+const recordedReply = replies.ok({ share_uuid: UUID }, 'ok')
+const refused = replies.refused('分享失败')
+const lost = replies.networkError
+/** The step's own words; the request client's failure toast is not the step's. */
+const stepToasts = () => toast.mock.calls.map(([o]) => o).filter((o) => (typeof o === 'string' ? o : o.title) !== TOAST_FAILED)
+
+beforeEach(() => {
+  toast.mockReset()
+  hideLoading.mockReset()
+  clearStorage()
+  setStorage('uid', WHO.uid)
+  setStorage('companyid', WHO.companyid)
+  setStorage('departmentId', WHO.departmentId)
+})
 
 describe('the share step', () => {
   it.each([
     ['a reply with code 0', refused, 'not-recorded'],
     ['a failed request', lost, 'request-failed'],
   ])('%s shares nothing and says nothing, and the indicator goes', async (_case, answer, outcome) => {
-    const { deps, shared } = fakeDeps({ articleshare: answer })
-    expect(await runShareStep(input('article'), deps)).toBe(outcome)
+    const { shared } = fakes({ articleshare: answer })
+    expect(await runShareStep(input('article'))).toBe(outcome)
     expect(shared).toEqual([])
-    expect(deps.toast).not.toHaveBeenCalled()
-    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+    expect(stepToasts()).toEqual([])
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('a chat share with an ad ties the ad\'s recorded video to the share', async () => {
-    const { deps, calls } = fakeDeps({ getAdvertiseSeeding: () => Promise.resolve({ code: 1, msg: '', data: { data: { seedingId: 7001, title: '录播', cover: 'c2' } } }) })
-    expect(await runShareStep(input('video'), deps)).toBe('shared')
-    await vi.waitFor(() => expect(calls.map((c) => c[0])).toContain('seedingRecord'))
-    expect(calls.find((c) => c[0] === 'getAdvertiseSeeding')![1]).toEqual({ advertiseId: 501, uid: 7, companyId: '1001' })
-    expect(calls.find((c) => c[0] === 'seedingRecord')![1]).toEqual({
+    const { sent } = fakes({ getAdvertiseSeeding: replies.ok({ data: { seedingId: 7001, title: '录播', cover: 'c2' } }, '') })
+    expect(await runShareStep(input('video'))).toBe('shared')
+    await vi.waitFor(() => expect(sent().map((c) => c[0])).toContain('seedingRecord'))
+    expect(sent().find((c) => c[0] === 'getAdvertiseSeeding')![1]).toEqual({ advertiseId: 501, uid: 7, companyId: '1001' })
+    expect(sent().find((c) => c[0] === 'seedingRecord')![1]).toEqual({
       shareId: 7, departmentId: 103, companyId: '1001', directSeedingId: 7001, title: '录播', cover: 'c2', shareType: '1', relatedUuid: UUID,
     })
   })
 
-  it.each([
-    ['the lookup answers null', input('article'), { getAdvertiseSeeding: () => Promise.resolve({ code: 1, msg: '', data: { data: null } }) }, ['articleshare', 'getAdvertiseSeeding']],
+  it.each<[string, ShareInput, Script, string[]]>([
+    ['the lookup answers null', input('article'), { getAdvertiseSeeding: replies.ok({ data: null }, '') }, ['articleshare', 'getAdvertiseSeeding']],
     ['no ad is chosen', input('article', 1, { adId: 0 }), {}, ['articleshare']],
     ['it goes to Moments', input('article', 2), {}, ['articleshare']],
     ['it is a case', input('case'), {}, ['caseshare']],
-  ])('nothing beyond the share is recorded when %s', async (_case, shareInput, replies, sent) => {
-    const { deps, calls } = fakeDeps(replies)
-    await runShareStep(shareInput, deps)
+  ])('nothing beyond the share is recorded when %s', async (_case, shareInput, script, expected) => {
+    const { sent } = fakes(script)
+    await runShareStep(shareInput)
     await new Promise((r) => setTimeout(r, 0))
-    expect(calls.map((c) => c[0])).toEqual(sent)
+    expect(sent().map((c) => c[0])).toEqual(expected)
   })
 
   it.each([
@@ -167,55 +174,53 @@ describe('the share step', () => {
     [input('case', 2), true],
     [input('ownCase', 1), true],
   ])('after WeChat\'s success %j says "已分享": %s', async (shareInput, says) => {
-    const { deps } = fakeDeps()
-    await runShareStep({ ...shareInput, adId: 0 }, deps)
-    expect(deps.toast).toHaveBeenCalledTimes(says ? 1 : 0)
-    if (says) expect(deps.toast).toHaveBeenCalledWith({ title: '已分享', icon: 'success', duration: 2000 })
+    fakes()
+    await runShareStep({ ...shareInput, adId: 0 })
+    expect(stepToasts()).toEqual(says ? [{ title: '已分享', icon: 'success', duration: 2000 }] : [])
   })
 
   it('a WeChat failure is not shown', async () => {
-    const { deps } = fakeDeps()
-    deps.share = vi.fn(async () => Promise.reject({ errMsg: 'share:fail cancel' }))
-    expect(await runShareStep(input('article', 2), deps)).toBe('not-shared')
-    expect(deps.toast).not.toHaveBeenCalled()
+    fakes({}, async () => Promise.reject({ errMsg: 'share:fail cancel' }))
+    expect(await runShareStep(input('article', 2))).toBe('not-shared')
+    expect(stepToasts()).toEqual([])
   })
 })
 
 describe('the business-card share', () => {
-  const card = (wxImage: string) => () => Promise.resolve({ code: 1, msg: '', data: { data: { name: '陈雨桐', wxImage } } })
+  const card = (wxImage: string) => replies.ok({ data: { name: '陈雨桐', wxImage } }, '')
 
   it('records, shares the card to a chat, and reloads the counters once WeChat says yes', async () => {
     const onShared = vi.fn()
-    const { deps, calls, shared } = fakeDeps({ informationCard: card('http://img/card.png') })
-    const share = createCardShare(onShared, deps)
+    const { sent, shared } = fakes({ informationCard: card('http://img/card.png') })
+    const share = createCardShare(onShared)
     expect(await share.share()).toBe('shared')
-    expect(calls.map((c) => c[0])).toEqual(['informationCard', 'cardRecord'])
-    expect(calls[0]![1]).toEqual({ companyId: '1001', uid: 7 })
-    expect(calls[1]![1]).toEqual({ title: '分享名片', cover: 'http://img/card.png', shareType: 1, departmentId: 103 })
+    expect(sent().map((c) => c[0])).toEqual(['informationCard', 'cardRecord'])
+    expect(sent()[0]![1]).toEqual({ companyId: '1001', uid: 7 })
+    expect(sent()[1]![1]).toEqual({ title: '分享名片', cover: 'http://img/card.png', shareType: 1, departmentId: 103 })
     expect(shared[0]).toMatchObject({ title: '陈雨桐的名片', imageUrl: 'http://img/card.png', miniProgram: { path: 'pages/business/business?uid=7&companyid=1001', type: 0 } })
     expect(onShared).toHaveBeenCalledTimes(1)
   })
 
   it('without a share picture says "请完善名片信息" and records nothing; the allowance is spent until renewed', async () => {
-    const { deps, calls } = fakeDeps({ informationCard: card('') })
-    const share = createCardShare(vi.fn(), deps)
+    const { sent } = fakes({ informationCard: card('') })
+    const share = createCardShare(vi.fn())
     expect(await share.share()).toBe('no-picture')
-    expect(deps.toast).toHaveBeenCalledWith({ title: '请完善名片信息', icon: 'none', duration: 1500 })
+    expect(stepToasts()).toEqual([{ title: '请完善名片信息', icon: 'none', duration: 1500 }])
     expect(await share.share()).toBe('spent')
     share.renew()
     await share.share()
-    expect(calls.map((c) => c[0])).toEqual(['informationCard', 'informationCard'])
+    expect(sent().map((c) => c[0])).toEqual(['informationCard', 'informationCard'])
   })
 
   it('a refused record shares nothing, says nothing, reloads nothing; a double tap records once', async () => {
     const onShared = vi.fn()
-    const { deps, calls, shared } = fakeDeps({ informationCard: card('http://img/card.png'), cardRecord: refused })
-    const share = createCardShare(onShared, deps)
+    const { sent, shared } = fakes({ informationCard: card('http://img/card.png'), cardRecord: refused })
+    const share = createCardShare(onShared)
     const [first, second] = await Promise.all([share.share(), share.share()])
     expect([first, second]).toEqual(['not-recorded', 'spent'])
-    expect(calls.filter((c) => c[0] === 'cardRecord')).toHaveLength(1)
+    expect(sent().filter((c) => c[0] === 'cardRecord')).toHaveLength(1)
     expect(shared).toEqual([])
-    expect(deps.toast).not.toHaveBeenCalled()
+    expect(stepToasts()).toEqual([])
     expect(onShared).not.toHaveBeenCalled()
   })
 })

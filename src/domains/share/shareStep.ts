@@ -3,14 +3,12 @@
 // recorded share goes to WeChat, carrying the record's id so that what the
 // readers do is credited to the sharer.
 import { config } from '../../config.ts'
-import { api, logger, reply } from '../../lib/index.ts'
-import { hideLoading, showLoading, toast, type ToastOptions } from '../../runtime/index.ts'
+import { api, call, load } from '../../lib/index.ts'
+import { toast } from '../../runtime/index.ts'
 import { readSession } from '../../session/index.ts'
 import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatSharePayload } from '../../platform/wechat.ts'
 
 type Id = string | number
-
-const SOURCE = 'share/shareStep.ts'
 
 /** `shareType` of a record: 1 a WeChat chat, 2 Moments. */
 export type ShareChannel = 1 | 2
@@ -259,29 +257,18 @@ export function currentSharer(): Sharer {
   return { uid: readSession('uid'), companyid: readSession('companyid'), departmentId: readSession('departmentId') }
 }
 
-export interface ShareDeps {
-  api: Pick<typeof api, RecordKey | 'getAdvertiseSeeding'>
-  share: (payload: WechatSharePayload) => Promise<void>
-  showLoading: typeof showLoading
-  hideLoading: typeof hideLoading
-  toast: (options: ToastOptions) => void
-  sharer: () => Sharer
-}
-
-const defaultDeps: ShareDeps = { api, share: shareToWechat, showLoading, hideLoading, toast, sharer: currentSharer }
-
 /** How one run of the step ended. */
 export type ShareOutcome = 'request-failed' | 'not-recorded' | 'shared' | 'not-shared'
 
 const hasAd = (adId: Id | undefined) => adId !== undefined && adId !== '' && Number(adId) !== 0
 
 /** An ad's recorded video is tied to the share; its lookup and record are not waited for. */
-export async function recordAdVideo(adId: Id, uuid: string, who: Sharer, deps: Pick<ShareDeps, 'api'> = defaultDeps): Promise<void> {
-  try {
-    const found = reply(await deps.api.getAdvertiseSeeding({ advertiseId: adId, uid: who.uid, companyId: who.companyid }))
-    const video = found.inner as { seedingId?: Id; title?: string; cover?: string } | null | undefined
-    if (!video) return
-    await deps.api.seedingRecord({
+export async function recordAdVideo(adId: Id, uuid: string, who: Sharer): Promise<void> {
+  const found = await load(() => api.getAdvertiseSeeding({ advertiseId: adId, uid: who.uid, companyId: who.companyid }))
+  const video = found?.inner
+  if (!video) return
+  await load(() =>
+    api.seedingRecord({
       shareId: who.uid,
       departmentId: who.departmentId,
       companyId: who.companyid,
@@ -290,56 +277,37 @@ export async function recordAdVideo(adId: Id, uuid: string, who: Sharer, deps: P
       cover: video.cover,
       shareType: '1',
       relatedUuid: uuid,
-    })
-  } catch (error) {
-    logger.failure(SOURCE, 'getAdvertiseSeeding', error)
-  }
+    }),
+  )
 }
 
 /** Records the share, then hands it to WeChat. Says nothing unless the variant has a toast. */
-export async function runShareStep(input: ShareInput, deps: ShareDeps = defaultDeps): Promise<ShareOutcome> {
+export async function runShareStep(input: ShareInput): Promise<ShareOutcome> {
   const variant = SHARE_VARIANTS[input.kind]
-  const who = deps.sharer()
-  deps.showLoading({ title: '', mask: true })
-  let res
-  try {
-    res = await deps.api[variant.record](variant.recordFields(input, who))
-  } catch (error) {
-    logger.failure(SOURCE, variant.record, error)
-    return 'request-failed'
-  } finally {
-    deps.hideLoading()
-  }
-  logger.reply(SOURCE, variant.record, res)
-  const recorded = reply(res)
-  if (!recorded.ok) return 'not-recorded'
-  const uuid = String((recorded.data as { share_uuid?: unknown } | undefined)?.share_uuid ?? '')
+  const who = currentSharer()
+  const recorded = await call(() => api[variant.record](variant.recordFields(input, who)), { loading: true, refusal: false })
+  if (!recorded.ok) return recorded.reason === 'failed' ? 'request-failed' : 'not-recorded'
+  const uuid = String(recorded.reply.data?.share_uuid ?? '')
 
-  if (input.channel === 1 && variant.chat.adVideo && hasAd(input.adId)) void recordAdVideo(input.adId!, uuid, who, deps)
+  if (input.channel === 1 && variant.chat.adVideo && hasAd(input.adId)) void recordAdVideo(input.adId!, uuid, who)
 
   const payload = wechatPayload(input, who, uuid)
   if (!payload) return 'not-shared'
   try {
-    await deps.share(payload)
+    await shareToWechat(payload)
   } catch {
     return 'not-shared'
   }
   const withToast = input.channel === 2 ? variant.moments?.toast : variant.chat.toast
-  if (withToast) deps.toast({ title: '已分享', icon: 'success', duration: 2000 })
+  if (withToast) toast({ title: '已分享', icon: 'success', duration: 2000 })
   return 'shared'
 }
-
-export interface CardShareDeps extends ShareDeps {
-  api: ShareDeps['api'] & Pick<typeof api, 'informationCard'>
-}
-
-const defaultCardDeps: CardShareDeps = { ...defaultDeps, api }
 
 /**
  * The workbench's business-card share: once per showing of the screen, spent
  * at the tap whatever follows, so a double tap records one share.
  */
-export function createCardShare(onShared: () => void, deps: CardShareDeps = defaultCardDeps) {
+export function createCardShare(onShared: () => void) {
   let spent = false
   return {
     /** Every showing of the workbench gives the allowance back. */
@@ -352,26 +320,15 @@ export function createCardShare(onShared: () => void, deps: CardShareDeps = defa
     async share(): Promise<ShareOutcome | 'spent' | 'no-picture'> {
       if (spent) return 'spent'
       spent = true
-      const who = deps.sharer()
-      deps.showLoading({ title: '', mask: true })
-      let info
-      try {
-        info = reply(await deps.api.informationCard({ companyId: who.companyid, uid: who.uid }))
-      } catch (error) {
-        logger.failure(SOURCE, 'informationCard', error)
-        return 'request-failed'
-      } finally {
-        deps.hideLoading()
-      }
-      const card = (info.inner ?? {}) as { name?: string; wxImage?: string }
+      const who = currentSharer()
+      const info = await call(() => api.informationCard({ companyId: who.companyid, uid: who.uid }), { loading: true, accept: () => true })
+      if (!info.ok) return 'request-failed'
+      const card = info.reply.inner ?? {}
       if (!card.wxImage) {
-        deps.toast({ title: '请完善名片信息', icon: 'none', duration: 1500 })
+        toast({ title: '请完善名片信息', icon: 'none', duration: 1500 })
         return 'no-picture'
       }
-      const outcome = await runShareStep(
-        { kind: 'card', channel: 1, title: `${card.name ?? ''}的名片`, cover: card.wxImage },
-        deps,
-      )
+      const outcome = await runShareStep({ kind: 'card', channel: 1, title: `${card.name ?? ''}的名片`, cover: card.wxImage })
       if (outcome === 'shared') onShared()
       return outcome
     },

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '../../platform/storage.ts'
+const { modal } = vi.hoisted(() => ({ modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), modal }))
+
+import { facility, replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
-import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads, type LoadDeps } from './sessionLoads.ts'
+import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads } from './sessionLoads.ts'
 
 const MEMBER_REPLIES: Script = {
   getInfo: replies.ok({ data: { hiddenWallen: true } }, ''),
@@ -15,12 +19,11 @@ const MEMBER_REPLIES: Script = {
 
 function fakeDeps(script: Script = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true) {
   const server = fakeApi(script)
-  const deps: LoadDeps = {
-    notifications: { systemInfo: async () => ({ platform }), enabled: vi.fn(() => enabled), openSettings: vi.fn() },
-    clientId: () => 'cid-123',
-    modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  }
-  return { deps, sent: () => server.sent.map((s) => [s.operation, s.record] as const) }
+  const notifications = { systemInfo: async () => ({ platform }), enabled: vi.fn(() => enabled), openSettings: vi.fn() }
+  replaceFacility('notifications', notifications)
+  replaceFacility('push', { ...facility('push'), clientId: () => 'cid-123' })
+  modal.mockClear()
+  return { notifications, sent: () => server.sent.map((s) => [s.operation, s.record] as const) }
 }
 
 const stored = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorage(k)]))
@@ -39,9 +42,9 @@ describe('what the home\'s loads store', () => {
     ['loginCode 1', 1, { qianbao: true, power: 2, powerId: [], companyCreateUid: 0, departmentId: 0, avatar: 0, gradeDepartmentId: 109, pushid: 'cid-123' }],
   ])('for %s', async (_who, loginCode, expected) => {
     setStorage('loginCode', loginCode)
-    const { deps, sent } = fakeDeps()
+    const { sent } = fakeDeps()
     const menuIds = vi.fn()
-    await runSessionLoads(HOME_LOADS, { menuIds }, deps)
+    await runSessionLoads(HOME_LOADS, { menuIds })
     expect(stored(...KEYS)).toEqual(expected)
     expect(menuIds).toHaveBeenCalledWith(expected.powerId)
     // The staff request goes out in every case; the creator's only for a member.
@@ -51,8 +54,8 @@ describe('what the home\'s loads store', () => {
 
   it('sends what the server needs from storage, and binds push with the id stored meanwhile', async () => {
     setStorage('pushid', 'old-id')
-    const { deps, sent } = fakeDeps()
-    await runSessionLoads(HOME_LOADS, {}, deps)
+    const { sent } = fakeDeps()
+    await runSessionLoads(HOME_LOADS, {})
     expect(Object.fromEntries(sent())).toMatchObject({
       getInfo: {},
       getPower: {},
@@ -71,16 +74,16 @@ describe('what the home\'s loads store', () => {
     ['nothing when none is grade 0', [{ id: 101, grade: null }, { id: 102, grade: 2 }], 'before'],
   ])('the top department is %s', async (_case, departments, expected) => {
     setStorage('gradeDepartmentId', 'before')
-    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByCompanyId: replies.ok({ data: departments }, '') })
-    await runSessionLoads(HOME_LOADS, {}, deps)
+    fakeDeps({ ...MEMBER_REPLIES, selectByCompanyId: replies.ok({ data: departments }, '') })
+    await runSessionLoads(HOME_LOADS, {})
     expect(getStorage('gradeDepartmentId')).toBe(expected)
   })
 
   it('the recorded-video list leaves out the wallet flag and always takes the server\'s values', async () => {
     setStorage('loginCode', 1)
     setStorage('qianbao', false)
-    const { deps, sent } = fakeDeps()
-    await runSessionLoads(RECORDED_LOADS, {}, deps)
+    const { sent } = fakeDeps()
+    await runSessionLoads(RECORDED_LOADS, {})
     expect(sent().map(([k]) => k)).not.toContain('getInfo')
     expect(stored('qianbao', 'powerId', 'companyCreateUid', 'departmentId', 'avatar')).toEqual({
       qianbao: false, powerId: [5, 1, 35], companyCreateUid: 1, departmentId: 101, avatar: 'http://img/a.png',
@@ -93,9 +96,9 @@ describe('what the home\'s loads store', () => {
     ['a payload without menus', replies.ok({ data: null }, '')],
   ])('role menus answering %s keep the previous list and report them missing', async (_case, answer) => {
     setStorage('powerId', [9])
-    const { deps } = fakeDeps({ ...MEMBER_REPLIES, selectByUid: answer })
+    fakeDeps({ ...MEMBER_REPLIES, selectByUid: answer })
     const hooks = { menuIds: vi.fn(), menuIdsMissing: vi.fn() }
-    await runSessionLoads(HOME_LOADS, hooks, deps)
+    await runSessionLoads(HOME_LOADS, hooks)
     expect(getStorage('powerId')).toEqual([9])
     expect(hooks.menuIds).not.toHaveBeenCalled()
     expect(hooks.menuIdsMissing).toHaveBeenCalledTimes(1)
@@ -104,16 +107,16 @@ describe('what the home\'s loads store', () => {
   it('failed requests and empty payloads leave every key as it was', async () => {
     for (const key of KEYS.slice(0, 7)) setStorage(key, 'before')
     const fail = replies.status(500)
-    const { deps } = fakeDeps({ getInfo: fail, getPower: replies.ok(null, ''), selectByUid: fail, selComInfo: replies.ok({}, ''), staSelectByUId: fail, selectByCompanyId: fail })
-    await runSessionLoads(HOME_LOADS, {}, deps)
+    fakeDeps({ getInfo: fail, getPower: replies.ok(null, ''), selectByUid: fail, selComInfo: replies.ok({}, ''), staSelectByUId: fail, selectByCompanyId: fail })
+    await runSessionLoads(HOME_LOADS, {})
     expect(stored(...KEYS.slice(0, 7))).toEqual(Object.fromEntries(KEYS.slice(0, 7).map((k) => [k, 'before'])))
   })
 
   it('task-only mode covers the home; the display loads run in their places', async () => {
     setStorage('cunchu', '1')
     const order: string[] = []
-    const { deps } = fakeDeps()
-    await runSessionLoads(HOME_LOADS, { taskOnly: () => order.push('taskOnly'), displayFirst: () => order.push('first'), displaySecond: () => order.push('second') }, deps)
+    fakeDeps()
+    await runSessionLoads(HOME_LOADS, { taskOnly: () => order.push('taskOnly'), displayFirst: () => order.push('first'), displaySecond: () => order.push('second') })
     expect(order).toEqual(['taskOnly', 'first', 'second'])
   })
 })
@@ -124,10 +127,10 @@ describe('the notification check', () => {
     ['android with notices on', 'android', true, 0],
     ['ios', 'ios', false, 0],
   ] as const)('%s: %i prompt(s)', async (_case, platform, enabled, prompts) => {
-    const { deps } = fakeDeps(MEMBER_REPLIES, platform, enabled)
-    await runSessionLoads(HOME_LOADS, {}, deps)
-    expect(deps.modal).toHaveBeenCalledTimes(prompts)
-    expect(deps.notifications.openSettings).toHaveBeenCalledTimes(prompts)
-    if (prompts) expect(deps.modal).toHaveBeenCalledWith({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
+    const { notifications } = fakeDeps(MEMBER_REPLIES, platform, enabled)
+    await runSessionLoads(HOME_LOADS, {})
+    expect(modal).toHaveBeenCalledTimes(prompts)
+    expect(notifications.openSettings).toHaveBeenCalledTimes(prompts)
+    if (prompts) expect(modal).toHaveBeenCalledWith({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
   })
 })

@@ -5,8 +5,8 @@
 import { api, load, type ApiRequests, type ApiResponse, type Reply } from '../../lib/index.ts'
 import { modal } from '../../runtime/index.ts'
 import { isTaskOnly, readSession, writeSession } from '../../session/index.ts'
-import { notifications as defaultNotifications, type NotificationFacility } from '../../platform/notifications.ts'
-import { push as defaultPush } from '../../platform/push.ts'
+import { notifications } from '../../platform/notifications.ts'
+import { push } from '../../platform/push.ts'
 
 export type LoadStep =
   | 'wallet'
@@ -54,18 +54,6 @@ export interface LoadHooks {
 
 type LoadKey = 'getInfo' | 'bindpush' | 'getPower' | 'selectByUid' | 'selComInfo' | 'staSelectByUId' | 'selectByCompanyId'
 
-export interface LoadDeps {
-  notifications: NotificationFacility
-  clientId: () => string
-  modal: typeof modal
-}
-
-const defaults: LoadDeps = {
-  notifications: defaultNotifications,
-  clientId: () => defaultPush.clientId(),
-  modal,
-}
-
 const isGradeZero = (grade: unknown) => (typeof grade === 'number' || typeof grade === 'string') && grade !== '' && Number(grade) === 0
 
 const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -84,7 +72,7 @@ export const NOTIFICATION_PROMPT = '请先打开APP通知权限，方便线索�
  * Runs one list of loads. Resolves once every reply is handled (tests wait
  * on it; screens need not).
  */
-export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: LoadDeps = defaults): Promise<void> {
+export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}): Promise<void> {
   const fixed = list.fixedForLoginCodeOne && Number(readSession('loginCode')) === 1
   const uid = readSession('uid')
   const companyId = readSession('companyid')
@@ -104,7 +92,7 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
     displayFirst: () => hooks.displayFirst?.(),
     bindPush: () =>
       pending.push(
-        deps.notifications
+        notifications
           .systemInfo()
           // Read when the answer comes: the id stored meanwhile is the current one.
           .then((info) => send('bindpush', { clientId: readSession('pushid'), platform: info.platform }))
@@ -113,10 +101,10 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
     displaySecond: () => hooks.displaySecond?.(),
     notifications: () =>
       pending.push(
-        deps.notifications.systemInfo().then(async (info) => {
-          if (info.platform !== 'android' || deps.notifications.enabled()) return
-          const answer = await deps.modal({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
-          if (answer.confirm) deps.notifications.openSettings()
+        notifications.systemInfo().then(async (info) => {
+          if (info.platform !== 'android' || notifications.enabled()) return
+          const answer = await modal({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
+          if (answer.confirm) notifications.openSettings()
         }),
       ),
     power: () =>
@@ -175,7 +163,7 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}, deps: Loa
           for (const d of departments) if (isRecord(d) && isGradeZero(d.grade)) writeSession('gradeDepartmentId', d.id)
         }),
       ),
-    pushId: () => writeSession('pushid', deps.clientId()),
+    pushId: () => writeSession('pushid', push.clientId()),
   }
 
   for (const step of list.steps) steps[step]()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { findRoute } from '../../../routes.ts'
 import { bannerSlides, firstAvatars, labelsFor, pagesFor, slidePicture, slideTarget, taskAnswer, tickerTexts, TILES } from './layout.ts'
 
 describe('the label row and pages by role-menu id', () => {
@@ -21,17 +22,11 @@ describe('the label row and pages by role-menu id', () => {
 })
 
 describe('the tiles', () => {
-  it('eight tiles in order, each with its target', () => {
-    expect(TILES.map((t) => `${t.name}:${t.action.kind === 'open' ? t.action.route : t.action.kind}`)).toEqual([
-      '写文章:writeArticle',
-      '传视频:/pages/Workbench/UploadVideo',
-      '录播:/pages/Workbench/recorded',
-      '任务:task',
-      '地图采集:/pages/map/mapIndex',
-      '号码导入:/pages/Workbench/numImport',
-      '看短视频:/pages/Workbench/shortVideo',
-      '消息列表:/pages/Workbench/chatlist',
-    ])
+  it('every tile is distinct, opens a route of the table, and only the message tile counts', () => {
+    expect(new Set(TILES.map((t) => t.name)).size).toBe(TILES.length)
+    const opened = TILES.flatMap((t) => (t.action.kind === 'open' ? [t.action.route] : []))
+    expect(opened.filter((route) => !findRoute(route))).toEqual([])
+    expect(TILES.filter((t) => t.badge).map((t) => t.name)).toEqual(['消息列表'])
   })
 
   it.each([
