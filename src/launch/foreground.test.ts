@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '../platform/storage.ts'
 import type { PushFacility, TapListener } from '../platform/push.ts'
+import { facility, replaceFacility } from '../platform/registry.ts'
 import { foregroundSteps, resetForeground } from './foreground.ts'
+
+const onPlatform = (name: string) => replaceFacility('update', { ...facility('update'), platform: () => name as 'android' | 'ios' })
 
 function fakePush() {
   const listeners: TapListener[] = []
@@ -12,6 +15,7 @@ function fakePush() {
     clearNotices: vi.fn(),
     onTap: vi.fn((l: TapListener) => void listeners.push(l)),
   }
+  replaceFacility('push', push)
   return { push, tap: (content: string, payload: unknown = '{}') => listeners.forEach((l) => l({ content, payload })) }
 }
 
@@ -25,7 +29,7 @@ describe('foregroundSteps', () => {
     const { push, tap } = fakePush()
     const open = vi.fn()
     const replace = vi.fn()
-    for (let i = 0; i < 6; i++) foregroundSteps({ push, open, replace })
+    for (let i = 0; i < 6; i++) foregroundSteps({ open, replace })
     tap('李四发送了消息')
     expect(push.onTap).toHaveBeenCalledTimes(1)
     expect(open).toHaveBeenCalledTimes(1)
@@ -36,10 +40,11 @@ describe('foregroundSteps', () => {
 
   it('stores the client id and clears the badge on every show', () => {
     const { push } = fakePush()
-    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => 'android' })
+    onPlatform('android')
+    foregroundSteps({ open: vi.fn(), replace: vi.fn() })
     expect(getStorage('pushid')).toBe('cid-1')
     expect(push.setBadge).toHaveBeenCalledWith(0)
-    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => 'android' })
+    foregroundSteps({ open: vi.fn(), replace: vi.fn() })
     expect(push.setBadge).toHaveBeenCalledTimes(2)
   })
 
@@ -50,7 +55,8 @@ describe('foregroundSteps', () => {
   ])('the push SDK badge on %s', (_name, platform, stored, cleared) => {
     const { push } = fakePush()
     if (stored) setStorage('platformTest', stored)
-    foregroundSteps({ push, open: vi.fn(), replace: vi.fn(), platform: () => platform })
+    onPlatform(platform)
+    foregroundSteps({ open: vi.fn(), replace: vi.fn() })
     if (cleared) expect(push.setSdkBadge).toHaveBeenCalledWith(0)
     else expect(push.setSdkBadge).not.toHaveBeenCalled()
   })
@@ -59,7 +65,7 @@ describe('foregroundSteps', () => {
     const { push, tap } = fakePush()
     const open = vi.fn()
     const replace = vi.fn()
-    foregroundSteps({ push, open, replace })
+    foregroundSteps({ open, replace })
     tap('系统维护通知', 'broken{')
     expect(push.clearNotices).toHaveBeenCalledTimes(1)
     expect(open).not.toHaveBeenCalled()

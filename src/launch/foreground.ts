@@ -1,24 +1,22 @@
 // What the app does each time it comes to the foreground, and the one
 // listener for taps on its notices.
 import { getStorage, setStorage } from '../platform/storage.ts'
-import { push as defaultPush, type PushFacility, type PushTap } from '../platform/push.ts'
+import { push, type PushTap } from '../platform/push.ts'
 import { update } from '../platform/update.ts'
 import { navigateTo, redirectTo } from '../runtime/index.ts'
 import type { RouteUrl } from '../routes.ts'
 import { routeForTap } from './pushRouter.ts'
 
+/** Where a tap leads; the device facilities come from the platform registry. */
 export interface ForegroundDeps {
-  push: PushFacility
   open: (url: RouteUrl) => unknown
   replace: (url: RouteUrl) => unknown
-  /** The platform's name from the system information. */
-  platform?: () => string
 }
 
-const defaults: ForegroundDeps = { push: defaultPush, open: navigateTo, replace: redirectTo }
+const defaults: ForegroundDeps = { open: navigateTo, replace: redirectTo }
 
 export function handleTap(tap: PushTap, d: ForegroundDeps = defaults): void {
-  d.push.clearNotices()
+  push.clearNotices()
   const route = routeForTap(tap, getStorage('platformTest'))
   if (!route) return
   void (route.open === 'on-top' ? d.open(route.url) : d.replace(route.url))
@@ -27,14 +25,14 @@ export function handleTap(tap: PushTap, d: ForegroundDeps = defaults): void {
 let listening = false
 
 export function foregroundSteps(d: ForegroundDeps = defaults): void {
-  setStorage('pushid', d.push.clientId())
-  d.push.setBadge(0)
+  setStorage('pushid', push.clientId())
+  push.setBadge(0)
   // The device, not the stored key: a sign-out clears the store until the next launch.
-  if ((d.platform ?? update.platform)() === 'ios') d.push.setSdkBadge(0)
+  if (update.platform() === 'ios') push.setSdkBadge(0)
   // Once per run: a second listener would open every screen twice.
   if (listening) return
   listening = true
-  d.push.onTap((tap) => handleTap(tap, d))
+  push.onTap((tap) => handleTap(tap, d))
 }
 
 /** Tests only: forget the listener flag, as a new run of the app would. */
