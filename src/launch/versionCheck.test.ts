@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config.ts'
 import type { ApiResponse } from '../lib/types.ts'
 import { replaceFacility } from '../platform/registry.ts'
+import { fakeApi, replies } from '../testing/fakeApi.ts'
 import type { DownloadResult, UpdateFacility } from '../platform/update.ts'
 import { checkDownload, chooseRoad, runVersionCheck, type VersionCheckDeps } from './versionCheck.ts'
 
@@ -30,11 +31,8 @@ function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadR
   }
   // The check reaches the device through the platform, as at launch.
   replaceFacility('update', update)
+  const server = fakeApi({ versionApi: reply === 'fail' ? replies.status(500) : replies.body(reply.data) })
   const deps: Partial<VersionCheckDeps> = {
-    versionApi: vi.fn(async () => {
-      if (reply === 'fail') throw res('')
-      return reply
-    }),
     readToken: () => 'tok',
     storePlatform: vi.fn(),
     showLoading: vi.fn((o) => void calls.push(`wait ${o?.title}`)),
@@ -46,7 +44,7 @@ function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadR
     toast: vi.fn(),
     log: vi.fn(),
   }
-  return { calls, update, deps }
+  return { calls, update, deps, server }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -82,9 +80,9 @@ describe('checkDownload', () => {
 
 describe('runVersionCheck', () => {
   it('sends token, platform and version name and stores the platform', async () => {
-    const { deps } = setup(res({ code: 1, msg: '已是最新版本', data: null }))
+    const { deps, server } = setup(res({ code: 1, msg: '已是最新版本', data: null }))
     expect(await runVersionCheck(deps)).toBe('none')
-    expect(deps.versionApi).toHaveBeenCalledWith({ token: 'tok', platform: 'android', number: '1.4.3' })
+    expect(server.calls('versionApi')).toEqual([{ token: 'tok', platform: 'android', number: '1.4.3' }])
     expect(deps.storePlatform).toHaveBeenCalledWith('android')
     expect(deps.modal).not.toHaveBeenCalled()
   })

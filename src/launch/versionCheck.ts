@@ -13,7 +13,6 @@ const INSTALLER_TOAST_EVERY = 4000
 
 export interface VersionCheckDeps {
   update: UpdateFacility
-  versionApi: (record: { token: string; platform: string; number: string }) => Promise<ApiResponse>
   readToken: () => string
   storePlatform: (name: string) => void
   showLoading: typeof showLoading
@@ -25,7 +24,6 @@ export interface VersionCheckDeps {
 
 const defaults: VersionCheckDeps = {
   update,
-  versionApi: (record) => api.versionApi(record),
   readToken: () => {
     const token = getStorage('token')
     return token === null || token === undefined ? '' : String(token)
@@ -131,7 +129,7 @@ export async function runVersionCheck(overrides: Partial<VersionCheckDeps> = {})
   d.storePlatform(platform)
   let res: ApiResponse
   try {
-    res = await d.versionApi({ token: d.readToken(), platform, number })
+    res = await api.versionApi({ token: d.readToken(), platform, number })
   } catch {
     return 'none' // the request client has shown its toast
   }
