@@ -18,11 +18,12 @@ export function useForm<F extends object>(initial: F, rules: Rules<F>, options: 
     toast(message)
   }
 
-  /** A field lost focus: its live rules are checked. */
-  function check(field: keyof F & string): boolean {
-    const broken = liveBroken(rules, form, field)
+  /** A field lost focus: its live rules are checked (a field without any passes). */
+  function check(field: string): boolean {
+    const broken = liveBroken(rules, form, field as keyof F & string)
     if (broken) show(field, broken.message)
-    else if (errorField.value === field) errorField.value = ''
+    // The mark stays while the field still breaks any of its rules.
+    else if (errorField.value === field && !rules.some((r) => r.field === field && !r.test(form[r.field], form))) errorField.value = ''
     return !broken
   }
 
