@@ -5,6 +5,8 @@
 import { APP, config } from '../config.ts'
 import { record } from './journal.ts'
 import { facility } from './registry.ts'
+import { ENTRY_URL } from '../routes.ts'
+import { reLaunch } from '../runtime/stack.ts'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -96,9 +98,8 @@ export const browserUpdate: UpdateFacility = {
 
   restart() {
     record('update', 'restart')
-    // Fetched here, not imported: the simulator is installed before the app
-    // starts (and in every unit test file) without the runtime and routes.
-    void Promise.all([import('../runtime/stack.ts'), import('../routes.ts')]).then(([stack, routes]) => stack.reLaunch(routes.ENTRY_URL))
+    // The browser cannot restart itself: a restart opens the entry screen afresh.
+    void reLaunch(ENTRY_URL)
   },
 }
 
