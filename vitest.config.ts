@@ -31,7 +31,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
-          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.mjs', 'bench/**/*.test.ts'],
+          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.mjs', 'bench/**/*.test.ts', 'tests/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -1,13 +1,13 @@
 // App settings, fixed at build time from Vite's environment (VITE_*), with
-// defaults that point at the local stand-in server.
+// defaults that point at the local stand-in server. Development and test
+// builds also take server addresses put on the page before the app starts,
+// so that parallel browser tests each reach their own stand-in.
 
 const env = import.meta.env
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
-
-const STAND_IN = 'http://127.0.0.1:8787'
 
 export interface AppConfig {
   /** Main server: scheme and host, no trailing "/". */
@@ -43,24 +43,80 @@ export interface AppConfig {
   UPDATE_HOST: string
 }
 
+/** The settings that are addresses of the stand-in server (or of the real servers). */
+export const SERVER_ADDRESS_KEYS = [
+  'BASE_URL',
+  'SECOND_BASE_URL',
+  'CHAT_URL',
+  'MAP_URL',
+  'LANDING_URL',
+  'CLONE_URL',
+  'OSS_HOST',
+  'WX_APPLETS_FALLBACK_URL',
+  'IMAGE_BASE_URL',
+  'UPDATE_HOST',
+] as const satisfies readonly (keyof AppConfig)[]
+
+export type ServerAddressKey = (typeof SERVER_ADDRESS_KEYS)[number]
+export type ServerAddresses = Pick<AppConfig, ServerAddressKey>
+
+/** Every address of a stand-in whose two servers listen at these origins. */
+export function standInAddresses(main: string, second: string): ServerAddresses {
+  return {
+    BASE_URL: main,
+    SECOND_BASE_URL: second,
+    CHAT_URL: main.replace(/^http/, 'ws'),
+    MAP_URL: `${main}/map-host`,
+    LANDING_URL: `${main}/landing`,
+    CLONE_URL: `${main}/clone`,
+    OSS_HOST: `${main}/oss`,
+    WX_APPLETS_FALLBACK_URL: `${main}/landing`,
+    IMAGE_BASE_URL: `${main}/static-images`,
+    UPDATE_HOST: new URL(main).host,
+  }
+}
+
+/** The window property a test run fills with its own stand-in's addresses. */
+export const ADDRESS_OVERRIDE = '__standInAddresses'
+
+// Read once, before anything else runs. Production builds never look: there
+// __TEST_HOOKS__ is false and this whole branch is dropped.
+function addressOverride(): Partial<ServerAddresses> {
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return {}
+  const given: unknown = (window as unknown as Record<string, unknown>)[ADDRESS_OVERRIDE]
+  if (typeof given !== 'object' || given === null) return {}
+  const picked: Partial<ServerAddresses> = {}
+  for (const key of SERVER_ADDRESS_KEYS) {
+    const value = (given as Record<string, unknown>)[key]
+    if (typeof value === 'string' && value !== '') picked[key] = value
+  }
+  return picked
+}
+
+const standIn = standInAddresses('http://127.0.0.1:8787', 'http://127.0.0.1:8788')
+const override = addressOverride()
+const baseUrl = override.BASE_URL ?? text(env.VITE_BASE_URL, standIn.BASE_URL)
+// The main server's host, unless the build names another; a test run's own main server moves it too.
+const updateHost = override.UPDATE_HOST ?? (override.BASE_URL === undefined ? text(env.VITE_UPDATE_HOST, new URL(baseUrl).host) : new URL(baseUrl).host)
+
 export const config: AppConfig = Object.freeze({
-  BASE_URL: text(env.VITE_BASE_URL, STAND_IN),
-  SECOND_BASE_URL: text(env.VITE_SECOND_BASE_URL, 'http://127.0.0.1:8788'),
-  MAP_URL: text(env.VITE_MAP_URL, `${STAND_IN}/map-host`),
+  BASE_URL: baseUrl,
+  SECOND_BASE_URL: override.SECOND_BASE_URL ?? text(env.VITE_SECOND_BASE_URL, standIn.SECOND_BASE_URL),
+  MAP_URL: override.MAP_URL ?? text(env.VITE_MAP_URL, standIn.MAP_URL),
   WX_APPLETS_TYPE: Number(text(env.VITE_WX_APPLETS_TYPE, '0')),
   WX_APPLETS_ID: text(env.VITE_WX_APPLETS_ID, 'gh_standin000001'),
-  WX_APPLETS_FALLBACK_URL: text(env.VITE_WX_APPLETS_FALLBACK_URL, `${STAND_IN}/landing`),
+  WX_APPLETS_FALLBACK_URL: override.WX_APPLETS_FALLBACK_URL ?? text(env.VITE_WX_APPLETS_FALLBACK_URL, standIn.WX_APPLETS_FALLBACK_URL),
   WX_APP_ID: text(env.VITE_WX_APP_ID, 'wx0000standin0000'),
-  CHAT_URL: text(env.VITE_CHAT_URL, 'ws://127.0.0.1:8787'),
-  CLONE_URL: text(env.VITE_CLONE_URL, `${STAND_IN}/clone`),
-  LANDING_URL: text(env.VITE_LANDING_URL, `${STAND_IN}/landing`),
+  CHAT_URL: override.CHAT_URL ?? text(env.VITE_CHAT_URL, standIn.CHAT_URL),
+  CLONE_URL: override.CLONE_URL ?? text(env.VITE_CLONE_URL, standIn.CLONE_URL),
+  LANDING_URL: override.LANDING_URL ?? text(env.VITE_LANDING_URL, standIn.LANDING_URL),
   MAP_KEY: text(env.VITE_MAP_KEY, 'standin-map-key'),
   SERVICE_PHONE: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
-  OSS_HOST: text(env.VITE_OSS_HOST, `${STAND_IN}/oss`),
+  OSS_HOST: override.OSS_HOST ?? text(env.VITE_OSS_HOST, standIn.OSS_HOST),
   OSS_ACCESS_KEY_ID: text(env.VITE_OSS_ACCESS_KEY_ID, 'standin-access-key'),
   OSS_ACCESS_KEY_SECRET: text(env.VITE_OSS_ACCESS_KEY_SECRET, 'standin-access-secret'),
-  IMAGE_BASE_URL: text(env.VITE_IMAGE_BASE_URL, `${STAND_IN}/static-images`),
-  UPDATE_HOST: text(env.VITE_UPDATE_HOST, new URL(text(env.VITE_BASE_URL, STAND_IN)).host),
+  IMAGE_BASE_URL: override.IMAGE_BASE_URL ?? text(env.VITE_IMAGE_BASE_URL, standIn.IMAGE_BASE_URL),
+  UPDATE_HOST: updateHost,
 })
 
 /** The app's identity, reported by the version check. */

@@ -27,23 +27,20 @@ async function mountHost(name: string, props: Record<string, unknown> = {}): Pro
   hostApp.mount(el)
 }
 
-declare global {
-  interface Window {
-    __test?: Record<string, unknown>
-  }
-}
-
-export function installTestHooks(): void {
-  window.__test = {
-    ready: true,
-    async open(url: string, storage: Record<string, unknown> = {}) {
+function createTestHooks() {
+  return {
+    ready: true as const,
+    /** Restarts the app at `url` with exactly these stored values (and an empty device journal). */
+    async open(url: string, storage: Record<string, unknown> = {}): Promise<void> {
       clearStorage()
       clearJournal()
       for (const [key, value] of Object.entries(storage)) setStorage(key, value)
       await reLaunch(url)
     },
-    stack: () => stack.map((e) => e.path),
+    /** Route paths, bottom to top. */
+    stack: (): string[] => stack.map((e) => e.path),
     journal: (facility?: string) => journal(facility),
+    /** Mounts src/testing/hosts/<name>.vue over the app with these props. */
     host: mountHost,
     toast,
     navigateTo,
@@ -57,4 +54,17 @@ export function installTestHooks(): void {
     /** Fixes the slider puzzle's random draw (null: back to Math.random). */
     setSliderRandom: (r: number | null) => setRandomSource(r === null ? null : () => r),
   }
+}
+
+/** What the browser suite finds on window.__test. */
+export type TestHooks = ReturnType<typeof createTestHooks>
+
+declare global {
+  interface Window {
+    __test?: TestHooks
+  }
+}
+
+export function installTestHooks(): void {
+  window.__test = createTestHooks()
 }

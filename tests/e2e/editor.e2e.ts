@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phoneTest, resetServer, serverLog } from './harness.ts'
+import { mountHost, openApp, phoneTest, serverLog } from './harness.ts'
 
 // 1x1 PNG; the video's bytes only need to arrive, nothing decodes them before play.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -15,9 +15,8 @@ async function pick(page: Page, tool: string, name: string, mimeType: string, bu
 
 phoneTest('write a heading, a picture and a video, publish, and play the video in its overlay', async ({ page, pageErrors }) => {
   page.setDefaultTimeout(8000)
-  await resetServer()
   await openApp(page)
-  await page.evaluate(() => (window as unknown as { __test: { host(name: string): Promise<void> } }).__test.host('editor'))
+  await mountHost(page, 'editor')
 
   const editor = page.locator('.ql-editor')
   await editor.click()

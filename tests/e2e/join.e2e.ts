@@ -3,7 +3,11 @@
 // mode and creating a company.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, phoneTest, resetServer, routeStack, seedServer, serverLog, serverUrl } from './harness.ts'
+import { idle, openApp, phoneTest, requestsTo, routeStack, seedServer, serverUrl, signIn, tick, ticking } from './harness.ts'
+
+// The app's own timers: the join screen's approval poll and the sign-in screen's settle.
+const POLL_INTERVAL = 2000
+const SIGN_IN_SETTLE = 1000
 
 const APPLICANT = { phone: '13900000009', password: 'demo1234' }
 const MANAGER = { phone: '13800000001', password: 'demo1234' }
@@ -24,37 +28,37 @@ async function tokenOf(account: { phone: string; password: string }): Promise<{ 
 }
 
 /** Straight onto the join screen with what a sign-in without a company stores. */
-async function openJoin(page: Page, account: { phone: string; password: string }, loginCode: number): Promise<string> {
-  const { token, uid } = await tokenOf(account)
-  await openRoute(page, '/pages/login/join', { token, uid, companyid: '0', comType: 0, setUp: 0, loginCode, loginphone: account.phone })
+async function openJoin(page: Page, account: { phone: string; password: string }): Promise<string> {
+  const { token } = await signIn(page, account, '/pages/login/join')
   await expect.poll(() => routeStack(page)).toEqual(['pages/login/join'])
   return token
 }
 
-const polls = async () => (await serverLog()).filter((r) => r.path === '/staffapi/selectById').length
+const polls = async () => (await requestsTo('selectById')).length
+/** The first approval poll goes out one interval after the join screen opens. */
+const firstPoll = (page: Page) => expect.poll(ticking(page, POLL_INTERVAL, polls, 500)).toBeGreaterThan(0)
 const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('lt:')).map((k) => [k.slice(3), JSON.parse(localStorage.getItem(k)!).v])))
 const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`)
 
-/** Waits long enough for two more polls, then says whether any was sent. */
+/** Lets the time of two more polls pass, then says whether any was sent. */
 async function pollsSentDuring(page: Page, action: () => Promise<unknown>): Promise<number> {
   await action()
   const before = await polls()
-  await page.waitForTimeout(4500)
+  await idle(page, 2 * POLL_INTERVAL + 500)
   return (await polls()) - before
 }
 
 phoneTest('sign in without a company, apply through the search, get approved once, land in the company', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.locator('[data-test="phone"] input, input[placeholder="请输入手机号"]').first().fill(APPLICANT.phone)
   await page.locator('[data-test="password"] input, input[placeholder="请输入密码"]').first().fill(APPLICANT.password)
   await page.locator('[data-test="login"]').click()
-  await expect.poll(() => routeStack(page), { timeout: 5000 }).toEqual(['pages/regist/enter', 'pages/login/join'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page)), { timeout: 5000 }).toEqual(['pages/regist/enter', 'pages/login/join'])
   for (const text of ['加入你的公司', '你可以通过搜索的方式加入已有公司', '你也可以创建自己的公司', '切换账号']) {
     await visible(page, text).waitFor()
   }
-  await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(0)
+  await firstPoll(page)
 
   await visible(page, '搜索公司名称加入').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/login/join', 'pages/search/search'])
@@ -68,10 +72,10 @@ phoneTest('sign in without a company, apply through the search, get approved onc
 
   await row.locator('[data-test="apply"]').click()
   await visible(page, '申请成功，请等待审核').waitFor()
-  const applies = async () => (await serverLog()).filter((r) => r.path === '/companyapi/applyCompany')
+  const applies = () => requestsTo('applyCompany')
   expect((await applies()).map((r) => r.body)).toEqual([{ companyId: '1001' }])
   // The re-search after applying marks the row as applied; a second tap sends nothing.
-  await expect.poll(async () => (await serverLog()).filter((r) => r.path === '/companyapi/getVagueCompany').length).toBe(2)
+  await expect.poll(async () => (await requestsTo('searchCompany')).length).toBe(2)
   await row.locator('[data-test="apply"]').click()
   await visible(page, '您已向此公司提交申请').waitFor()
   expect(await applies()).toHaveLength(1)
@@ -83,6 +87,8 @@ phoneTest('sign in without a company, apply through the search, get approved onc
   expect(application?.status).toBe(3)
   const sentAfter = await pollsSentDuring(page, async () => {
     expect((await post('/applyCom/checkApply', { id: application!.id, applyStatus: 1 }, token)).code).toBe(1)
+    // The next poll, at most one interval away, finds the approval.
+    await tick(page, POLL_INTERVAL)
     await visible(page, '您的申请已通过，请重新登陆').waitFor({ timeout: 5000 })
   })
   expect(sentAfter).toBe(0)
@@ -91,14 +97,13 @@ phoneTest('sign in without a company, apply through the search, get approved onc
 
   await page.locator('.van-dialog >> visible=true').getByText('确定').click()
   // The sign-in screen signs in by itself with what is stored and now finds the company.
-  await expect.poll(() => routeStack(page), { timeout: 8000 }).toEqual(['pages/Workbench/work'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page)), { timeout: 8000 }).toEqual(['pages/Workbench/work'])
   expect((await stored(page)).companyid).toBe('1001')
 })
 
 phoneTest('"切换账号" stops the poll, clears the store and restarts at sign-in', async ({ page }) => {
-  await resetServer()
-  await openJoin(page, APPLICANT, 1)
-  await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(0)
+  await openJoin(page, APPLICANT)
+  await firstPoll(page)
   const sent = await pollsSentDuring(page, async () => {
     await visible(page, '切换账号').click()
     await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
@@ -110,8 +115,7 @@ phoneTest('"切换账号" stops the poll, clears the store and restarts at sign-
 
 
 phoneTest('"领取任务" enters task-only mode for a task account; coming back opens the workbench on top', async ({ page }) => {
-  await resetServer()
-  await openJoin(page, APPLICANT, 1)
+  await openJoin(page, APPLICANT)
   await page.locator('[data-test="title-button"] >> visible=true').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/renwu/renwu-index'])
   expect((await stored(page)).cunchu).toBe('1')
@@ -120,19 +124,17 @@ phoneTest('"领取任务" enters task-only mode for a task account; coming back 
 })
 
 phoneTest('"领取任务" of an account that is not task-only opens the workbench and stores no mode', async ({ page }) => {
-  await resetServer()
   await seedServer({ users: [FOUNDER] })
-  await openJoin(page, FOUNDER, 0)
+  await openJoin(page, FOUNDER)
   await page.locator('[data-test="title-button"] >> visible=true').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/Workbench/work'])
   expect((await stored(page)).cunchu).toBeUndefined()
 })
 
 phoneTest('create a company: the button waits for a name and a region, then the profile opens', async ({ page }) => {
-  await resetServer()
   await seedServer({ users: [FOUNDER] })
-  const oldToken = await openJoin(page, FOUNDER, 0)
-  await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(0)
+  const oldToken = await openJoin(page, FOUNDER)
+  await firstPoll(page)
   const sent = await pollsSentDuring(page, async () => {
     await visible(page, '创建公司').last().click()
     await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/login/Establish'])
@@ -151,7 +153,7 @@ phoneTest('create a company: the button waits for a name and a region, then the 
   await submit.click()
   await visible(page, '创建成功').waitFor()
   await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/login/Establish', 'pages/couple/manage'])
-  const created = (await serverLog()).filter((r) => r.path === '/companyapi/insertCompany')
+  const created = await requestsTo('firmLast')
   expect(created.map((r) => r.body)).toEqual([{ name: '许诺咨询', address: '广东省 广州市 番禺区' }])
   const after = await stored(page)
   expect(after.companyid).not.toBe('0')

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deviceJournal, openApp, phoneTest, resetServer, routeStack, scriptReply, serverLog, serverUrl } from './harness.ts'
+import { deviceJournal, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl } from './harness.ts'
 
 type Entry = { action: string; payload?: any }
 
@@ -30,7 +30,6 @@ async function hideAndShow(page: Page, times: number): Promise<void> {
 const offer = (info: unknown) => ({ data: { code: 1, msg: '获取数据成功', data: { data: info } } })
 
 phoneTest('after five trips to the background one notice tap opens exactly one chat list', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await platformReady(page)
   await hideAndShow(page, 5)
@@ -48,7 +47,6 @@ phoneTest('after five trips to the background one notice tap opens exactly one c
 })
 
 phoneTest('a visit notice replaces the screen with the opportunities tab and its query', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await platformReady(page)
   await tap(page, '访客拨打了您的电话', 'not json')
@@ -58,7 +56,6 @@ phoneTest('a visit notice replaces the screen with the opportunities tab and its
 })
 
 phoneTest('the installer update asks, and "下次再说" closes the question', async ({ page }) => {
-  await resetServer()
   await scriptReply('/edition/platform', 'reply', offer({ type: 1, url: `${serverUrl()}/edition/package/lilantong-1.4.4.apk` }))
   await openApp(page)
   const dialog = page.locator('.van-dialog', { hasText: '更新提示' })
@@ -66,13 +63,12 @@ phoneTest('the installer update asks, and "下次再说" closes the question', a
   expect(await dialog.textContent()).toContain('发现新版本，是否更新')
   await dialog.getByText('下次再说').click()
   await expect.poll(() => dialog.isVisible()).toBe(false)
-  const check = (await serverLog()).filter((r) => r.path === '/edition/platform')
+  const check = await requestsTo('versionApi')
   expect(check.map((r) => r.body)).toEqual([{ token: '', platform: 'android', number: '1.4.3' }])
   expect(await deviceJournal(page, 'update')).toEqual([])
 })
 
 phoneTest('a resource package downloads, installs and restarts the app after the alert', async ({ page }) => {
-  await resetServer()
   const url = `${serverUrl()}/edition/package/lilantong-1.4.4.wgt`
   await scriptReply('/edition/platform', 'reply', offer({ type: '1', url }))
   await openApp(page)
@@ -87,7 +83,6 @@ phoneTest('a resource package downloads, installs and restarts the app after the
 })
 
 phoneTest('a package whose hash does not match is refused with the failure alert', async ({ page }) => {
-  await resetServer()
   await scriptReply('/edition/platform', 'reply', offer({ type: '1', url: `${serverUrl()}/edition/package/lilantong-1.4.4.wgt`, hash: '0'.repeat(64) }))
   await openApp(page)
   const alert = page.locator('.van-dialog', { hasText: '更新失败[-1]：安装包校验失败' })

@@ -1,8 +1,7 @@
 import { expect } from 'vitest'
-import { openApp, openRoute, phoneTest, pullDown, resetServer, routeStack } from './harness.ts'
+import { callHook, openApp, openRoute, phoneTest, pullDown, routeStack } from './harness.ts'
 
 phoneTest('the app opens at the sign-in route with its own bar', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   expect(await routeStack(page)).toEqual(['pages/regist/enter'])
   await expect.poll(() => page.locator('#splash').count()).toBe(0)
@@ -54,7 +53,7 @@ phoneTest('pulling a pull-down route down runs its refresh and the spinner stops
 
 phoneTest('a toast shows over the current screen', async ({ page }) => {
   await openRoute(page, '/pages/couple/set')
-  await page.evaluate(() => (window as any).__test.toast('已保存'))
+  await callHook(page, 'toast', '已保存')
   const toast = page.locator('.van-toast', { hasText: '已保存' })
   await expect.poll(() => toast.isVisible()).toBe(true)
   const z = await toast.evaluate((el) => Number(getComputedStyle(el).zIndex))
@@ -71,7 +70,7 @@ phoneTest('a covered screen keeps its scroll offset', async ({ page }) => {
     el.appendChild(tall)
     el.scrollTop = 800
   }, body)
-  await page.evaluate(() => (window as any).__test.navigateTo('/pages/couple/use'))
+  await callHook(page, 'navigateTo', '/pages/couple/use')
   await expect.poll(() => routeStack(page)).toEqual(['pages/couple/set', 'pages/couple/use'])
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/couple/set'])

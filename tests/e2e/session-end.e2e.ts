@@ -2,16 +2,14 @@
 // message, then, 2000 ms later, an empty store, no credential and only the
 // sign-in screen.
 import type { Page } from 'playwright-core'
-import { beforeEach, expect } from 'vitest'
-import { deviceJournal, openRoute, phoneTest, resetServer, routeStack, scriptReply } from './harness.ts'
+import { expect } from 'vitest'
+import { callHook, deviceJournal, idle, openRoute, phoneTest, routeStack, scriptReply, ticking } from './harness.ts'
 import { SECURE_DB } from '../../src/platform/secureStore.ts'
 
 const EXPIRED = '登录已过期，请重新登录'
 const SIGNED_IN = { token: 'tok-expiring', uid: 1, companyid: '1', loginphone: '13800000000', power: 1, cunchu: '1' }
-
-interface Hooks {
-  api(key: string, record?: Record<string, unknown>): Promise<{ statusCode?: number; data: { code?: number; msg?: string } }>
-}
+/** How long the session lasts after the 504 (the app's own timer). */
+const SESSION_END_DELAY = 2000
 
 // Puts a sealed-looking credential into the app's vault; the app only has to forget it.
 function plantCredential(page: Page): Promise<void> {
@@ -57,13 +55,10 @@ function credentialKept(page: Page): Promise<boolean> {
 
 const appKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))
 
-function callApi(page: Page, key: string) {
-  return page.evaluate((k) => (window as unknown as { __test: Hooks }).__test.api(k, {}), key)
+async function callApi(page: Page, key: string) {
+  const result = await callHook(page, 'api', key, {})
+  return result as { statusCode?: number; data: { code?: number; msg?: string } }
 }
-
-beforeEach(async () => {
-  await resetServer()
-})
 
 phoneTest('code 504 shows the masked toast, then leaves only the empty sign-in screen', async ({ page }) => {
   await openRoute(page, '/pages/Workbench/work', SIGNED_IN)
@@ -80,7 +75,7 @@ phoneTest('code 504 shows the masked toast, then leaves only the empty sign-in s
   // Vant marks the page untouchable while a masked toast shows.
   expect(await page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))).toBe(true)
 
-  await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  await expect.poll(ticking(page, SESSION_END_DELAY, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
   expect(await appKeys(page)).toEqual([])
   expect(await credentialKept(page)).toBe(false)
   for (const value of await page.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))) {
@@ -94,9 +89,9 @@ phoneTest('a burst of 504s ends the session once', async ({ page }) => {
 
   await Promise.all([callApi(page, 'getInfo'), callApi(page, 'getInfo'), callApi(page, 'getInfo')])
 
-  await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  await expect.poll(ticking(page, SESSION_END_DELAY, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
   // Give any stray second timer its chance before counting.
-  await page.waitForTimeout(2500)
+  await idle(page, SESSION_END_DELAY + 500)
   const clears = (await deviceJournal(page, 'storage')).filter((e) => (e as { action: string }).action === 'clear')
   expect(clears).toHaveLength(1)
   expect(await appKeys(page)).toEqual([])

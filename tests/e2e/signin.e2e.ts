@@ -1,9 +1,14 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, phoneTest, resetServer, routeStack, serverLog, serverUrl } from './harness.ts'
+import { callHook, idle, openApp, openRoute, phoneTest, requestsTo, resetServer, routeStack, serverUrl, tick, ticking, toastsGone } from './harness.ts'
 
 const MANAGER = { phone: '13800000001', password: 'demo1234' }
 const NO_COMPANY = { phone: '13900000009', password: 'demo1234' }
+// The app's own timers: the sign-in screen's settle, and how long the register and
+// password screens show their success before moving on.
+const SIGN_IN_SETTLE = 1000
+const AFTER_REGISTER = 500
+const AFTER_PASSWORD = 1000
 
 async function lastSmsCode(phone: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/__control/sms?phone=${phone}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
@@ -11,6 +16,7 @@ async function lastSmsCode(phone: string): Promise<string> {
 }
 
 const visible = (page: Page) => page.locator('.rt-page[data-visible="true"]')
+const logins = () => requestsTo('login')
 
 /** Requests a code the way a user does: code button, slider dragged onto the gap. */
 async function requestCode(page: Page) {
@@ -29,18 +35,18 @@ async function requestCode(page: Page) {
 }
 
 async function typeSignIn(page: Page, phone: string, password: string) {
+  await toastsGone(page)
   await page.fill('[data-route="pages/regist/enter"] [data-test="phone"]', phone)
   await page.fill('[data-route="pages/regist/enter"] [data-test="password"]', password)
   await page.click('[data-route="pages/regist/enter"] [data-test="login"]')
 }
 
 phoneTest('signing in with a company lands on the workbench with "登录成功"', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await typeSignIn(page, MANAGER.phone, MANAGER.password)
   // The screen stays covered until the next screen opens.
   await expect.poll(() => page.locator('[data-test="busy-cover"]').count()).toBe(1)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
   await expect.poll(() => page.getByText('登录成功').isVisible()).toBe(true)
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('lt:token'), companyid: localStorage.getItem('lt:companyid'), pw: JSON.stringify(localStorage) }))
   expect(JSON.parse(stored.companyid!).v).toBe('1001')
@@ -49,21 +55,19 @@ phoneTest('signing in with a company lands on the workbench with "登录成功"'
 })
 
 phoneTest('signing in without a company opens the join screen on top', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await typeSignIn(page, NO_COMPANY.phone, NO_COMPANY.password)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/login/join'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/regist/enter', 'pages/login/join'])
   expect(await page.getByText('登录成功').count()).toBe(0)
 })
 
 phoneTest('empty fields or a wrong password keep the screen and say why', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.click('[data-test="login"]')
   await expect.poll(() => page.getByText('手机号或密码错误').isVisible()).toBe(true)
-  expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(0)
+  expect(await logins()).toHaveLength(0)
   await typeSignIn(page, MANAGER.phone, 'wrong-pass1')
-  await expect.poll(async () => (await serverLog()).filter((r) => r.path === '/user/login').length).toBe(1)
+  await expect.poll(async () => (await logins()).length).toBe(1)
   expect(await page.inputValue('[data-test="phone"]')).toBe(MANAGER.phone)
   expect(await routeStack(page)).toEqual(['pages/regist/enter'])
 })
@@ -72,15 +76,14 @@ phoneTest('a stored phone of 10 or 12 characters signs in nothing on load', asyn
   for (const loginphone of ['1380000000', '138000000011']) {
     await resetServer()
     await openRoute(page, '/pages/regist/enter', { loginphone })
-    await page.waitForTimeout(300)
-    expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(0)
+    await idle(page, 300)
+    expect(await logins()).toHaveLength(0)
   }
 })
 
 phoneTest('register a new phone, then sign in as that phone', async ({ page }) => {
-  await resetServer()
   await openApp(page)
-  await page.evaluate(() => (window as any).__test.setSliderRandom(0.3))
+  await callHook(page, 'setSliderRandom', 0.3)
   await page.click('[data-test="to-regist"]')
   const screen = page.locator('[data-route="pages/regist/regist"]')
   await screen.locator('[data-test="name"]').fill('新同事')
@@ -96,32 +99,31 @@ phoneTest('register a new phone, then sign in as that phone', async ({ page }) =
   await page.mouse.up()
   expect(await page.getByText('验证码已发送').count()).toBe(0)
   expect(await handle.isVisible()).toBe(true)
-  await page.evaluate(() => (window as any).__test.setSliderRandom(null))
+  await callHook(page, 'setSliderRandom', null)
   await screen.locator('.rulo-mask').click({ position: { x: 5, y: 5 } })
   await requestCode(page)
   await expect.poll(() => screen.locator('[data-test="code-button"]').textContent()).toMatch(/^\d+s$/)
   await screen.locator('[data-test="code"]').fill(await lastSmsCode('13700000077'))
   await screen.locator('[data-test="submit"]').click()
   await expect.poll(() => page.getByText('注册成功').isVisible()).toBe(true)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter'])
+  await expect.poll(ticking(page, AFTER_REGISTER, () => routeStack(page))).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter'])
   const enter = visible(page)
   expect(await enter.locator('[data-test="phone"]').inputValue()).toBe('13700000077')
   await enter.locator('[data-test="password"]').fill('newpass123')
   await enter.locator('[data-test="login"]').click()
-  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter', 'pages/login/join'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter', 'pages/login/join'])
   const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('lt:loginphone')!).v)
   expect(uid).toBe('13700000077')
 })
 
 phoneTest('the code countdown runs on while registration is closed', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.click('[data-test="to-regist"]')
   await page.locator('[data-route="pages/regist/regist"] [data-test="phone"]').fill('13700000088')
   await requestCode(page)
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
-  await page.waitForTimeout(1200)
+  await tick(page, 1200)
   await page.click('[data-test="to-regist"]')
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/regist/regist'])
   const button = visible(page).locator('[data-test="code-button"]')
@@ -135,7 +137,6 @@ phoneTest('the code countdown runs on while registration is closed', async ({ pa
 })
 
 phoneTest('a refused code request starts no countdown', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.click('[data-test="to-forget"]')
   const screen = page.locator('[data-route="pages/regist/forget"]')
@@ -153,7 +154,6 @@ phoneTest('a refused code request starts no countdown', async ({ page }) => {
 })
 
 phoneTest('reset a password and sign in with the new one', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.click('[data-test="to-forget"]')
   const screen = page.locator('[data-route="pages/regist/forget"]')
@@ -166,33 +166,32 @@ phoneTest('reset a password and sign in with the new one', async ({ page }) => {
   await screen.locator('[data-test="password"]').fill('fresh2027')
   await screen.locator('[data-test="submit"]').click()
   await expect.poll(() => page.getByText('已找回密码成功').isVisible()).toBe(true)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  await expect.poll(ticking(page, AFTER_PASSWORD, () => routeStack(page))).toEqual(['pages/regist/enter'])
   expect(await visible(page).locator('[data-test="phone"]').inputValue()).toBe(MANAGER.phone)
   await typeSignIn(page, MANAGER.phone, MANAGER.password)
   await expect.poll(() => page.getByText('手机号或密码错误').isVisible()).toBe(true)
   await typeSignIn(page, MANAGER.phone, 'fresh2027')
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
 })
 
 phoneTest('a stored phone and credential sign in by themselves on the next start', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await typeSignIn(page, MANAGER.phone, MANAGER.password)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
   await page.reload()
-  await page.waitForFunction(() => (window as any).__test?.ready)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
-  expect((await serverLog()).filter((r) => r.path === '/user/login')).toHaveLength(2)
+  await page.waitForFunction(() => window.__test?.ready)
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
+  expect(await logins()).toHaveLength(2)
 })
 
 phoneTest('change the password when signed in: the store keeps only the new token', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await typeSignIn(page, MANAGER.phone, MANAGER.password)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
-  await page.evaluate(() => (window as any).__test.navigateTo('/pages/regist/updatePassword'))
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
+  await callHook(page, 'navigateTo', '/pages/regist/updatePassword')
   const screen = page.locator('[data-route="pages/regist/updatePassword"]')
   expect(await screen.locator('[data-test="phone"]').inputValue()).toBe(MANAGER.phone)
+  await toastsGone(page)
   await screen.locator('[data-test="code"]').fill('12345')
   await screen.locator('[data-test="password"]').fill('fresh2027')
   await screen.locator('[data-test="submit"]').click()
@@ -201,16 +200,15 @@ phoneTest('change the password when signed in: the store keeps only the new toke
   await screen.locator('[data-test="code"]').fill(await lastSmsCode(MANAGER.phone))
   await screen.locator('[data-test="submit"]').click()
   await expect.poll(() => page.getByText('修改密码成功，请重新登陆').isVisible()).toBe(true)
-  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  await expect.poll(ticking(page, AFTER_PASSWORD, () => routeStack(page))).toEqual(['pages/regist/enter'])
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))
   expect(keys).toEqual(['lt:token'])
   expect(await visible(page).locator('[data-test="phone"]').inputValue()).toBe('')
   await typeSignIn(page, MANAGER.phone, 'fresh2027')
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
 })
 
 phoneTest('the agreements open as pages of the landing site', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   for (const [link, route, title] of [
     ['to-law', 'pages/regist/law', '注册协议'],

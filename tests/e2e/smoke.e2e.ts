@@ -1,8 +1,7 @@
 import { expect } from 'vitest'
-import { appUrl, phoneTest, resetServer, serverLog } from './harness.ts'
+import { appUrl, phoneTest, serverLog } from './harness.ts'
 
 phoneTest('the test build loads and the stand-in answers', async ({ page }) => {
-  await resetServer()
   const res = await page.goto(appUrl())
   expect(res?.status()).toBe(200)
   await expect.poll(() => page.title()).toBe('栎岚通')

@@ -1,10 +1,8 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, phoneTest, routeStack } from './harness.ts'
+import { mountHost, openRoute, phoneTest, routeStack } from './harness.ts'
 
-function host(page: Page, props: Record<string, unknown>) {
-  return page.evaluate((p) => (window as any).__test.host('lifecycleTabs', p), props)
-}
+const host = (page: Page, props: Record<string, unknown>) => mountHost(page, 'lifecycleTabs', props)
 
 const bar = (page: Page) => page.locator('#test-host [data-test="kesu-bottom-tab"]')
 

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { FileChooser, Page } from 'playwright-core'
 import { afterAll, expect } from 'vitest'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { openRoute, phoneTest, resetServer, serverLog, serverUrl } from './harness.ts'
+import { mountHost, openRoute, phoneTest, requestsAt, requestsTo, serverUrl } from './harness.ts'
 
 type FileSpec = { name: string; mimeType: string; buffer: Buffer } | string
 
@@ -20,7 +20,7 @@ async function host(page: Page, name: string, props: Record<string, unknown> = {
   choosers.set(page, waiting)
   page.on('filechooser', (chooser) => waiting.push(chooser))
   await openRoute(page, '/pages/regist/enter', { token: 'tok-upload' })
-  await page.evaluate(([n, p]) => (window as unknown as { __test: { host(n: string, p: unknown): Promise<void> } }).__test.host(n, p), [name, props] as const)
+  await mountHost(page, name, props)
 }
 
 /** Hands files to the pick that is waiting in the page. */
@@ -30,14 +30,12 @@ async function pick(page: Page, files: FileSpec[]): Promise<void> {
   await waiting.shift()!.setFiles(files as Parameters<FileChooser['setFiles']>[0])
 }
 
-async function uploads(path = '/file/upload/file') {
-  return (await serverLog()).filter((r) => r.path === path)
-}
+// Pictures go to the main server's upload operation, videos straight into the bucket.
+const uploads = (to: 'server' | 'bucket' = 'server') => (to === 'server' ? requestsTo('fil') : requestsAt('/oss'))
 
 const pictures = (...names: string[]) => names.map((n, i) => pngFile(n, 60 + i * 10, 40))
 
 phoneTest('five pictures go up one after another, in pick order, and become five tiles', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadGrid', { count: 9 })
   await page.click('[data-test=upload-add]')
   await pick(page, pictures('a.png', 'b.png', 'c.png', 'd.png', 'e.png'))
@@ -52,7 +50,6 @@ phoneTest('five pictures go up one after another, in pick order, and become five
 })
 
 phoneTest('a pick that would pass the limit uploads nothing', async ({ page }) => {
-  await resetServer()
   const initial = ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png', 'http://127.0.0.1:1/c.png']
   await host(page, 'uploadGrid', { count: 4, initial })
   await page.click('[data-test=upload-add]')
@@ -63,7 +60,6 @@ phoneTest('a pick that would pass the limit uploads nothing', async ({ page }) =
 })
 
 phoneTest('a refused third picture stops the chain, shows the message and keeps the first two', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadGrid', { variant: 'uploads' })
   await page.click('[data-test=upload-add]')
   const [a, b, , d] = pictures('a.png', 'b.png', 'c.png', 'd.png')
@@ -84,7 +80,6 @@ async function cropThrough(page: Page, picture: FileSpec): Promise<void> {
 }
 
 phoneTest('a cropped picture reaches the receiver as a destWidth square, and compresses to 300', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadCropReceiver', { ids: '', destWidth: 500 })
   await cropThrough(page, pngFile('wide.png', 900, 600))
   await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('uAvatarCropper 500x500 image/jpeg')
@@ -93,14 +88,12 @@ phoneTest('a cropped picture reaches the receiver as a destWidth square, and com
 })
 
 phoneTest('ids 99 and png give renwuindexfm with a png', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadCropReceiver', { ids: '99', destWidth: 320, fileType: 'png' })
   await cropThrough(page, pngFile('tall.png', 300, 700))
   await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('renwuindexfm 320x320 image/png')
 })
 
 phoneTest('the crop screen takes a 2097152-byte picture and refuses one byte more', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadCropReceiver', { ids: '0' })
   await page.click('[data-test=open-cropper]')
   await pick(page, [pngFile('big.png', 40, 40, 2097153)])
@@ -117,7 +110,6 @@ phoneTest('the crop screen takes a 2097152-byte picture and refuses one byte mor
 })
 
 phoneTest('a video goes into the bucket with a valid signature, fields in order', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadVideo')
   await page.click('[data-test=pick-video]')
   const video = Buffer.from('\x1aE\xdf\xa3 webm bytes', 'binary')
@@ -125,7 +117,7 @@ phoneTest('a video goes into the bucket with a valid signature, fields in order'
   await expect.poll(() => page.locator('[data-test=video-outcome]').textContent()).toMatch(/^stored /)
   const url = (await page.locator('[data-test=video-outcome]').textContent())!.slice('stored '.length)
   expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/\\d{13}[0-9a-z]{0,17}\\.webm$`))
-  const [posted] = await uploads('/oss')
+  const [posted] = await uploads('bucket')
   expect(posted!.body).toMatchObject({
     accepted: true,
     fields: ['name', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'],
@@ -135,7 +127,6 @@ phoneTest('a video goes into the bucket with a valid signature, fields in order'
 })
 
 phoneTest('a video over 104857600 bytes sends nothing', async ({ page }) => {
-  await resetServer()
   await host(page, 'uploadVideo')
   const path = join(scratch, 'huge.mp4')
   writeFileSync(path, '')
@@ -144,5 +135,5 @@ phoneTest('a video over 104857600 bytes sends nothing', async ({ page }) => {
   await pick(page, [path])
   await page.getByText('文件大小超过系统上传限制：104857600').waitFor()
   expect(await page.locator('[data-test=video-outcome]').textContent()).toBe('refused tooLarge')
-  expect(await uploads('/oss')).toEqual([])
+  expect(await uploads('bucket')).toEqual([])
 })

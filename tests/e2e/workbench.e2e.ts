@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { deviceJournal, openApp, openRoute, phoneTest, resetServer, routeStack, scriptReply, serverLog, serverUrl } from './harness.ts'
+import type { Locator, Page } from 'playwright-core'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, ticking, WORKBENCH } from './harness.ts'
 
 const MEMBER = '13800000002'
 const WITHOUT_CARD_PICTURE = '13800000003'
@@ -14,25 +14,27 @@ interface Journal {
   payload?: any
 }
 
-/** Signs in at the stand-in and starts the app at the workbench with that session. */
-async function openWorkbench(page: Page, phone: string, extra: Record<string, unknown> = {}) {
-  const res = await fetch(`${serverUrl()}/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password: 'demo1234' }),
-  })
-  const { data } = (await res.json()) as { data: { token: string; uid: number; companyid: string; loginCode: number } }
-  const session = { token: data.token, uid: data.uid, companyid: data.companyid, loginCode: data.loginCode, loginphone: phone, ...extra }
-  await openRoute(page, '/pages/Workbench/work', session)
-  return session
+// How long the task-only notice shows before the task centre opens (the app's own timer).
+const TASK_NOTICE = 1500
+
+/** Scrolls a strip and waits until the strip has heard of it. */
+function scrollStrip(strip: Locator, to: 'start' | 'end'): Promise<void> {
+  return strip.evaluate(
+    (el, end) =>
+      new Promise<void>((resolve) => {
+        const left = end ? el.scrollWidth - el.clientWidth : 0
+        if (Math.abs(el.scrollLeft - left) < 1) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo({ left })
+      }),
+    to === 'end',
+  )
 }
 
-const requests = async (path: string) => (await serverLog()).filter((r) => r.path === path)
 const wechat = async (page: Page) => (await deviceJournal(page, 'wechat')) as Journal[]
 
 phoneTest('a member sees the stand-in\'s counters, tickers, banner and strips; the strips page on and stop', async ({ page }) => {
-  await resetServer()
-  await openWorkbench(page, MEMBER)
+  await signIn(page, MEMBER)
   const screen = page.locator(WORK)
   await expect.poll(() => screen.locator('[data-test="labels"]').textContent()).toBe(['看报表', '工作台', '查记录'].join(''))
   // 陈雨桐 has one card share on record, the company 12 goods and 8 cases.
@@ -51,13 +53,12 @@ phoneTest('a member sees the stand-in\'s counters, tickers, banner and strips; t
   // 14 articles: page 2 brings 4, page 3 is empty and ends the strip.
   const strip = screen.locator('[data-test="strip-articles"]')
   for (let i = 0; i < 4; i++) {
-    await strip.evaluate((el) => el.scrollTo({ left: 0 }))
-    await page.waitForTimeout(50)
-    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
-    await page.waitForTimeout(200)
+    await scrollStrip(strip, 'start')
+    await scrollStrip(strip, 'end')
+    await settle(page)
   }
   await expect.poll(() => screen.locator('[data-test="article-item"]').count()).toBe(14)
-  const asked = (await requests('/articleVideo/getBlasting')).map((r) => (r.body as { index: number }).index)
+  const asked = (await requestsTo('todayArt')).map((r) => (r.body as { index: number }).index)
   expect(asked).toEqual([1, 2, 3])
 
   // A slide leads to its article; the workbench stays beneath.
@@ -66,8 +67,7 @@ phoneTest('a member sees the stand-in\'s counters, tickers, banner and strips; t
 })
 
 phoneTest('"递名片" records the share, shows the WeChat sheet, and the card goes out with its exact path', async ({ page }) => {
-  await resetServer()
-  const session = await openWorkbench(page, MEMBER)
+  const session = await signIn(page, MEMBER)
   const screen = page.locator(WORK)
   const card = screen.locator('[data-test="counter-card"]')
   await expect.poll(() => card.isVisible()).toBe(true)
@@ -75,7 +75,7 @@ phoneTest('"递名片" records the share, shows the WeChat sheet, and the card g
   const sheet = page.locator('.wechat-sheet')
   await expect.poll(() => sheet.isVisible()).toBe(true)
   expect(await sheet.textContent()).toContain('已分享到微信好友')
-  const [record] = await requests('/shareRecord/cardRecord')
+  const [record] = await requestsTo('cardRecord')
   expect(record!.body).toMatchObject({ title: '分享名片', shareType: 1, departmentId: 101 })
   const shared = (await wechat(page)).find((e) => e.action === 'share')!
   expect(shared.payload).toMatchObject({
@@ -95,54 +95,50 @@ phoneTest('"递名片" records the share, shows the WeChat sheet, and the card g
 
   // Once per showing: a second tap records nothing.
   await card.click()
-  await page.waitForTimeout(300)
-  expect(await requests('/shareRecord/cardRecord')).toHaveLength(1)
+  await idle(page, 300)
+  expect(await requestsTo('cardRecord')).toHaveLength(1)
 })
 
 phoneTest('a refused card record shares nothing and says nothing', async ({ page }) => {
-  await resetServer()
   await scriptReply('/shareRecord/cardRecord', 'code0', { msg: '分享失败' })
-  await openWorkbench(page, MEMBER)
+  await signIn(page, MEMBER)
   const card = page.locator(`${WORK} [data-test="counter-card"]`)
   await expect.poll(() => card.isVisible()).toBe(true)
   await card.click()
-  await expect.poll(async () => (await requests('/shareRecord/cardRecord')).length).toBe(1)
-  await page.waitForTimeout(300)
+  await expect.poll(async () => (await requestsTo('cardRecord')).length).toBe(1)
+  await idle(page, 300)
   expect(await wechat(page)).toEqual([])
   expect(await page.locator('.van-toast').filter({ hasText: '分享失败' }).count()).toBe(0)
   expect(await page.locator('.wechat-sheet').count()).toBe(0)
 })
 
 phoneTest('a card without its share picture says "请完善名片信息" and records nothing', async ({ page }) => {
-  await resetServer()
-  await openWorkbench(page, WITHOUT_CARD_PICTURE)
+  await signIn(page, WITHOUT_CARD_PICTURE)
   const card = page.locator(`${WORK} [data-test="counter-card"]`)
   await expect.poll(() => card.isVisible()).toBe(true)
   await card.click()
   await expect.poll(() => page.getByText('请完善名片信息').isVisible()).toBe(true)
-  expect(await requests('/shareRecord/cardRecord')).toHaveLength(0)
+  expect(await requestsTo('cardRecord')).toHaveLength(0)
   expect(await wechat(page)).toEqual([])
 })
 
 phoneTest('task-only: a tap above the bar says "您当前只能领取任务" and then opens the task centre', async ({ page }) => {
-  await resetServer()
-  await openWorkbench(page, NO_COMPANY, { cunchu: '1' })
+  await signIn(page, NO_COMPANY, WORKBENCH, { cunchu: '1' })
   const layer = page.locator(`${WORK} [data-test="task-layer"]`)
   await expect.poll(() => layer.isVisible()).toBe(true)
   await page.mouse.click(180, 300)
   await expect.poll(() => page.getByText('您当前只能领取任务').isVisible()).toBe(true)
   expect(await routeStack(page)).toEqual(['pages/Workbench/work'])
-  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/renwu/renwu-index'])
+  await expect.poll(ticking(page, TASK_NOTICE, () => routeStack(page))).toEqual(['pages/Workbench/work', 'pages/renwu/renwu-index'])
   // An account outside any company stores the fixed values.
   const stored = await page.evaluate(() => ['powerId', 'companyCreateUid', 'departmentId', 'avatar'].map((k) => JSON.parse(localStorage.getItem('lt:' + k) ?? 'null')?.v))
   expect(stored).toEqual([[], 0, 0, 0])
-  expect(await requests('/companyapi/selComInfo')).toHaveLength(0)
+  expect(await requestsTo('selComInfo')).toHaveLength(0)
 })
 
 phoneTest('when the role menus fail the bar and a retry show, and the retry draws the workbench', async ({ page }) => {
-  await resetServer()
   await scriptReply('/role/selectByUid', 'status500')
-  await openWorkbench(page, MEMBER)
+  await signIn(page, MEMBER)
   const screen = page.locator(WORK)
   await expect.poll(() => screen.locator('[data-test="retry"]').isVisible()).toBe(true)
   expect(await screen.locator('[data-test="kesu-bottom-tab"]').isVisible()).toBe(true)
@@ -152,8 +148,7 @@ phoneTest('when the role menus fail the bar and a retry show, and the retry draw
 })
 
 phoneTest('with menu 35 the keyword page draws two rose charts; every tile and strip link opens its route', async ({ page, pageErrors }) => {
-  await resetServer()
-  await openWorkbench(page, '13800000001')
+  await signIn(page, '13800000001')
   const screen = page.locator(WORK)
   await expect.poll(() => screen.locator('[data-test="labels"]').textContent()).toBe('看报表工作台查记录AI万词')
   const body = screen.locator('[data-test="page-body"]')
@@ -181,7 +176,7 @@ phoneTest('with menu 35 the keyword page draws two rose charts; every tile and s
   for (const [control, route] of taps) {
     await screen.locator(`[data-test="${control}"]`).click()
     await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', route])
-    await page.evaluate(() => (window as any).__test.navigateBack?.(1) ?? history.back())
+    await page.evaluate(() => history.back())
     await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
   }
   await screen.locator('[data-test="tile-写文章"]').click()
@@ -191,11 +186,10 @@ phoneTest('with menu 35 the keyword page draws two rose charts; every tile and s
 })
 
 phoneTest('with notifications off the workbench asks "提示" and opens the app\'s notification settings', async ({ page }) => {
-  await resetServer()
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('device:notifications-enabled', 'false'))
   try {
-    await openWorkbench(page, MEMBER)
+    await signIn(page, MEMBER)
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.textContent()).toContain('请先打开APP通知权限，方便线索及时通知到您哦！')
     expect(await dialog.textContent()).toContain('提示')
