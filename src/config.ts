@@ -124,7 +124,6 @@ export const APP = Object.freeze({
   name: '栎岚通',
   version: '1.4.3',
   versionCode: 143,
-  entryRoute: 'pages/regist/enter',
 })
 
 /** Network time-outs, in milliseconds. */
