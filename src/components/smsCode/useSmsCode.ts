@@ -1,8 +1,8 @@
 // The SMS code request shared by registration, password reset and password
 // change: slider check first, then `postCode`, then the countdown.
 import { computed, ref, type Ref } from 'vue'
-import { api, reply } from '../../lib/index.ts'
-import { hideLoading, showLoading, toast } from '../../runtime/index.ts'
+import { api, call } from '../../lib/index.ts'
+import { toast } from '../../runtime/index.ts'
 import { codeButtonText, type Countdown } from './countdown.ts'
 
 export const CODE_SECONDS = 60
@@ -35,22 +35,15 @@ export function useSmsCode(options: { phone: () => string; countdown: Countdown;
   async function onSliderResult(passed: boolean): Promise<void> {
     if (!passed) return
     options.slider.value?.reset()
-    showLoading({ title: '正在获取验证码', mask: true })
-    try {
-      const res = await api.postCode({ phone: options.phone() })
-      hideLoading()
-      const r = reply(res)
-      // Only a code the server actually sent starts the countdown.
-      if (r.ok) {
-        toast('验证码已发送')
-        sentBefore.value = true
-        countdown.start(CODE_SECONDS)
-      } else {
-        toast(r.msg || '验证码发送失败')
-      }
-    } catch {
-      hideLoading()
-    }
+    const sent = await call(() => api.postCode({ phone: options.phone() }), {
+      loading: '正在获取验证码',
+      refusal: (r) => r.msg || '验证码发送失败',
+    })
+    // Only a code the server actually sent starts the countdown.
+    if (!sent.ok) return
+    toast('验证码已发送')
+    sentBefore.value = true
+    countdown.start(CODE_SECONDS)
   }
 
   return { tips, request, onSliderResult }
