@@ -6,7 +6,7 @@ vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), t
 
 import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
 import { screenCovered, resetCover } from '../runtime/cover.ts'
-import { call, useCall } from './call.ts'
+import { call, REFUSED_WITHOUT_REASON, useCall } from './call.ts'
 import { api } from './clients.ts'
 import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
 
@@ -23,10 +23,11 @@ describe('one call: the outcome and what the user is told', () => {
   it.each<[string, Scripted, Parameters<typeof call>[1], { ok: boolean; reason?: string; toasts: string[] }]>([
     ['a success', replies.ok({ size: 3 }), {}, { ok: true, toasts: [] }],
     ['a refusal shows its msg', replies.refused('名称已存在'), {}, { ok: false, reason: 'refused', toasts: ['名称已存在'] }],
-    ['a refusal without msg shows nothing', replies.refused(''), {}, { ok: false, reason: 'refused', toasts: [] }],
+    ['a refusal without msg still says something', replies.refused(''), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
     ['a refusal kept quiet', replies.refused('名称已存在'), { refusal: false }, { ok: false, reason: 'refused', toasts: [] }],
     ['a refusal in the screen\'s own words', replies.refused('x'), { refusal: () => '创建失败' }, { ok: false, reason: 'refused', toasts: ['创建失败'] }],
-    ['a body that is no envelope is a refusal, not a crash', replies.raw('<html>502</html>'), {}, { ok: false, reason: 'refused', toasts: [] }],
+    ['a body that is no envelope is a refusal, not a crash', replies.raw('<html>502</html>'), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
+    ['a screen\'s own words that come out empty', replies.refused(''), { refusal: (r) => r.msg }, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
     ['success judged by msg', replies.envelope(0, '注册成功'), { accept: (r) => r.msg === '注册成功' }, { ok: true, toasts: [] }],
     // The request client has said it already: one toast, not two.
     ['a status 500', replies.status(500), {}, { ok: false, reason: 'failed', toasts: [TOAST_FAILED] }],

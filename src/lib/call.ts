@@ -9,6 +9,9 @@ import { coverScreen } from '../runtime/cover.ts'
 import { reply, type Reply } from './envelope.ts'
 import type { ApiResponse, ReplyEnvelope } from './types.ts'
 
+/** Said when the server refuses without saying why. */
+export const REFUSED_WITHOUT_REASON = '操作未成功，请稍后再试'
+
 export type Sent<D> = Promise<ApiResponse<ReplyEnvelope<D>>> | Promise<ApiResponse<unknown>>
 
 export type CallOutcome<D> =
@@ -24,8 +27,9 @@ export interface CallOptions<D> {
   /** Which replies are a success; by default `code` 1. */
   accept?: (reply: Reply<D>) => boolean
   /**
-   * What a refusal shows: by default the reply's `msg` when it has one;
-   * a function picks the toast ("" shows nothing); false shows nothing.
+   * What a refusal shows: by default the reply's `msg`; a function picks the
+   * toast; false shows nothing (loads). A refusal with nothing to say (no
+   * `msg`, a body that is no envelope) shows REFUSED_WITHOUT_REASON.
    */
   refusal?: false | ((reply: Reply<D>) => string | ToastOptions)
   /** Shows the loading indicator, with this title, while the request is out. */
@@ -46,7 +50,7 @@ export async function call<D = any>(send: () => Sent<D>, options: CallOptions<D>
   if (accept(answer)) return { ok: true, reply: answer }
   if (refusal !== false) {
     const shown = refusal ? refusal(answer) : answer.msg
-    if (typeof shown === 'string' ? shown : shown.title) toast(shown)
+    toast((typeof shown === 'string' ? shown : shown.title) ? shown : REFUSED_WITHOUT_REASON)
   }
   return { ok: false, reason: 'refused', reply: answer }
 }

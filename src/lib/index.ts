@@ -4,7 +4,7 @@ import { api, http } from './clients.ts'
 
 export { api, http, mainClient, secondClient } from './clients.ts'
 export { reply, rows, type Reply } from './envelope.ts'
-export { call, load, useCall, type CallOutcome, type CallOptions, type SubmitOptions, type UseCall } from './call.ts'
+export { call, load, REFUSED_WITHOUT_REASON, useCall, type CallOutcome, type CallOptions, type SubmitOptions, type UseCall } from './call.ts'
 export { logger, redact } from './logger.ts'
 export { OPERATIONS, SECOND_OPERATIONS, API_KEYS, type ApiKey, type SecondKey } from './operations.ts'
 export type { Api, ApiCall, Http } from './api.ts'

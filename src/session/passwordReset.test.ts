@@ -22,12 +22,17 @@ describe('applying the plan', () => {
     setStorage('powerId', [1, 2])
   })
 
-  it('another account\'s token does not go with the request, and nothing of it survives', async () => {
+  it.each([
+    ['no task-only phone', undefined, ['token']],
+    ['a task-only phone, which survives', '13900000009', ['exitphon', 'token']],
+  ])('another account\'s token does not go with the request, and nothing else of it survives: %s', async (_name, exitPhone, keys) => {
+    if (exitPhone) setStorage('exitphon', exitPhone)
     const plan = beforePasswordReset('13800000001')
     expect(getStorage('token')).toBe('')
     await afterPasswordReset(plan, 'fresh2027', 'new-token')
-    expect(storageKeys()).toEqual(['token'])
+    expect(storageKeys().sort()).toEqual(keys)
     expect(getStorage('token')).toBe('new-token')
+    if (exitPhone) expect(getStorage('exitphon')).toBe(exitPhone)
   })
 
   it('the same account keeps its session with the new token', async () => {

@@ -24,10 +24,19 @@ export function beforePasswordReset(phone: string): ResetPlan {
   return plan
 }
 
-/** After a reset the server accepted: the reply's token is the one kept. */
+/**
+ * After a reset the server accepted: the reply's token is the one kept. The
+ * task-only phone outlives the clearing, as it outlives a sign-out, so a
+ * task-only user who resets comes back to the task-only workbench.
+ */
 export async function afterPasswordReset(plan: ResetPlan, password: string, token: string): Promise<void> {
-  if (plan.afterwards === 'keep-and-update-credential') await saveCredential(password).catch(() => undefined)
-  else await clearSession()
+  if (plan.afterwards === 'keep-and-update-credential') {
+    await saveCredential(password).catch(() => undefined)
+  } else {
+    const exitPhone = readSession('exitphon')
+    await clearSession()
+    if (exitPhone !== '') writeSession('exitphon', exitPhone)
+  }
   writeSession('token', token)
 }
 

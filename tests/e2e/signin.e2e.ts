@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, idle, openApp, openRoute, phoneTest, requestsTo, resetServer, routeStack, serverUrl, tick, ticking, toastsGone } from './harness.ts'
+import { callHook, idle, openApp, openRoute, phoneTest, requestsTo, resetServer, routeStack, scriptReply, serverUrl, tick, ticking, toastsGone } from './harness.ts'
 
 const MANAGER = { phone: '13800000001', password: 'demo1234' }
 const NO_COMPANY = { phone: '13900000009', password: 'demo1234' }
@@ -71,6 +71,21 @@ phoneTest('empty fields or a wrong password keep the screen and say why', async 
   expect(await page.inputValue('[data-test="phone"]')).toBe(MANAGER.phone)
   expect(await routeStack(page)).toEqual(['pages/regist/enter'])
 })
+
+for (const [name, kind, extra] of [
+  ['a refusal without msg', 'code0', { msg: '' }],
+  ['a reply that is not JSON', 'malformed', { data: '<html>502 Bad Gateway</html>' }],
+] as const) {
+phoneTest(`${name} says something and keeps what was typed`, async ({ page }) => {
+  await openApp(page)
+  await scriptReply('login', kind, extra)
+  await typeSignIn(page, MANAGER.phone, MANAGER.password)
+  await expect.poll(() => page.getByText('操作未成功，请稍后再试').isVisible()).toBe(true)
+  expect(await page.inputValue('[data-test="phone"]')).toBe(MANAGER.phone)
+  expect(await page.inputValue('[data-test="password"]')).toBe(MANAGER.password)
+  expect(await routeStack(page)).toEqual(['pages/regist/enter'])
+})
+}
 
 phoneTest('a stored phone of 10 or 12 characters signs in nothing on load', async ({ page }) => {
   for (const loginphone of ['1380000000', '138000000011']) {
@@ -172,6 +187,22 @@ phoneTest('reset a password and sign in with the new one', async ({ page }) => {
   await expect.poll(() => page.getByText('手机号或密码错误').isVisible()).toBe(true)
   await typeSignIn(page, MANAGER.phone, 'fresh2027')
   await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
+})
+
+phoneTest('a task-only user who resets the password signs in to the task-only workbench', async ({ page }) => {
+  // What a sign-out in task-only mode leaves, with another account's phone still stored.
+  await openRoute(page, '/pages/regist/forget', { exitphon: NO_COMPANY.phone, loginphone: MANAGER.phone })
+  const screen = page.locator('[data-route="pages/regist/forget"]')
+  await screen.locator('[data-test="phone"]').fill(NO_COMPANY.phone)
+  await requestCode(page)
+  await screen.locator('[data-test="code"]').fill(await lastSmsCode(NO_COMPANY.phone))
+  await screen.locator('[data-test="password"]').fill('fresh2027')
+  await screen.locator('[data-test="submit"]').click()
+  await expect.poll(ticking(page, AFTER_PASSWORD, () => routeStack(page))).toEqual(['pages/regist/enter'])
+  await typeSignIn(page, NO_COMPANY.phone, 'fresh2027')
+  await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
+  const cunchu = await page.evaluate(() => localStorage.getItem('lt:cunchu'))
+  expect(JSON.parse(cunchu!).v).toBe('1')
 })
 
 phoneTest('a stored phone and credential sign in by themselves on the next start', async ({ page }) => {

@@ -8,6 +8,7 @@ const { navigateTo, reLaunch, toast } = vi.hoisted(() => ({
 vi.mock('../../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo, reLaunch }))
 vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
+import { REFUSED_WITHOUT_REASON } from '../../../lib/call.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
 import { nextAfterSignIn, useSignIn } from './useSignIn.ts'
 import { readSession, writeSession } from '../../../session/index.ts'
@@ -73,9 +74,12 @@ describe('signing in', () => {
     expect(readSession('powerId')).toEqual([5])
   })
 
-  it.each<[string, Scripted, string | null]>([
+  it.each<[string, Scripted, string]>([
     ['refused', replies.refused('手机号或密码错误', { status: '登陆失败' }), '手机号或密码错误'],
-    ['no status', replies.ok(null, ''), null],
+    // Saying nothing would leave the user waiting for a sign-in that is not coming.
+    ['no status', replies.ok(null, ''), REFUSED_WITHOUT_REASON],
+    ['refused without msg', replies.refused(''), REFUSED_WITHOUT_REASON],
+    ['a body that is no JSON', replies.raw('<html>bad gateway</html>'), REFUSED_WITHOUT_REASON],
   ])('a %s reply stores nothing and keeps the fields', async (_n, res, shown) => {
     fakeApi({ login: res })
     const s = useSignIn()
@@ -84,8 +88,7 @@ describe('signing in', () => {
     expect(readSession('token')).toBe('')
     expect(s.loginLoading.value).toBe(false)
     expect(s.phone.value).toBe('13800000002')
-    if (shown) expect(toast).toHaveBeenCalledWith(shown)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(shown)
   })
 
   it('a failed request ends the busy state', async () => {

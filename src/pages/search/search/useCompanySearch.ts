@@ -1,7 +1,7 @@
 // The company search: keeps the last search text and the hits of the last
 // successful search; applying re-searches so every row's button is current.
 import { ref } from 'vue'
-import { api, call, useCall, type CompanySearchHit } from '../../../lib/index.ts'
+import { api, call, REFUSED_WITHOUT_REASON, useCall, type CompanySearchHit } from '../../../lib/index.ts'
 import { toast } from '../../../runtime/index.ts'
 
 export type { CompanySearchHit }
@@ -36,7 +36,7 @@ export function useCompanySearch() {
     // Accepted or refused, the server's words are shown and the rows re-read.
     const outcome = await applying.run(() => api.applyCompany({ companyId: hit.id }), { accept: () => true })
     if (!outcome.ok) return
-    toast({ title: outcome.reply.msg, mask: true })
+    toast({ title: outcome.reply.msg || REFUSED_WITHOUT_REASON, mask: true })
     await search(keyword.value)
   }
 
