@@ -3,7 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+
+// The control kit's components are resolved as the code is transformed, so the
+// dev server would only meet their style entries after the first page loaded,
+// optimise again and reload it (losing what was typed). Naming every one up
+// front keeps the first visit stable.
+const kitDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+export const kitStyleEntries = existsSync(kitDir)
+  ? readdirSync(kitDir)
+      .filter((name) => existsSync(`${kitDir}/${name}/style/index.mjs`))
+      .map((name) => `vant/es/${name}/style/index`)
+  : []
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -21,6 +33,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: mode === 'test',
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: ['vant/es', ...kitStyleEntries] },
+  // Side builds and reports are not the app's sources: rebuilding them must not reload the page.
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: ['**/dist*/**', '**/bench/results/**', '**/test-results/**', '**/.devserver-files/**'] } },
   preview: { host: '127.0.0.1', port: 4173 },
 }))
