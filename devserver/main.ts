@@ -12,7 +12,8 @@ function portFrom(name: string, fallback: number): number {
 const server = await startDevServer({
   port: portFrom('DEVSERVER_PORT', 8787),
   secondPort: portFrom('DEVSERVER_SECOND_PORT', 8788),
-  quiet: process.env.DEVSERVER_QUIET === '1',
+  // One line per request only when asked for: it would bury everything else.
+  quiet: process.env.DEVSERVER_LOG !== '1',
 })
 console.log(`stand-in main server:   ${server.mainUrl}`)
 console.log(`stand-in second server: ${server.secondUrl}`)

@@ -1,9 +1,10 @@
 // `npm start`: the stand-in server with demo data and the app's dev server,
 // together, until Ctrl-C.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { demoAccountLines, readUsers } from './demoAccounts.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
@@ -71,8 +72,7 @@ async function waitFor(url) {
 const ready = (await waitFor(`http://127.0.0.1:${MAIN_PORT}/__control/log`)) && (await waitFor(APP_URL))
 if (ready && !stopping) {
   // Demo accounts are made-up fixture data, shown so that anyone can try the app.
-  const users = JSON.parse(readFileSync(join(root, 'devserver/fixtures/users.json'), 'utf8'))
-  const lines = users.filter((u) => u.demo).map((u) => `    ${u.phone} / ${u.password}   ${u.name}，${u.demo}`)
+  const lines = demoAccountLines(readUsers(new URL('..', import.meta.url)))
   console.log(
     [
       '',
@@ -81,7 +81,7 @@ if (ready && !stopping) {
       '  demo accounts (phone / password):',
       ...lines,
       '  SMS codes (registration, password reset): the stand-in sends none; every code is 246810.',
-      '  Ctrl-C stops both.',
+      '  DEVSERVER_LOG=1 npm start prints a line per stand-in request. Ctrl-C stops both.',
       '',
     ].join('\n'),
   )
