@@ -27,6 +27,12 @@ describe('edition', () => {
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(packageHash('lilantong-1.4.4.wgt'))
   })
 
+  it.each(['lilantong.wgt', 'lilantong.apk'])('serves %s, which declares no version', async (name) => {
+    const res = await fetch(`${server.mainUrl}/edition/package/${name}`)
+    expect(res.status).toBe(200)
+    expect(JSON.parse(await res.text())).not.toHaveProperty('version')
+  })
+
   it('has no package of another name', async () => {
     expect((await fetch(`${server.mainUrl}/edition/package/other.exe`)).status).toBe(404)
   })

@@ -12,12 +12,14 @@ op('versionApi', () => ok(null, NO_UPDATE_MSG))
 
 // "lilantong-<version>.wgt" (resource package) or ".apk" (installer): a small
 // manifest stands in for the archive, so the app can read the version it declares.
-const PACKAGE_NAME = /^lilantong-(\d+(?:\.\d+){0,3})\.(wgt|apk)$/
+// "lilantong.wgt" and "lilantong.apk" declare none, as a reply of only `type`
+// and `url` may point at.
+const PACKAGE_NAME = /^lilantong(?:-(\d+(?:\.\d+){0,3}))?\.(wgt|apk)$/
 
 export function packageBody(name: string): string | null {
   const m = PACKAGE_NAME.exec(name)
   if (!m) return null
-  return JSON.stringify({ app: 'lilantong', version: m[1], kind: m[2] })
+  return JSON.stringify(m[1] === undefined ? { app: 'lilantong', kind: m[2] } : { app: 'lilantong', version: m[1], kind: m[2] })
 }
 
 /** SHA-256 of a package as served, lowercase hex: what an offer's `hash` carries. */

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config.ts'
 import type { ApiResponse } from '../lib/types.ts'
 import { replaceFacility } from '../platform/registry.ts'
+import { removeStorage } from '../platform/storage.ts'
 import { fakeApi, replies } from '../testing/fakeApi.ts'
 import type { DownloadResult, UpdateFacility } from '../platform/update.ts'
+import { REFUSED_UPDATE_KEY, type UpdateSource } from './updateRule.ts'
 import { checkDownload, chooseRoad, runVersionCheck, type VersionCheckDeps } from './versionCheck.ts'
 
 const PKG = `${config.BASE_URL}/edition/package/lilantong-1.4.4.wgt`
@@ -47,7 +49,10 @@ function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadR
   return { calls, update, deps, server }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  removeStorage(REFUSED_UPDATE_KEY)
+})
 
 describe('chooseRoad', () => {
   it.each([
@@ -71,7 +76,7 @@ describe('checkDownload', () => {
     ['hash differs', { version: '1.4.4' }, { type: '1', url: PKG, hash: 'ffff' }, -1],
     ['same version', { version: '1.4.3' }, { type: '1', url: PKG }, -2],
     ['older version', { version: '1.3.9' }, { type: '1', url: PKG }, -2],
-    ['no version anywhere', {}, { type: '1', url: PKG }, -2],
+    ['no version anywhere', {}, { type: '1', url: PKG }, null],
     ['version only in the reply', {}, { type: '1', url: PKG, version: '1.5.0' }, null],
   ])('%s', (_name, extra, info, code) => {
     expect(checkDownload({ ...file, ...extra }, info, '1.4.3')?.code ?? null).toBe(code)
@@ -173,5 +178,107 @@ describe('runVersionCheck', () => {
     expect(deps.toast).not.toHaveBeenCalled()
     expect(calls).not.toContain('restart')
     expect(deps.modal).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the update rule, over both roads', () => {
+  // The downloaded file hashes to "ab12"; the installed version is 1.4.3.
+  const HOST = 'app.example.com'
+  const ours: UpdateSource = { host: HOST, loopbackHttp: false }
+  const testBuild: UpdateSource = { host: '127.0.0.1:8787', loopbackHttp: true }
+  const HTTPS = `https://${HOST}/edition/lilantong`
+  const LOOPBACK = 'http://127.0.0.1:8787/edition/lilantong'
+
+  type Verdict = 'install' | 'ignore' | -1 | -2
+  interface Case {
+    url?: string
+    source?: UpdateSource
+    hash?: unknown
+    replyVersion?: string
+    packageVersion?: string
+  }
+  const cases: [string, Case, Verdict][] = [
+    ['https on the configured host, nothing declared', {}, 'install'],
+    ['https on another host', { url: 'https://cdn.other.com/edition/lilantong' }, 'ignore'],
+    ['http to loopback in a test build', { url: LOOPBACK, source: testBuild }, 'install'],
+    ['http to loopback in a production build', { url: LOOPBACK, source: { ...testBuild, loopbackHttp: false } }, 'ignore'],
+    ['http to the configured host that is not loopback', { url: `http://${HOST}/edition/lilantong`, source: { host: HOST, loopbackHttp: true } }, 'ignore'],
+    ['hash given and right', { hash: 'ab12' }, 'install'],
+    ['hash given and right, in capitals', { hash: 'AB12' }, 'install'],
+    ['hash given and wrong', { hash: 'ffff' }, -1],
+    ['a hash that is not text', { hash: 12 }, -1],
+    ['hash wrong although the version is newer', { hash: 'ffff', packageVersion: '1.4.4' }, -1],
+    ['reply declares a newer version', { replyVersion: '1.4.4' }, 'install'],
+    ['reply declares the same version', { replyVersion: '1.4.3' }, 'ignore'],
+    ['reply declares an older version', { replyVersion: '1.3.9' }, 'ignore'],
+    ['package declares a newer version', { packageVersion: '1.10.0' }, 'install'],
+    ['package declares the same version', { packageVersion: '1.4.3' }, -2],
+    ['package declares an older version', { packageVersion: '1.4.2' }, -2],
+    ['package declares an unreadable version', { packageVersion: '1.4.x' }, -2],
+    ['reply says newer but the package says older', { replyVersion: '1.5.0', packageVersion: '1.4.0' }, -2],
+  ]
+  const roads = [
+    ['package', '1', '.wgt'],
+    ['installer', 1, '.apk'],
+  ] as const
+
+  function expected(road: (typeof roads)[number][0], verdict: Verdict, url: string): string[] {
+    if (verdict === 'ignore') return []
+    if (road === 'installer') {
+      const asked = ['modal 更新提示|发现新版本，是否更新', `download ${url}`]
+      return verdict === 'install' ? [...asked, 'install force=false', 'restart'] : asked
+    }
+    const downloaded = ['wait 正在更新中，请稍后..', `download ${url}`, 'wait 正在更新中，请稍后...']
+    if (verdict === 'install') return [...downloaded, 'install force=true', 'close wait', 'modal |软件应用更新完成！', 'restart']
+    const text = verdict === -1 ? '更新失败[-1]：安装包校验失败' : '更新失败[-2]：安装包版本不高于当前版本'
+    return [...downloaded, 'close wait', `modal |${text}`]
+  }
+
+  it.each(roads.flatMap(([road, type, ext]) => cases.map(([name, c, verdict]) => [road, name, type, ext, c, verdict] as const)))(
+    '%s: %s',
+    async (road, _name, type, ext, c, verdict) => {
+      const url = (c.url ?? HTTPS) + ext
+      const info = { type, url, ...(c.hash !== undefined && { hash: c.hash }), ...(c.replyVersion && { version: c.replyVersion }) }
+      const { calls, deps } = setup(offer(info), { download: { sha256: 'ab12', version: c.packageVersion } })
+      await runVersionCheck({ ...deps, source: c.source ?? ours })
+      expect(calls).toEqual(expected(road, verdict, url))
+    },
+  )
+})
+
+describe('a refused offer is not tried again until the reply changes', () => {
+  const APK = `${config.BASE_URL}/edition/package/lilantong.apk`
+  const platformRefuses = { code: -1205, message: 'WGT安装包中manifest.json文件的version版本不匹配' }
+  it.each([
+    ['a package with a wrong hash', { type: '1', url: PKG, hash: 'ffff' }, {}, { hash: 'abc' }],
+    ['a package the platform refuses', { type: '1', url: PKG }, { install: platformRefuses }, { url: `${PKG}?v=2` }],
+    ['an installer older than the app', { type: 2, url: APK }, { download: { version: '1.4.0' } }, { url: `${APK}?v=2` }],
+    ['an installer the platform refuses', { type: 2, url: APK }, { install: { code: 1, message: 'no' } }, { type: '2' }],
+  ])('%s', async (_name, info, opts, change) => {
+    const first = setup(offer(info), opts)
+    await runVersionCheck(first.deps)
+    expect(first.calls).toContain(`download ${info.url}`)
+    expect(first.calls).not.toContain('restart')
+
+    const again = setup(offer(info), opts)
+    await runVersionCheck(again.deps)
+    expect(again.calls).toEqual([])
+
+    const changed = { ...info, ...change }
+    const next = setup(offer(changed), opts)
+    await runVersionCheck(next.deps)
+    expect(next.calls).toContain(`download ${changed.url}`)
+  })
+
+  it.each([
+    ['a package download that ends with 404', { type: '1', url: PKG }, { download: { statusCode: 404 } }, 'wait 正在更新中，请稍后..'],
+    ['a package download that fails', { type: '1', url: PKG }, { download: 'throw' as const }, 'wait 正在更新中，请稍后..'],
+    ['a declined installer', { type: 2, url: APK }, { confirm: false }, 'modal 更新提示|发现新版本，是否更新'],
+  ])('%s is offered again at the next launch', async (_name, info, opts, firstStep) => {
+    for (let launch = 0; launch < 2; launch++) {
+      const { calls, deps } = setup(offer(info), opts)
+      await runVersionCheck(deps)
+      expect(calls[0]).toBe(firstStep)
+    }
   })
 })

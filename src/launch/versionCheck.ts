@@ -4,8 +4,9 @@ import { api } from '../lib/clients.ts'
 import { reply } from '../lib/envelope.ts'
 import type { ApiResponse } from '../lib/types.ts'
 import { getStorage, setStorage } from '../platform/storage.ts'
-import { isNewerVersion, isTrustedPackageUrl, update, type DownloadResult, type InstallRefusal, type UpdateFacility } from '../platform/update.ts'
+import { update, UPDATE_HOST, type DownloadResult, type InstallRefusal, type UpdateFacility } from '../platform/update.ts'
 import { hideLoading, modal, showLoading, toast } from '../runtime/index.ts'
+import { checkDownload, checkOffer, offerKey, REFUSED_UPDATE_KEY, type UpdateOffer, type UpdateSource } from './updateRule.ts'
 
 export const VERSION_OK = '获取数据成功'
 export const PACKAGE_FOLDER = '_doc/update/'
@@ -20,6 +21,7 @@ export interface VersionCheckDeps {
   modal: typeof modal
   toast: typeof toast
   log: (message: string) => void
+  source: UpdateSource
 }
 
 const defaults: VersionCheckDeps = {
@@ -34,15 +36,11 @@ const defaults: VersionCheckDeps = {
   modal,
   toast,
   log: (message) => console.warn(`[update] ${message}`),
+  source: { host: UPDATE_HOST, loopbackHttp: __TEST_HOOKS__ },
 }
 
 /** The payload when the server offers an update; `version` and `hash` are optional extras. */
-export interface VersionInfo {
-  type: unknown
-  url: string
-  version?: string
-  hash?: string
-}
+export type VersionInfo = UpdateOffer
 
 export type UpdateRoad = 'package' | 'installer' | 'none'
 
@@ -55,14 +53,16 @@ export function chooseRoad(res: ApiResponse): { road: UpdateRoad; info?: Version
   return { road: info.type === '1' ? 'package' : 'installer', info }
 }
 
-/** What stands between a download and its installation. */
-export function checkDownload(file: DownloadResult, info: VersionInfo, installed: string): InstallRefusal | null {
-  if (typeof info.hash === 'string' && info.hash !== '' && info.hash.toLowerCase() !== file.sha256) {
-    return { code: -1, message: '安装包校验失败' }
-  }
-  const version = file.version ?? info.version
-  if (!version || !isNewerVersion(version, installed)) return { code: -2, message: '安装包版本不高于当前版本' }
-  return null
+export { checkDownload }
+
+// A refused offer is remembered until the reply changes: the same package
+// would only be refused again, with the same alert, at every launch.
+function refusedBefore(info: VersionInfo): boolean {
+  return getStorage(REFUSED_UPDATE_KEY) === offerKey(info)
+}
+
+function rememberRefusal(info: VersionInfo): void {
+  setStorage(REFUSED_UPDATE_KEY, offerKey(info))
 }
 
 function refusal(error: unknown): InstallRefusal {
@@ -94,6 +94,7 @@ async function packageUpdate(info: VersionInfo, d: VersionCheckDeps): Promise<vo
   }
   d.hideLoading()
   if (refused) {
+    rememberRefusal(info)
     await d.modal({ title: '', content: `更新失败[${refused.code}]：${refused.message}`, showCancel: false })
     return
   }
@@ -105,18 +106,29 @@ async function installerUpdate(info: VersionInfo, d: VersionCheckDeps): Promise<
   const answer = await d.modal({ title: '更新提示', content: '发现新版本，是否更新', cancelText: '下次再说', confirmText: '立即更新' })
   if (!answer.confirm) return
   const timer = setInterval(() => d.toast({ title: '更新中', icon: 'none', duration: 2000 }), INSTALLER_TOAST_EVERY)
+  // Whatever goes wrong, the repeating toast stops and nothing else is shown.
   try {
-    const file = await d.update.download(info.url)
+    let file: DownloadResult
+    try {
+      file = await d.update.download(info.url)
+    } catch {
+      return
+    }
     if (file.statusCode !== 200) return
-    const refused = checkDownload(file, info, d.update.installedVersion())
+    let refused = checkDownload(file, info, d.update.installedVersion())
+    if (!refused) {
+      try {
+        await d.update.install(file.filePath, { force: false })
+      } catch (error) {
+        refused = refusal(error)
+      }
+    }
     if (refused) {
+      rememberRefusal(info)
       d.log(`installer refused: ${refused.message}`)
       return
     }
-    await d.update.install(file.filePath, { force: false })
     d.update.restart()
-  } catch {
-    // The repeating toast stops; nothing else is shown.
   } finally {
     clearInterval(timer)
   }
@@ -135,11 +147,12 @@ export async function runVersionCheck(overrides: Partial<VersionCheckDeps> = {})
   }
   const { road, info } = chooseRoad(res)
   if (road === 'none' || !info) return 'none'
-  if (!isTrustedPackageUrl(info.url)) {
-    d.log('ignored an update from an untrusted address')
+  const ignored = checkOffer(info, number, d.source)
+  if (ignored) {
+    d.log(`ignored an update: ${ignored}`)
     return 'none'
   }
-  if (info.version !== undefined && !isNewerVersion(String(info.version), number)) return 'none'
+  if (refusedBefore(info)) return 'none'
   if (road === 'package') await packageUpdate(info, d)
   else await installerUpdate(info, d)
   return road

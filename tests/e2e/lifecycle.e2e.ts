@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deviceJournal, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl } from './harness.ts'
+import { UPDATE_OUTCOME_KEY } from '../../src/platform/deviceControls.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl, settle } from './harness.ts'
 
 type Entry = { action: string; payload?: any }
 
@@ -88,4 +89,79 @@ phoneTest('a package whose hash does not match is refused with the failure alert
   const alert = page.locator('.van-dialog', { hasText: '更新失败[-1]：安装包校验失败' })
   await expect.poll(() => alert.isVisible()).toBe(true)
   expect(((await deviceJournal(page, 'update')) as Entry[]).map((e) => e.action)).toEqual(['download'])
+})
+
+// The stand-in's real reply names only the road and the address; these
+// packages declare no version of their own either.
+const bare = (type: unknown, name: 'lilantong.wgt' | 'lilantong.apk' | 'lilantong-1.4.4.wgt') => offer({ type, url: `${serverUrl()}/edition/package/${name}` })
+
+const updateActions = async (page: Page) => ((await deviceJournal(page, 'update')) as Entry[]).map((e) => e.action)
+
+// A later launch of the app, once its version check has had its answer and whatever that set off is done.
+async function relaunch(page: Page, checks: number): Promise<void> {
+  await openApp(page)
+  await expect.poll(async () => (await requestsTo('versionApi')).length).toBe(checks)
+  await settle(page)
+}
+
+phoneTest('a bare resource package offer installs and restarts the app after the alert', async ({ page }) => {
+  await scriptReply('/edition/platform', 'reply', bare('1', 'lilantong.wgt'))
+  await openApp(page)
+  const alert = page.locator('.van-dialog', { hasText: '软件应用更新完成！' })
+  await expect.poll(() => alert.isVisible()).toBe(true)
+  await alert.getByText('确定').click()
+  await expect.poll(() => updateActions(page)).toEqual(['download', 'install', 'restart'])
+  const install = ((await deviceJournal(page, 'update')) as Entry[])[1]!
+  expect(install.payload).toEqual({ filePath: '_doc/update/lilantong.wgt', force: true })
+})
+
+phoneTest('a bare installer offer installs without force and restarts after "立即更新"', async ({ page }) => {
+  await scriptReply('/edition/platform', 'reply', bare(1, 'lilantong.apk'))
+  await openApp(page)
+  const dialog = page.locator('.van-dialog', { hasText: '更新提示' })
+  await expect.poll(() => dialog.isVisible()).toBe(true)
+  await dialog.getByText('立即更新').click()
+  await expect.poll(() => updateActions(page)).toEqual(['download', 'install', 'restart'])
+  const [download, install] = (await deviceJournal(page, 'update')) as Entry[]
+  expect(download!.payload).toEqual({ url: `${serverUrl()}/edition/package/lilantong.apk`, folder: null })
+  expect(install!.payload).toMatchObject({ force: false })
+  expect(await routeStack(page)).toEqual(['pages/regist/enter'])
+})
+
+phoneTest('a package the platform refuses alerts once; the same offer stays quiet, a new one is tried', async ({ page }) => {
+  // The check runs at launch, before a test can reach the page: the device's answer is preset.
+  await openApp(page)
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ install: { code: -1205, message: '安装包不匹配' } })), UPDATE_OUTCOME_KEY)
+  await scriptReply('/edition/platform', 'reply', { ...bare('1', 'lilantong.wgt'), times: 2 })
+  await relaunch(page, 2)
+  const refused = page.locator('.van-dialog', { hasText: '更新失败[-1205]：安装包不匹配' })
+  await expect.poll(() => refused.isVisible()).toBe(true)
+  expect(await updateActions(page)).toEqual(['download', 'install'])
+  expect(await page.evaluate(() => localStorage.getItem('lt:refusedUpdate'))).not.toBeNull()
+
+  await relaunch(page, 3)
+  expect(await updateActions(page)).toEqual([])
+  expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
+
+  await page.evaluate((key) => localStorage.removeItem(key), UPDATE_OUTCOME_KEY)
+  await scriptReply('/edition/platform', 'reply', bare('1', 'lilantong-1.4.4.wgt'))
+  await relaunch(page, 4)
+  await expect.poll(() => page.locator('.van-dialog', { hasText: '软件应用更新完成！' }).isVisible()).toBe(true)
+  expect(await updateActions(page)).toEqual(['download', 'install'])
+})
+
+phoneTest('an installer the platform refuses ends quietly and is not asked about again', async ({ page }) => {
+  await scriptReply('/edition/platform', 'reply', { ...bare(1, 'lilantong.apk'), times: 2 })
+  await openApp(page)
+  const question = page.locator('.van-dialog', { hasText: '更新提示' })
+  await expect.poll(() => question.isVisible()).toBe(true)
+  await page.evaluate(() => (window as any).__platform.update.setOutcome({ install: { code: -5, message: '安装被拒绝' } }))
+  await question.getByText('立即更新').click()
+  await expect.poll(() => updateActions(page)).toEqual(['download', 'install'])
+  await idle(page, 8000)
+  expect(await page.locator('.van-toast, .van-dialog').filter({ visible: true }).count()).toBe(0)
+
+  await relaunch(page, 2)
+  expect(await question.isVisible()).toBe(false)
+  expect(await updateActions(page)).toEqual([])
 })
