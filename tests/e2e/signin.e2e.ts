@@ -135,7 +135,12 @@ phoneTest('the code countdown runs on while registration is closed', async ({ pa
   await openApp(page)
   await page.click('[data-test="to-regist"]')
   await page.locator('[data-route="pages/regist/regist"] [data-test="phone"]').fill('13700000088')
+  const idleWidth = (await visible(page).locator('[data-test="code-button"]').boundingBox())!.width
   await requestCode(page)
+  // Counting down, the button looks like it is waiting and keeps its width.
+  const counting = visible(page).locator('[data-test="code-button"]')
+  expect(await counting.getAttribute('data-waiting')).toBe('true')
+  expect((await counting.boundingBox())!.width).toBe(idleWidth)
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
   await tick(page, 1200)

@@ -46,5 +46,8 @@ export function useSmsCode(options: { phone: () => string; countdown: Countdown;
     countdown.start(CODE_SECONDS)
   }
 
-  return { tips, request, onSliderResult }
+  /** Counting down: the button shows it is waiting (a tap only says so). */
+  const waiting = computed(() => countdown.left.value > 0)
+
+  return { tips, waiting, request, onSliderResult }
 }
