@@ -67,8 +67,9 @@ describe('what goes out', () => {
     const c = clients('t')
     const res = await c.api.login({ phone: '1', password: '2' })
     expect(res).toMatchObject({ statusCode: 200, data: { code: 1 }, config: { url: 'http://main.test/user/login', method: 'POST' } })
-    // Keys are checked at compile time.
+    // Keys are checked at compile time; one that slips through sends nothing.
     // @ts-expect-error no such operation
-    expect(c.api.logni).toBeUndefined()
+    await expect(c.api.logni({})).rejects.toThrow('no operation "logni"')
+    expect((c.api as unknown as { then?: unknown }).then).toBeUndefined()
   })
 })

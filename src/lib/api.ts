@@ -1,9 +1,10 @@
 // Typed calls over the operation tables: `api.login({ phone, password })`.
 // A misspelt key does not compile, and where a screen's record is fixed the
 // record is checked too.
-import { OPERATIONS, SECOND_OPERATIONS, type ApiKey } from './operations.ts'
+import type { ApiKey } from './operations.ts'
+import { SECOND_OPERATIONS } from './secondOperations.ts'
 import type { RequestClient } from './request.ts'
-import type { ApiReplies, ApiRequests, ApiResponse, DeptTreeNode, ReplyEnvelope, RequestRecord, SecondListReply } from './types.ts'
+import type { ApiReplies, ApiRequests, ApiResponse, DeptTreeNode, HttpMethod, ReplyEnvelope, RequestRecord, SecondListReply } from './types.ts'
 
 type ReplyOf<K> = K extends keyof ApiReplies ? ApiReplies[K] : any
 
@@ -16,14 +17,36 @@ export type ApiCall<K extends ApiKey> = K extends keyof ApiRequests
 
 export type Api = { readonly [K in ApiKey]: ApiCall<K> }
 
+// The table is a fifth of the start's code and no screen needs it before its
+// first request: it loads then (or when the app is idle, see preloadOperations).
+let table: Promise<typeof import('./operations.ts')> | null = null
+const operations = () => (table ??= import('./operations.ts'))
+
+/** Fetches the operation table ahead of the first request. */
+export function preloadOperations(): void {
+  void operations().catch(() => {
+    table = null
+  })
+}
+
 export function createApi(client: RequestClient): Api {
-  const api: Record<string, unknown> = {}
-  for (const key of Object.keys(OPERATIONS) as ApiKey[]) {
-    const { path, method } = OPERATIONS[key]
-    api[key] = (record?: object) =>
-      client.request({ url: path, method, data: (record ?? {}) as RequestRecord, operation: key })
-  }
-  return Object.freeze(api) as Api
+  const calls = new Map<string, ApiCall<ApiKey>>()
+  const call = (key: string) =>
+    (async (record?: object) => {
+      const { OPERATIONS } = await operations()
+      const op = (OPERATIONS as Record<string, { path: string; method: HttpMethod } | undefined>)[key]
+      if (!op) throw new Error(`no operation "${key}"`)
+      return client.request({ url: op.path, method: op.method, data: (record ?? {}) as RequestRecord, operation: key })
+    }) as ApiCall<ApiKey>
+  return new Proxy(Object.freeze({}) as Api, {
+    // Not a promise: awaiting the api must not call an operation named "then".
+    get: (_target, key) => {
+      if (typeof key !== 'string' || key === 'then') return undefined
+      let fn = calls.get(key)
+      if (!fn) calls.set(key, (fn = call(key)))
+      return fn
+    },
+  })
 }
 
 type Id = string | number

@@ -335,32 +335,5 @@ export type ApiKey = keyof typeof OPERATIONS
 
 export const API_KEYS = Object.keys(OPERATIONS) as ApiKey[]
 
-export interface SecondOperation {
-  readonly method: HttpMethod
-  /** The fixed part of the path; the stand-in server matches on it. */
-  readonly prefix: string
-  /** Builds the full path from the operation's positional arguments. */
-  readonly path: (...args: (string | number)[]) => string
-}
-
-// The second server takes its arguments inside the path, not as a record.
-export const SECOND_OPERATIONS = {
-  addmyclient: { method: 'POST', prefix: '/customers/addCustomer', path: () => '/customers/addCustomer' },
-  getmydep: {
-    method: 'GET',
-    prefix: '/system/staff/listTreeDept',
-    path: (companyId, departmentId, power) => `/system/staff/listTreeDept/${companyId}/${departmentId}/${power}`,
-  },
-  getclientlist: {
-    method: 'GET',
-    prefix: '/system/deptCustomer/list',
-    path: (pageNum, pageSize) => `/system/deptCustomer/list?pageNum=${pageNum}&pageSize=${pageSize}`,
-  },
-  selectRoleMenu: {
-    method: 'GET',
-    prefix: '/lilan/role/selectAppMenuByRole',
-    path: (first, second) => `/lilan/role/selectAppMenuByRole/${first}/${second}`,
-  },
-} as const satisfies Record<string, SecondOperation>
-
-export type SecondKey = keyof typeof SECOND_OPERATIONS
+// The second server's table lives apart: the app loads it at start, this one on first use.
+export { SECOND_OPERATIONS, type SecondKey, type SecondOperation } from './secondOperations.ts'
