@@ -1,6 +1,6 @@
 // The app object's launch, show and hide steps, driven by the page's
 // visibility, and the browser's back button as a step back in the stack.
-import { currentPage, navigateBack, sendLifecycle, stack } from './stack.ts'
+import { currentPage, navigateBack, sendLifecycle } from './stack.ts'
 
 export interface AppDefinition {
   onLaunch?: () => unknown
@@ -55,9 +55,13 @@ export function startApp(definition: AppDefinition): void {
   installBackButton()
 }
 
-// One guard entry sits on top of the browser history: a back press pops it,
-// we step back in our own stack and put the guard back. On the bottom screen
-// the back press is let through, which leaves the app.
+// One guard entry sits on top of the browser history. A back press (the
+// button or a swipe) pops it: the guard goes straight back and the runtime
+// steps back, after any stack change still under way, so a back pressed
+// while a screen opens closes that screen. The browser build never lets a
+// back leave the app: leaving the page is a restart here, not the app going
+// to the background as on a phone, so on the bottom screen (the entry's
+// backLeavesApp included) a back does nothing.
 let guardInstalled = false
 function installBackButton(): void {
   if (guardInstalled || typeof history === 'undefined') return
@@ -65,11 +69,7 @@ function installBackButton(): void {
   history.replaceState({ rt: 'base' }, '')
   history.pushState({ rt: 'guard' }, '')
   window.addEventListener('popstate', () => {
-    if (stack.length > 1) {
-      history.pushState({ rt: 'guard' }, '')
-      void navigateBack(1)
-    } else {
-      history.back()
-    }
+    history.pushState({ rt: 'guard' }, '')
+    void navigateBack(1)
   })
 }

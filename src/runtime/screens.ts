@@ -22,17 +22,30 @@ export function hasScreen(path: string): boolean {
   return screenFile(path) in screens
 }
 
+// Kept once loaded, so the page host can tell a placeholder from a screen.
+let placeholder: Component | undefined
+
+async function loadPlaceholder(): Promise<Component> {
+  placeholder ??= (await import('./Placeholder.vue')).default
+  return placeholder
+}
+
 export async function loadScreen(path: string): Promise<Component> {
   const load = screens[screenFile(path)]
   if (load) return (await load()).default
-  return (await import('./Placeholder.vue')).default
+  return loadPlaceholder()
+}
+
+/** True for the stand-in of a route without a screen yet. */
+export function isPlaceholder(component: Component): boolean {
+  return placeholder !== undefined && component === placeholder
 }
 
 /** Fetches a screen's chunk ahead of a tap. */
 export function prefetchScreen(path: string): void {
   const load = screens[screenFile(path)]
   if (load) void load().catch(() => undefined)
-  else void import('./Placeholder.vue').catch(() => undefined)
+  else void loadPlaceholder().catch(() => undefined)
 }
 
 const idle: (fn: () => void) => void =
