@@ -20,8 +20,9 @@ export const kitStyleEntries = existsSync(kitDir)
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    AutoImport({ resolvers: [VantResolver()], dts: 'auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The declarations follow development and test builds, which also reach the test hosts.
+    AutoImport({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'components.d.ts', dirs: [] }),
   ],
   define: {
     // Test hooks exist in development and test builds only, never in production.

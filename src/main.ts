@@ -9,6 +9,7 @@ import { installServerAccess } from './lib/index.ts'
 import { install as installRollingCounter } from './components/rollingCounter/install.ts'
 import { installPlatform } from './platform/registry.ts'
 import { browserPlatform } from './platform/browser.ts'
+import { setPlatformNotice } from './platform/notice.ts'
 import { installDeviceControls } from './platform/deviceControls.ts'
 
 const problems = checkConfig()
@@ -22,7 +23,9 @@ if (problems.length) {
   throw new Error(problems.join('\n'))
 }
 
+// Development and test builds get the simulators, production the browser's own.
 installPlatform(browserPlatform())
+setPlatformNotice((text) => toast({ title: text, icon: 'none', duration: 2000 }))
 // Before the app launches: its update check may meet a preset outcome.
 if (__TEST_HOOKS__) installDeviceControls()
 setComponentLoader(loadScreen)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '../platform/storage.ts'
 import type { PushFacility, TapListener } from '../platform/push.ts'
-import { facility, replaceFacility } from '../platform/registry.ts'
+import { replaceFacility } from '../platform/registry.ts'
 import { foregroundSteps, resetForeground } from './foreground.ts'
 
-const onPlatform = (name: string) => replaceFacility('update', { ...facility('update'), platform: () => name as 'android' | 'ios' })
+const onPlatform = (name: string) => replaceFacility('system', { platform: () => name as 'android' | 'ios' })
 
 function fakePush() {
   const listeners: TapListener[] = []

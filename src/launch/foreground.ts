@@ -2,7 +2,7 @@
 // listener for taps on its notices.
 import { getStorage, setStorage } from '../platform/storage.ts'
 import { push, type PushTap } from '../platform/push.ts'
-import { update } from '../platform/update.ts'
+import { platformName } from '../platform/system.ts'
 import { navigateTo, redirectTo } from '../runtime/index.ts'
 import type { RouteUrl } from '../routes.ts'
 import { routeForTap } from './pushRouter.ts'
@@ -28,7 +28,7 @@ export function foregroundSteps(d: ForegroundDeps = defaults): void {
   setStorage('pushid', push.clientId())
   push.setBadge(0)
   // The device, not the stored key: a sign-out clears the store until the next launch.
-  if (update.platform() === 'ios') push.setSdkBadge(0)
+  if (platformName() === 'ios') push.setSdkBadge(0)
   // Once per run: a second listener would open every screen twice.
   if (listening) return
   listening = true

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { journal } from './journal.ts'
-import { platformName, simulatedLauncher, WECHAT } from './apps.ts'
+import { browserLauncher, simulatedLauncher, WECHAT } from './apps.ts'
+import { replaceFacility } from './registry.ts'
 
 describe('opening another app', () => {
   it.each([
@@ -20,10 +21,27 @@ describe('opening another app', () => {
     expect(journal('apps').at(-1)).toMatchObject({ action: 'fail' })
   })
 
+  it('the simulator asks the platform layer which system it is on', async () => {
+    replaceFacility('system', { platform: () => 'ios' })
+    await simulatedLauncher().launch(WECHAT)
+    expect(journal('apps').at(-1)).toMatchObject({ action: 'open', payload: { platform: 'ios', action: 'weixin://' } })
+  })
+})
+
+describe('opening another app from a production browser build', () => {
+  it('hands the URL scheme to the browser', async () => {
+    const open = vi.fn()
+    await browserLauncher(open).launch(WECHAT)
+    expect(open).toHaveBeenCalledWith('weixin://')
+  })
+
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'android'],
-  ])('takes the platform from %j', (agent, name) => {
-    expect(platformName(agent)).toBe(name)
+    ['a package name alone', { pname: 'com.tencent.mm' }],
+    ['a script address', { action: 'javascript://%0aalert(1)' }],
+    ['a web address', { action: 'https://example.com/' }],
+  ])('refuses %s', async (_case, target) => {
+    const open = vi.fn()
+    await expect(browserLauncher(open).launch(target)).rejects.toThrow()
+    expect(open).not.toHaveBeenCalled()
   })
 })

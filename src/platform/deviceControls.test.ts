@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDeviceControls, NOTIFICATIONS_ENABLED_KEY, UPDATE_OUTCOME_KEY } from './deviceControls.ts'
+import { installDeviceControls, NOTIFICATIONS_ENABLED_KEY, PLATFORM_KEY, UPDATE_OUTCOME_KEY } from './deviceControls.ts'
 import { clearJournal, journal } from './journal.ts'
 import { notifications, setNotificationsEnabled } from './notifications.ts'
 import { push } from './push.ts'
 import { replaceFacility } from './registry.ts'
 import { recognizeSpeech, standInRecognizer } from './speech.ts'
+import { platformName, setSimulatedPlatform } from './system.ts'
 import { setUpdateOutcome, update } from './update.ts'
 import { setWechatOutcome, shareToWechat, type WebPageShare } from './wechat.ts'
 
@@ -14,6 +15,8 @@ beforeEach(() => clearJournal())
 afterEach(() => {
   localStorage.removeItem(UPDATE_OUTCOME_KEY)
   localStorage.removeItem(NOTIFICATIONS_ENABLED_KEY)
+  localStorage.removeItem(PLATFORM_KEY)
+  setSimulatedPlatform(null)
   setUpdateOutcome({ download: 'real', install: 'ok' })
   setNotificationsEnabled(true)
   setWechatOutcome(null)
@@ -25,7 +28,16 @@ describe('window.__platform', () => {
     const controls = installDeviceControls()
     expect(window.__platform).toBe(controls)
     const names = Object.entries(controls).flatMap(([area, group]) => Object.keys(group).map((name) => `${area}.${name}`))
-    expect(names.sort()).toEqual(['notifications.setEnabled', 'push.clientId', 'push.tap', 'speech.deliver', 'update.setOutcome', 'wechat.setOutcome'])
+    expect(names.sort()).toEqual([
+      'facilities.useProduction',
+      'notifications.setEnabled',
+      'push.clientId',
+      'push.tap',
+      'speech.deliver',
+      'system.setPlatform',
+      'update.setOutcome',
+      'wechat.setOutcome',
+    ])
   })
 
   it('taps a notice to the listener the app registered, and reads the client id the app stores', () => {
@@ -54,6 +66,16 @@ describe('window.__platform', () => {
     await expect(shareToWechat(link)).rejects.toEqual({ errMsg: 'share:fail' })
     expect(journal('wechat').map((e) => e.action)).toEqual(['fail'])
   })
+
+  it('swaps a simulator for the production build\'s implementation', async () => {
+    const controls = installDeviceControls()
+    expect(push.clientId()).not.toBe('')
+    controls.facilities.useProduction('push')
+    controls.facilities.useProduction('wechat')
+    expect(push.clientId()).toBe('')
+    await expect(shareToWechat(link)).rejects.toMatchObject({ errMsg: 'share:fail not available' })
+    expect(journal('wechat')).toEqual([])
+  })
 })
 
 describe('device keys set before the app opens', () => {
@@ -69,6 +91,19 @@ describe('device keys set before the app opens', () => {
     if (preset !== null) localStorage.setItem(NOTIFICATIONS_ENABLED_KEY, preset)
     expect(notifications.enabled()).toBe(expected)
     expect(journal('notifications')).toMatchObject([{ action: 'check', payload: { enabled: expected } }])
+  })
+
+  it.each([
+    [null, null, 'android'],
+    ['ios', null, 'ios'],
+    [null, 'ios', 'ios'],
+    ['android', 'ios', 'ios'],
+    ['ios', 'windows', 'ios'],
+  ] as const)('the platform set to %s with the key at %s reads %s, also where the version check asks', (value, preset, expected) => {
+    const controls = installDeviceControls()
+    controls.system.setPlatform(value)
+    if (preset !== null) localStorage.setItem(PLATFORM_KEY, preset)
+    expect([platformName(), update.platform()]).toEqual([expected, expected])
   })
 
   it.each([

@@ -1,11 +1,15 @@
 // Development and test builds only: the browser suite acts as the device
 // through `window.__platform`, tapping a notice as the push service would,
 // choosing what the update installer, the speech engine, the notification
-// setting and WeChat answer. main.ts installs these once, after the platform.
-import { facility } from './registry.ts'
+// setting, WeChat and the phone's system answer, or swapping a simulator for
+// the production build's implementation. main.ts installs these once, after
+// the platform.
+import { browserFacility } from './browser.ts'
+import { facility, replaceFacility, type FacilityName } from './registry.ts'
 import { setNotificationsEnabled } from './notifications.ts'
 import { simulateTap, type PushTap } from './push.ts'
 import { deliverSpeech } from './speech.ts'
+import { setSimulatedPlatform, type PlatformName } from './system.ts'
 import { setUpdateOutcome, type UpdateOutcome } from './update.ts'
 import { setWechatOutcome, type WechatOutcome } from './wechat.ts'
 
@@ -16,6 +20,10 @@ export interface DeviceControls {
   speech: { deliver(text: string): boolean }
   notifications: { setEnabled(value: boolean): void }
   wechat: { setOutcome(next: WechatOutcome | null): void }
+  /** null: the user agent's answer again. */
+  system: { setPlatform(name: PlatformName | null): void }
+  /** From now on `name` is served as in a production build. */
+  facilities: { useProduction(name: FacilityName): void }
 }
 
 declare global {
@@ -29,6 +37,7 @@ declare global {
 // preset them, and win over the controls.
 export const UPDATE_OUTCOME_KEY = 'device:update-outcome'
 export const NOTIFICATIONS_ENABLED_KEY = 'device:notifications-enabled'
+export const PLATFORM_KEY = 'device:platform'
 
 function deviceKey(key: string): string | null {
   try {
@@ -37,6 +46,8 @@ function deviceKey(key: string): string | null {
     return null
   }
 }
+
+const isPlatformName = (value: unknown): value is PlatformName => value === 'android' || value === 'ios'
 
 export function installDeviceControls(): DeviceControls {
   const outcome = deviceKey(UPDATE_OUTCOME_KEY)
@@ -52,12 +63,21 @@ export function installDeviceControls(): DeviceControls {
     const preset = deviceKey(NOTIFICATIONS_ENABLED_KEY)
     return preset === null ? enabled : preset !== 'false'
   })
+  let platform: PlatformName | null = null
+  setSimulatedPlatform(() => {
+    const preset = deviceKey(PLATFORM_KEY)
+    return isPlatformName(preset) ? preset : platform
+  })
   const controls: DeviceControls = {
     push: { tap: simulateTap, clientId: () => facility('push').clientId() },
     update: { setOutcome: setUpdateOutcome },
     speech: { deliver: deliverSpeech },
     notifications: { setEnabled: (value) => void (enabled = value) },
     wechat: { setOutcome: setWechatOutcome },
+    system: { setPlatform: (name) => void (platform = name) },
+    facilities: {
+      useProduction: (name) => void replaceFacility(name, browserFacility(name, 'production')),
+    },
   }
   window.__platform = controls
   return controls

@@ -1,12 +1,13 @@
 // Android's notification permission: whether notices are allowed for the app,
 // and the settings screen where the user allows them. iOS asks by itself, so
-// there is nothing to check there. The browser build simulates both and
-// journals every call.
+// there is nothing to check there. Development and test builds simulate both
+// and journal every call; a production browser build asks the browser's own
+// notification permission.
 import { record } from './journal.ts'
+import { tellUser } from './notice.ts'
 import { facility } from './registry.ts'
-import { update, type PlatformName } from './update.ts'
 
-export type { PlatformName }
+export type { PlatformName } from './system.ts'
 
 export interface SettingsIntent {
   action: string
@@ -14,8 +15,6 @@ export interface SettingsIntent {
 }
 
 export interface NotificationFacility {
-  /** The system's platform name, as the device reports it. */
-  systemInfo(): Promise<{ platform: PlatformName }>
   /** Android: whether notifications are enabled for this app. */
   enabled(): boolean
   /** Android: opens the app's notification settings screen. */
@@ -38,10 +37,8 @@ export function setNotificationsEnabled(value: boolean | (() => boolean)): void 
   answer = typeof value === 'function' ? value : () => value
 }
 
-export const browserNotifications: NotificationFacility = {
-  async systemInfo() {
-    return { platform: update.platform() }
-  },
+/** Development and test builds. */
+export const simulatedNotifications: NotificationFacility = {
   enabled() {
     const value = answer()
     record('notifications', 'check', { enabled: value })
@@ -52,8 +49,33 @@ export const browserNotifications: NotificationFacility = {
   },
 }
 
+/** The browser's notification permission, where it has one. */
+export interface NotificationPermissionSource {
+  readonly permission: NotificationPermission
+  requestPermission(): Promise<NotificationPermission>
+}
+
+export const NOTIFICATIONS_BLOCKED = '请在浏览器设置中允许本站的通知'
+export const NOTIFICATIONS_UNSUPPORTED = '当前浏览器不支持通知'
+
+/** A production browser build: the permission the browser keeps for this site. */
+export function browserNotifications(
+  source: () => NotificationPermissionSource | undefined = () => (typeof Notification === 'undefined' ? undefined : Notification),
+  tell: (text: string) => void = tellUser,
+): NotificationFacility {
+  return {
+    enabled: () => source()?.permission === 'granted',
+    openSettings() {
+      const permission = source()
+      if (!permission) return tell(NOTIFICATIONS_UNSUPPORTED)
+      // Once blocked, the browser asks no more: only its settings can allow it again.
+      if (permission.permission === 'denied') return tell(NOTIFICATIONS_BLOCKED)
+      void permission.requestPermission().catch(() => undefined)
+    },
+  }
+}
+
 export const notifications: NotificationFacility = {
-  systemInfo: () => facility('notifications').systemInfo(),
   enabled: () => facility('notifications').enabled(),
   openSettings: () => facility('notifications').openSettings(),
 }

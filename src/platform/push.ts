@@ -1,6 +1,8 @@
 // Push notices: the device's client id, the badge, the notices shown, and
-// taps on them. The browser build has no push service; its simulator keeps
-// a stable client id and lets tests deliver a tap.
+// taps on them. A browser has no push service. Development and test builds
+// simulate one with a stable client id and taps that tests deliver; a
+// production browser build has no client id at all, so nothing binds this
+// browser on the server in place of the user's phone.
 import { record } from './journal.ts'
 import { facility } from './registry.ts'
 
@@ -15,6 +17,7 @@ export interface PushTap {
 export type TapListener = (tap: PushTap) => void
 
 export interface PushFacility {
+  /** "" where there is no push service (or it has not given an id yet). */
   clientId(): string
   setBadge(count: number): void
   /** iOS: the push SDK keeps its own badge count. */
@@ -45,7 +48,8 @@ function storedId(): string {
   }
 }
 
-export const browserPush: PushFacility = {
+/** Development and test builds: a push service that exists only for tests. */
+export const simulatedPush: PushFacility = {
   clientId() {
     const id = storedId()
     record('push', 'clientId', id)
@@ -66,7 +70,28 @@ export const browserPush: PushFacility = {
   },
 }
 
-/** Browser build: what the push service does when the user taps a notice. */
+/** The part of the browser's navigator that badges an installed web app's icon. */
+export interface BadgeNavigator {
+  setAppBadge?: (count?: number) => Promise<void>
+}
+
+/** A production browser build: no push service, so no id and no notices; the icon badge where the browser keeps one. */
+export function browserPush(navigatorLike: () => BadgeNavigator | undefined = () => globalThis.navigator): PushFacility {
+  return {
+    clientId: () => '',
+    setBadge(count) {
+      const nav = navigatorLike()
+      if (typeof nav?.setAppBadge !== 'function') return
+      // Refused where the page is not an installed app; there is no badge to clear then.
+      nav.setAppBadge(count).catch(() => undefined)
+    },
+    setSdkBadge() {},
+    clearNotices() {},
+    onTap() {},
+  }
+}
+
+/** The simulator: what the push service does when the user taps a notice. */
 export function simulateTap(tap: PushTap): void {
   record('push', 'tap', tap)
   for (const listener of [...listeners]) listener(tap)

@@ -8,6 +8,7 @@ import { facility, replaceFacility, type FacilityName, type Platform } from './r
 import { readCredential } from './secureStore.ts'
 import { recognizeSpeech } from './speech.ts'
 import { getStorage } from './storage.ts'
+import { platformName } from './system.ts'
 import { update } from './update.ts'
 import { shareToWechat, type WebPageShare } from './wechat.ts'
 
@@ -91,6 +92,7 @@ describe('the calls screens make reach the facility serving now', () => {
   const picture = new File(['x'], 'p.png', { type: 'image/png' })
   const link: WebPageShare = { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'http://x/a', title: '文章', summary: '', imageUrl: '' }
   it.each<[FacilityName, unknown, () => unknown]>([
+    ['system', 'ios', () => platformName()],
     ['storage', 'kept', () => getStorage('token')],
     ['secureStore', 'sealed', () => readCredential()],
     ['push', 'cid-9', () => push.clientId()],
@@ -112,19 +114,23 @@ describe('importing the platform', () => {
     // Presets an import-time read would have taken.
     localStorage.setItem('device:update-outcome', '{"install":{"code":1,"message":"preset"}}')
     localStorage.setItem('device:notifications-enabled', 'false')
+    localStorage.setItem('device:platform', 'ios')
     try {
       const registry = await freshRegistry()
       const modules = import.meta.glob(['./*.ts', '!./*.test.ts'])
       await Promise.all(Object.values(modules).map((load) => load()))
       expect(registry.isPlatformInstalled()).toBe(false)
       expect(window.__platform).toBeUndefined()
-      const { browserUpdate } = await import('./update.ts')
-      const { browserNotifications } = await import('./notifications.ts')
-      await expect(browserUpdate.install('p.wgt', { force: true })).resolves.toBeUndefined()
-      expect(browserNotifications.enabled()).toBe(true)
+      const { simulatedUpdate } = await import('./update.ts')
+      const { simulatedNotifications } = await import('./notifications.ts')
+      const { simulatedSystem } = await import('./system.ts')
+      await expect(simulatedUpdate.install('p.wgt', { force: true })).resolves.toBeUndefined()
+      expect(simulatedNotifications.enabled()).toBe(true)
+      expect(simulatedSystem.platform()).toBe('android')
     } finally {
       localStorage.removeItem('device:update-outcome')
       localStorage.removeItem('device:notifications-enabled')
+      localStorage.removeItem('device:platform')
     }
   })
 })

@@ -9,10 +9,12 @@ import type { PushFacility } from './push.ts'
 import type { SecureStore } from './secureStore.ts'
 import type { SpeechRecognizer } from './speech.ts'
 import type { StorageFacility } from './storage.ts'
+import type { SystemFacility } from './system.ts'
 import type { UpdateFacility } from './update.ts'
 import type { WechatFacility } from './wechat.ts'
 
 export interface Platform {
+  system: SystemFacility
   storage: StorageFacility
   secureStore: SecureStore
   push: PushFacility

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { browserRecognizer } from './speech.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { browserRecognizer, browserSpeech, SPEECH_UNSUPPORTED } from './speech.ts'
 
 type Handlers = { onresult: any; onerror: any; onend: any; lang: string }
 
@@ -30,5 +30,19 @@ describe('browser speech recognition', () => {
     [{ error: 'not-allowed' }, ''],
   ])('%j gives %j', async (outcome, text) => {
     await expect(browserRecognizer(fakeRecognition(outcome)).recognize({ engine: 'baidu' })).resolves.toBe(text)
+  })
+})
+
+describe('speech in a production browser build', () => {
+  it('without recognition hears nothing at once and says why', async () => {
+    const tell = vi.fn()
+    await expect(browserSpeech(null, tell).recognize({ engine: 'baidu' })).resolves.toBe('')
+    expect(tell).toHaveBeenCalledWith(SPEECH_UNSUPPORTED)
+  })
+
+  it('with recognition uses it and says nothing', async () => {
+    const tell = vi.fn()
+    await expect(browserSpeech(fakeRecognition({ heard: '栎岚' }), tell).recognize({})).resolves.toBe('栎岚')
+    expect(tell).not.toHaveBeenCalled()
   })
 })

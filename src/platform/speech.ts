@@ -1,7 +1,9 @@
 // Speech input for search bars. The browser's speech recognition serves where
-// it exists; elsewhere a stand-in records the request and waits for a text
-// that a test (or a later native build) hands it.
+// it exists. Elsewhere, development and test builds have a stand-in that
+// records the request and waits for a text a test hands it; a production
+// browser build says that voice input is not available here.
 import { record } from './journal.ts'
+import { tellUser } from './notice.ts'
 import { facility } from './registry.ts'
 
 export interface RecognizeOptions {
@@ -26,7 +28,7 @@ interface BrowserRecognition {
   abort(): void
 }
 
-type RecognitionClass = new () => BrowserRecognition
+export type RecognitionClass = new () => BrowserRecognition
 
 function browserClass(): RecognitionClass | null {
   const w = globalThis as unknown as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass }
@@ -90,10 +92,26 @@ export function deliverSpeech(text: string): boolean {
   return true
 }
 
-/** The browser build's: its own recognition where it has one, else the stand-in. */
-export function browserSpeech(): SpeechRecognizer {
+/** Development and test builds: the browser's own recognition where it has one, else the stand-in. */
+export function simulatedSpeech(): SpeechRecognizer {
   const Recognition = browserClass()
   return Recognition ? browserRecognizer(Recognition) : standInRecognizer
+}
+
+export const SPEECH_UNSUPPORTED = '当前浏览器不支持语音输入'
+
+/** A production browser build: its own recognition, or nothing heard and the reason said. */
+export function browserSpeech(
+  Recognition: RecognitionClass | null = browserClass(),
+  tell: (text: string) => void = tellUser,
+): SpeechRecognizer {
+  if (Recognition) return browserRecognizer(Recognition)
+  return {
+    async recognize() {
+      tell(SPEECH_UNSUPPORTED)
+      return ''
+    },
+  }
 }
 
 export const recognizeSpeech = (options: RecognizeOptions = {}): Promise<string> => facility('speech').recognize(options)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearJournal, journal } from './journal.ts'
-import { browserUpdate, isNewerVersion, isTrustedPackageUrl, setUpdateOutcome } from './update.ts'
+import { replaceFacility } from './registry.ts'
+import { browserUpdate, isNewerVersion, isTrustedPackageUrl, NOT_INSTALLABLE, setUpdateOutcome, simulatedUpdate, update } from './update.ts'
 
 describe('isTrustedPackageUrl', () => {
   it.each([
@@ -33,7 +34,7 @@ describe('isNewerVersion', () => {
   })
 })
 
-describe('browser update simulator', () => {
+describe('update simulator', () => {
   afterEach(() => {
     setUpdateOutcome({ download: 'real', install: 'ok' })
     vi.unstubAllGlobals()
@@ -43,7 +44,7 @@ describe('browser update simulator', () => {
     const body = JSON.stringify({ app: 'lilantong', version: '1.4.4' })
     vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
     clearJournal()
-    const file = await browserUpdate.download('http://127.0.0.1:8787/edition/package/lilantong-1.4.4.wgt', { folder: '_doc/update/' })
+    const file = await simulatedUpdate.download('http://127.0.0.1:8787/edition/package/lilantong-1.4.4.wgt', { folder: '_doc/update/' })
     expect(file).toMatchObject({ statusCode: 200, filePath: '_doc/update/lilantong-1.4.4.wgt', version: '1.4.4' })
     expect(file.sha256).toMatch(/^[0-9a-f]{64}$/)
     expect(journal('update')[0]).toMatchObject({ action: 'download', payload: { folder: '_doc/update/' } })
@@ -51,9 +52,34 @@ describe('browser update simulator', () => {
 
   it('reports the outcome a test has set', async () => {
     setUpdateOutcome({ download: 404, install: { code: -1205, message: 'bad' } })
-    expect((await browserUpdate.download('http://127.0.0.1/x.apk')).statusCode).toBe(404)
-    await expect(browserUpdate.install('x', { force: false })).rejects.toEqual({ code: -1205, message: 'bad' })
+    expect((await simulatedUpdate.download('http://127.0.0.1/x.apk')).statusCode).toBe(404)
+    await expect(simulatedUpdate.install('x', { force: false })).rejects.toEqual({ code: -1205, message: 'bad' })
     setUpdateOutcome({ download: 'fail' })
-    await expect(browserUpdate.download('http://127.0.0.1/x.apk')).rejects.toThrow()
+    await expect(simulatedUpdate.download('http://127.0.0.1/x.apk')).rejects.toThrow()
+  })
+})
+
+describe('update in a production browser build', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('downloads nothing and installs nothing; its restart is a reload', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const reload = vi.fn()
+    const browser = browserUpdate(reload)
+    await expect(browser.download('https://app.example.com/edition/p.wgt', { folder: '_doc/update/' })).rejects.toThrow()
+    await expect(browser.install('_doc/update/p.wgt', { force: true })).rejects.toEqual(NOT_INSTALLABLE)
+    expect(fetch).not.toHaveBeenCalled()
+    browser.restart()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the simulator', simulatedUpdate],
+    ['a production build', browserUpdate()],
+  ])('%s names the platform the platform layer knows', (_case, facility) => {
+    replaceFacility('system', { platform: () => 'ios' })
+    replaceFacility('update', facility)
+    expect(update.platform()).toBe('ios')
   })
 })

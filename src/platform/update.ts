@@ -1,14 +1,17 @@
 // App update: the installed version, downloading a package, installing it,
-// restarting. The browser build cannot install anything, so it simulates the
-// native side: it really downloads the file (to know its status and hash),
-// never runs it, and reports the outcome a test has set.
+// restarting. A browser cannot install anything. Development and test builds
+// simulate the native side: the file is really downloaded (to know its status
+// and hash), never run, and the outcome a test has set is reported. A
+// production browser build downloads nothing and installs nothing; its
+// restart is a reload, the browser's fresh start.
 import { APP, config } from '../config.ts'
 import { record } from './journal.ts'
 import { facility } from './registry.ts'
+import { platformName, type PlatformName } from './system.ts'
 import { ENTRY_URL } from '../routes.ts'
 import { reLaunch } from '../runtime/stack.ts'
 
-export type PlatformName = 'android' | 'ios'
+export type { PlatformName }
 
 export interface DownloadOptions {
   /** A folder of the app's private documents ("_doc/update/"); a temporary file when missing. */
@@ -30,6 +33,7 @@ export interface InstallRefusal {
 }
 
 export interface UpdateFacility {
+  /** The system's name, as the platform layer knows it (the version check reads it here). */
   platform(): PlatformName
   /** The installed app's version name (its resource version). */
   installedVersion(): string
@@ -48,15 +52,9 @@ export interface UpdateOutcome {
 }
 
 const outcome: Required<UpdateOutcome> = { download: 'real', install: 'ok' }
-let platformName: PlatformName = 'android'
 
 export function setUpdateOutcome(next: UpdateOutcome): void {
   Object.assign(outcome, next)
-}
-
-/** Browser build only: which platform the app believes it runs on. */
-export function setSimulatedPlatform(name: PlatformName): void {
-  platformName = name
 }
 
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
@@ -76,8 +74,9 @@ function declaredVersion(bytes: ArrayBuffer): string | undefined {
 
 let tempCount = 0
 
-export const browserUpdate: UpdateFacility = {
-  platform: () => platformName,
+/** Development and test builds. */
+export const simulatedUpdate: UpdateFacility = {
+  platform: () => platformName(),
   installedVersion: () => APP.version,
 
   async download(url, options = {}) {
@@ -101,6 +100,24 @@ export const browserUpdate: UpdateFacility = {
     // The browser cannot restart itself: a restart opens the entry screen afresh.
     void reLaunch(ENTRY_URL)
   },
+}
+
+/** What a production browser build answers when asked to install. */
+export const NOT_INSTALLABLE: InstallRefusal = Object.freeze({ code: -3, message: '浏览器中无法安装更新' })
+
+/** A production browser build: nothing to download into, nothing to install. */
+export function browserUpdate(reload: () => void = () => globalThis.location.reload()): UpdateFacility {
+  return {
+    platform: () => platformName(),
+    installedVersion: () => APP.version,
+    async download() {
+      throw new Error('update: a browser keeps no update packages')
+    },
+    async install() {
+      throw NOT_INSTALLABLE
+    },
+    restart: reload,
+  }
 }
 
 export const update: UpdateFacility = {

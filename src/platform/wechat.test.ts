@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearJournal, journal } from './journal.ts'
-import { refusal, sheetTitle, setWechatOutcome, shareToWechat, type MiniProgramShare, type WebPageShare } from './wechat.ts'
+import { browserWechat, refusal, setWechatOutcome, shareToWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WebShareNavigator } from './wechat.ts'
 
 const card: MiniProgramShare = {
   provider: 'weixin',
@@ -58,11 +58,67 @@ describe('the simulator', () => {
     if (outcome !== 'fail') expect(journal('wechat')[0]!.payload).toEqual(card)
   })
 
-  it('the sheet says where the share went and waits for the user', async () => {
-    const result = shareToWechat(link)
-    await expect.poll(() => document.querySelector('.wechat-sheet')?.textContent ?? '').toContain('已分享到朋友圈')
-    ;(document.querySelector('.wechat-sheet__done') as HTMLElement).click()
+  it.each([
+    ['a card', card, '分享到微信好友', 'pages/business/business?uid=2&companyid=1001', 'http://img/card.png'],
+    ['a Moments link', link, '分享到朋友圈', 'http://x/h5/#/?idId=1', null],
+  ])('the sheet asks before %s goes, shows what goes, and sends on the user\'s word', async (_case, payload, question, target, picture) => {
+    const result = shareToWechat(payload)
+    const sheet = () => document.querySelector('.wechat-sheet')
+    await expect.poll(() => sheet()?.textContent ?? '').toContain(question)
+    const text = sheet()!.textContent!
+    expect(text).not.toContain('已分享')
+    expect(text).toContain(payload.title)
+    expect(sheet()!.querySelector('.wechat-sheet__target')!.textContent).toBe(target)
+    expect(sheet()!.querySelector('img')?.getAttribute('src') ?? null).toBe(picture)
+    expect(journal('wechat').map((e) => e.action)).toEqual(['share'])
+    const send = sheet()!.querySelector('.wechat-sheet__done') as HTMLElement
+    expect(send.textContent).toBe('发送')
+    send.click()
     await expect(result).resolves.toBeUndefined()
-    expect(sheetTitle('WXSceneSession')).toBe('已分享到微信好友')
+    expect(journal('wechat').map((e) => e.action)).toEqual(['share', 'confirm'])
+  })
+})
+
+describe('sharing from a production browser build', () => {
+  const build = (nav: WebShareNavigator | undefined) => {
+    const tell = vi.fn()
+    return { wechat: browserWechat(() => nav, tell), tell }
+  }
+
+  it.each([
+    ['no share sheet', undefined],
+    ['a share sheet that takes no links', { share: vi.fn(), canShare: () => false }],
+  ])('with %s it says sharing needs the app and reports failure', async (_case, nav) => {
+    const { wechat, tell } = build(nav)
+    await expect(wechat.share(card)).rejects.toMatchObject({ errMsg: expect.stringContaining('share:fail') })
+    expect(tell).toHaveBeenCalledWith(SHARE_NEEDS_APP)
+    if (nav) expect(nav.share).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a card, as its fallback web address', card, { title: '陈雨桐的名片', url: 'http://x/landing' }],
+    ['a link, with its summary', link, { title: '文章', text: '文章', url: 'http://x/h5/#/?idId=1' }],
+  ])('hands the browser %s, and succeeds only when the sheet does', async (_case, payload, data) => {
+    const share = vi.fn(async () => undefined)
+    const { wechat, tell } = build({ share })
+    await expect(wechat.share(payload)).resolves.toBeUndefined()
+    expect(share).toHaveBeenCalledWith(data)
+    expect(tell).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the user closes the sheet', 'AbortError', 'share:fail cancel'],
+    ['the browser refuses', 'NotAllowedError', 'share:fail NotAllowedError'],
+  ])('when %s it fails quietly', async (_case, name, errMsg) => {
+    const { wechat, tell } = build({ share: async () => Promise.reject(new DOMException('no', name)) })
+    await expect(wechat.share(card)).rejects.toEqual({ errMsg })
+    expect(tell).not.toHaveBeenCalled()
+  })
+
+  it('refuses what WeChat would refuse before any sheet', async () => {
+    const share = vi.fn()
+    const { wechat } = build({ share })
+    await expect(wechat.share(withMp({ path: '/pages/x' }))).rejects.toMatchObject({ errMsg: expect.stringContaining('"/"') })
+    expect(share).not.toHaveBeenCalled()
   })
 })

@@ -1,9 +1,13 @@
 // WeChat share: a mini-program card to a chat, or a web page to a chat or
-// Moments. The browser build has no WeChat; its simulator checks the payload
-// as the native SDK would, journals it, shows the user a sheet saying where it
-// went, and reports what the user (or a test) answered.
+// Moments. A browser has no WeChat. Development and test builds simulate it:
+// the payload is checked as the native SDK would, journalled, and shown on a
+// sheet where the user (or a test) sends or cancels. A production browser
+// build hands the link to the browser's own share sheet where there is one,
+// and otherwise says that sharing needs the app; it never reports a share
+// that did not happen.
 import { createApp, h, ref } from 'vue'
 import { record } from './journal.ts'
+import { tellUser } from './notice.ts'
 import { facility } from './registry.ts'
 
 export type WechatScene = 'WXSceneSession' | 'WXSenceTimeline'
@@ -85,11 +89,30 @@ export function setWechatOutcome(next: WechatOutcome | null): void {
   outcome = next
 }
 
+/** The sheet asks; nothing has gone anywhere until the user sends. */
 export function sheetTitle(scene: WechatScene): string {
-  return scene === SCENE_MOMENTS ? '已分享到朋友圈' : '已分享到微信好友'
+  return scene === SCENE_MOMENTS ? '分享到朋友圈' : '分享到微信好友'
+}
+
+/** What the sheet shows under the card's title: the mini-program page, or the link. */
+export function sheetTarget(payload: WechatSharePayload): string {
+  return payload.type === 5 ? payload.miniProgram.path : payload.href
 }
 
 type SheetAnswer = 'confirm' | 'cancel'
+
+function cardPreview(payload: WechatSharePayload) {
+  const picture = payload.imageUrl
+    ? h('img', { src: payload.imageUrl, alt: '', class: 'wechat-sheet__picture', style: 'width:56px;height:56px;flex:none;object-fit:cover;border-radius:4px;background:#f2f3f5' })
+    : null
+  return h('div', { class: 'wechat-sheet__card', style: 'display:flex;gap:12px;align-items:center;text-align:left' }, [
+    picture,
+    h('div', { style: 'min-width:0;flex:1' }, [
+      h('div', { class: 'wechat-sheet__title', style: 'color:#323233;font-size:15px;line-height:1.4;overflow:hidden;text-overflow:ellipsis;white-space:nowrap' }, payload.title),
+      h('div', { class: 'wechat-sheet__target', style: 'color:#969799;font-size:12px;line-height:1.4;word-break:break-all' }, sheetTarget(payload)),
+    ]),
+  ])
+}
 
 // The sheet and its Vant parts load on the first share only.
 async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null): Promise<SheetAnswer> {
@@ -115,26 +138,30 @@ async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null
     }
     const app = createApp({
       render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: sheetTitle(payload.scene),
-          description: payload.title,
-          actions: [{ name: '完成', className: 'wechat-sheet__done' }],
-          cancelText: '取消分享',
-          closeOnClickAction: true,
-          closeOnClickOverlay: false,
-          closeable: false,
-          class: 'wechat-sheet',
-          onSelect: () => answer('confirm'),
-          onCancel: () => answer('cancel'),
-        }),
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            title: sheetTitle(payload.scene),
+            actions: [{ name: '发送', className: 'wechat-sheet__done' }],
+            cancelText: '取消',
+            closeOnClickAction: true,
+            closeOnClickOverlay: false,
+            closeable: false,
+            class: 'wechat-sheet',
+            onSelect: () => answer('confirm'),
+            onCancel: () => answer('cancel'),
+          },
+          { description: () => cardPreview(payload) },
+        ),
     })
     app.mount(host)
     if (preset) queueMicrotask(() => answer(preset))
   })
 }
 
-export const browserWechat: WechatFacility = {
+/** Development and test builds: the sheet stands in for WeChat. */
+export const simulatedWechat: WechatFacility = {
   async share(payload) {
     const refused = refusal(payload)
     if (refused) {
@@ -150,6 +177,46 @@ export const browserWechat: WechatFacility = {
     record('wechat', answer, { scene: payload.scene })
     if (answer === 'cancel') throw { errMsg: 'share:fail cancel' } satisfies WechatFailure
   },
+}
+
+export const SHARE_NEEDS_APP = '当前浏览器不支持分享，请在栎岚通APP中分享'
+
+/** The part of the browser's navigator the share needs; missing where the browser has no share sheet. */
+export interface WebShareNavigator {
+  share?: (data: ShareData) => Promise<void>
+  canShare?: (data: ShareData) => boolean
+}
+
+/** What the browser's sheet gets: a link with its title; a card travels as its fallback web address. */
+export function webShareData(payload: WechatSharePayload): ShareData {
+  if (payload.type === 5) return { title: payload.title, url: payload.miniProgram.webUrl }
+  return payload.summary ? { title: payload.title, text: payload.summary, url: payload.href } : { title: payload.title, url: payload.href }
+}
+
+/** A production browser build: the browser's own share sheet, or word that sharing needs the app. */
+export function browserWechat(
+  navigatorLike: () => WebShareNavigator | undefined = () => globalThis.navigator,
+  tell: (text: string) => void = tellUser,
+): WechatFacility {
+  return {
+    async share(payload) {
+      const refused = refusal(payload)
+      if (refused) throw { errMsg: refused } satisfies WechatFailure
+      const nav = navigatorLike()
+      const data = webShareData(payload)
+      if (typeof nav?.share !== 'function' || (nav.canShare && !nav.canShare(data))) {
+        tell(SHARE_NEEDS_APP)
+        throw { errMsg: 'share:fail not available' } satisfies WechatFailure
+      }
+      try {
+        await nav.share(data)
+      } catch (error) {
+        // The user closing the sheet is a cancel, as WeChat reports it.
+        const name = (error as { name?: string } | null)?.name
+        throw { errMsg: name === 'AbortError' ? 'share:fail cancel' : `share:fail ${name ?? ''}`.trim() } satisfies WechatFailure
+      }
+    },
+  }
 }
 
 export function shareToWechat(payload: WechatSharePayload): Promise<void> {

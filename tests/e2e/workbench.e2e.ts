@@ -74,7 +74,9 @@ phoneTest('"递名片" records the share, shows the WeChat sheet, and the card g
   await card.click()
   const sheet = page.locator('.wechat-sheet')
   await expect.poll(() => sheet.isVisible()).toBe(true)
-  expect(await sheet.textContent()).toContain('已分享到微信好友')
+  // The sheet asks; nothing is shared before the user sends.
+  expect(await sheet.textContent()).toContain('分享到微信好友')
+  expect(await sheet.textContent()).not.toContain('已分享')
   const [record] = await requestsTo('cardRecord')
   expect(record!.body).toMatchObject({ title: '分享名片', shareType: 1, departmentId: 101 })
   const shared = (await wechat(page)).find((e) => e.action === 'share')!

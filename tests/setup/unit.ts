@@ -6,6 +6,9 @@ import { installPlatform, restoreFacilities } from '../../src/platform/registry.
 import { browserPlatform } from '../../src/platform/browser.ts'
 
 installPlatform(browserPlatform())
+// The app loads its operation table on the first request; tests on fake
+// timers must not wait on that chunk, so it is in memory from the start.
+await import('../../src/lib/operations.ts')
 afterEach(() => restoreFacilities())
 
 // Vitest leaves `scrollTop`/`scrollLeft` keys on window with undefined values;

@@ -9,7 +9,7 @@ import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
 import { buildQuery, createCardShare, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
-import type { MiniProgramShare, WebPageShare, WechatSharePayload } from '../../platform/wechat.ts'
+import { browserWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WechatSharePayload } from '../../platform/wechat.ts'
 
 const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
 const UUID = 'a1b2c3d4-0000-4000-8000-00000000abcd'
@@ -179,6 +179,19 @@ describe('the share step', () => {
     expect(stepToasts()).toEqual(says ? [{ title: '已分享', icon: 'success', duration: 2000 }] : [])
   })
 
+  it.each([
+    ['an article to Moments', input('article', 2)],
+    ['a case to Moments', input('case', 2)],
+    ['an own case to a chat', input('ownCase', 1)],
+  ])('where the browser cannot share, %s is not shared and only the reason shows', async (_case, shareInput) => {
+    fakes()
+    const tell = vi.fn()
+    replaceFacility('wechat', browserWechat(() => ({}), tell))
+    expect(await runShareStep(shareInput)).toBe('not-shared')
+    expect(tell.mock.calls).toEqual([[SHARE_NEEDS_APP]])
+    expect(stepToasts()).toEqual([])
+  })
+
   it('a WeChat failure is not shown', async () => {
     fakes({}, async () => Promise.reject({ errMsg: 'share:fail cancel' }))
     expect(await runShareStep(input('article', 2))).toBe('not-shared')
@@ -199,6 +212,15 @@ describe('the business-card share', () => {
     expect(sent()[1]![1]).toEqual({ title: '分享名片', cover: 'http://img/card.png', shareType: 1, departmentId: 103 })
     expect(shared[0]).toMatchObject({ title: '陈雨桐的名片', imageUrl: 'http://img/card.png', miniProgram: { path: 'pages/business/business?uid=7&companyid=1001', type: 0 } })
     expect(onShared).toHaveBeenCalledTimes(1)
+  })
+
+  it('where the browser cannot share, the card is recorded but the counters do not reload', async () => {
+    const onShared = vi.fn()
+    const { sent } = fakes({ informationCard: card('http://img/card.png') })
+    replaceFacility('wechat', browserWechat(() => undefined, vi.fn()))
+    expect(await createCardShare(onShared).share()).toBe('not-shared')
+    expect(sent().map((c) => c[0])).toEqual(['informationCard', 'cardRecord'])
+    expect(onShared).not.toHaveBeenCalled()
   })
 
   it('without a share picture says "请完善名片信息" and records nothing; the allowance is spent until renewed', async () => {

@@ -17,11 +17,12 @@ const MEMBER_REPLIES: Script = {
   selectByCompanyId: replies.ok({ data: [{ id: 100, grade: 0 }, { id: 101, grade: 1 }, { id: 109, grade: 0 }] }, ''),
 }
 
-function fakeDeps(script: Script = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true) {
+function fakeDeps(script: Script = MEMBER_REPLIES, platform: 'android' | 'ios' = 'android', enabled = true, clientId = 'cid-123') {
   const server = fakeApi(script)
-  const notifications = { systemInfo: async () => ({ platform }), enabled: vi.fn(() => enabled), openSettings: vi.fn() }
+  const notifications = { enabled: vi.fn(() => enabled), openSettings: vi.fn() }
+  replaceFacility('system', { platform: () => platform })
   replaceFacility('notifications', notifications)
-  replaceFacility('push', { ...facility('push'), clientId: () => 'cid-123' })
+  replaceFacility('push', { ...facility('push'), clientId: () => clientId })
   modal.mockClear()
   return { notifications, sent: () => server.sent.map((s) => [s.operation, s.record] as const) }
 }
@@ -65,6 +66,26 @@ describe('what the home\'s loads store', () => {
       selectByCompanyId: { grade: null },
       bindpush: { clientId: 'cid-123', platform: 'android' },
     })
+  })
+
+  it.each([
+    ['an Android phone', 'android'],
+    ['an iPhone', 'ios'],
+  ] as const)('binds push on %s with the platform layer\'s name', async (_case, platform) => {
+    const { sent } = fakeDeps(MEMBER_REPLIES, platform)
+    await runSessionLoads(HOME_LOADS, {})
+    expect(sent().filter(([k]) => k === 'bindpush')).toEqual([['bindpush', { clientId: 'cid-123', platform }]])
+  })
+
+  it.each([
+    ['the home', HOME_LOADS],
+    ['the recorded-video list', RECORDED_LOADS],
+  ])('without a push service %s binds nothing, even over an id stored before', async (_case, list) => {
+    setStorage('pushid', 'invented-earlier')
+    const { sent } = fakeDeps(MEMBER_REPLIES, 'android', true, '')
+    await runSessionLoads(list, {})
+    expect(sent().map(([k]) => k)).not.toContain('bindpush')
+    expect(getStorage('pushid')).toBe('')
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { modal } from '../../runtime/index.ts'
 import { isTaskOnly, readSession, writeSession } from '../../session/index.ts'
 import { notifications } from '../../platform/notifications.ts'
 import { push } from '../../platform/push.ts'
+import { systemInfo } from '../../platform/system.ts'
 
 export type LoadStep =
   | 'wallet'
@@ -92,16 +93,20 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}): Promise<
     displayFirst: () => hooks.displayFirst?.(),
     bindPush: () =>
       pending.push(
-        notifications
-          .systemInfo()
-          // Read when the answer comes: the id stored meanwhile is the current one.
-          .then((info) => send('bindpush', { clientId: readSession('pushid'), platform: info.platform }))
+        systemInfo()
+          .then((info) => {
+            // Read when the answer comes: the id stored meanwhile is the current one.
+            const clientId = readSession('pushid')
+            // No push service, no id: binding nothing could unbind the user's phone.
+            if (!clientId) return
+            return send('bindpush', { clientId, platform: info.platform })
+          })
           .catch(() => undefined),
       ),
     displaySecond: () => hooks.displaySecond?.(),
     notifications: () =>
       pending.push(
-        notifications.systemInfo().then(async (info) => {
+        systemInfo().then(async (info) => {
           if (info.platform !== 'android' || notifications.enabled()) return
           const answer = await modal({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
           if (answer.confirm) notifications.openSettings()
