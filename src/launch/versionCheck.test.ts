@@ -15,11 +15,12 @@ function res(body: unknown): ApiResponse {
 }
 const offer = (data: unknown, msg = '获取数据成功') => res({ code: 1, msg, data: { data } })
 
-function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadResult> | 'throw'; install?: unknown; confirm?: boolean } = {}) {
+function setup(reply: ApiResponse | 'fail', opts: { download?: Partial<DownloadResult> | 'throw'; install?: unknown; confirm?: boolean; canInstall?: boolean } = {}) {
   const calls: string[] = []
   const update: UpdateFacility = {
     platform: () => 'android',
     installedVersion: () => '1.4.3',
+    canInstall: () => opts.canInstall ?? true,
     download: vi.fn(async (url: string) => {
       calls.push(`download ${url}`)
       if (opts.download === 'throw') throw new Error('offline')
@@ -84,6 +85,16 @@ describe('checkDownload', () => {
 })
 
 describe('runVersionCheck', () => {
+  it.each([
+    ['a package', offer({ type: '1', url: PKG })],
+    ['an installer', offer({ type: '2', url: PKG })],
+  ])('offers nothing where nothing can be installed: %s', async (_name, reply) => {
+    const { deps, calls } = setup(reply, { canInstall: false })
+    expect(await runVersionCheck(deps)).toBe('none')
+    expect(calls).toEqual([])
+    expect(deps.modal).not.toHaveBeenCalled()
+  })
+
   it('sends token, platform and version name and stores the platform', async () => {
     const { deps, server } = setup(res({ code: 1, msg: '已是最新版本', data: null }))
     expect(await runVersionCheck(deps)).toBe('none')

@@ -146,7 +146,8 @@ export async function runVersionCheck(overrides: Partial<VersionCheckDeps> = {})
     return 'none' // the request client has shown its toast
   }
   const { road, info } = chooseRoad(res)
-  if (road === 'none' || !info) return 'none'
+  // An offer that cannot be installed here is not shown: its button would do nothing.
+  if (road === 'none' || !info || !d.update.canInstall()) return 'none'
   const ignored = checkOffer(info, number, d.source)
   if (ignored) {
     d.log(`ignored an update: ${ignored}`)

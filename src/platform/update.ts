@@ -42,6 +42,8 @@ export interface UpdateFacility {
   /** Rejects with an `InstallRefusal` when the platform refuses the file. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
+  /** False where nothing can be installed (the browser build): no update is offered. */
+  canInstall(): boolean
 }
 
 /** What the simulator does next; the browser suite sets it through its device controls. */
@@ -78,6 +80,7 @@ let tempCount = 0
 export const simulatedUpdate: UpdateFacility = {
   platform: () => platformName(),
   installedVersion: () => APP.version,
+  canInstall: () => true,
 
   async download(url, options = {}) {
     record('update', 'download', { url, folder: options.folder ?? null })
@@ -108,6 +111,7 @@ export const NOT_INSTALLABLE: InstallRefusal = Object.freeze({ code: -3, message
 /** A production browser build: nothing to download into, nothing to install. */
 export function browserUpdate(reload: () => void = () => globalThis.location.reload()): UpdateFacility {
   return {
+    canInstall: () => false,
     platform: () => platformName(),
     installedVersion: () => APP.version,
     async download() {
@@ -126,6 +130,7 @@ export const update: UpdateFacility = {
   download: (url, options) => facility('update').download(url, options),
   install: (filePath, options) => facility('update').install(filePath, options),
   restart: () => facility('update').restart(),
+  canInstall: () => facility('update').canInstall(),
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
