@@ -104,6 +104,22 @@ describe('a screen action: busy, cover, double taps', () => {
     expect(screenCovered()).toBe(false)
   })
 
+  it('with a settle time, a tap just after a fast refusal is taken for the same one; a later tap is a new attempt', async () => {
+    vi.useFakeTimers()
+    try {
+      const server = fakeApi({ login: replies.refused('手机号或密码错误') })
+      const action = useCall({ settle: 600 })
+      const send = () => api.login({ phone: '1', password: '2' })
+      expect((await action.run(send)).ok).toBe(false)
+      expect(await action.run(send)).toEqual({ ok: false, reason: 'busy' })
+      vi.advanceTimersByTime(600)
+      await action.run(send)
+      expect(server.calls('login')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('can act without covering the screen (a row\'s own button)', async () => {
     fakeApi({ applyCompany: replies.noAnswer })
     const action = useCall({ cover: false })

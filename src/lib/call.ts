@@ -76,11 +76,22 @@ export interface UseCall {
   run<D = any>(send: () => Sent<D>, options?: SubmitOptions<D>): Promise<CallOutcome<D>>
 }
 
+export interface UseCallOptions {
+  /** Cover the screen while busy (the default). */
+  cover?: boolean
+  /**
+   * Milliseconds after a reply during which a tap is still taken for the
+   * same one: a double tap on a fast refusal must not send twice.
+   */
+  settle?: number
+}
+
 /** One busy flag per action: a form's submit, a row's button. */
-export function useCall(options: { cover?: boolean } = {}): UseCall {
+export function useCall(options: UseCallOptions = {}): UseCall {
   const busy = ref(false)
   const cover = options.cover !== false
   let uncover: (() => void) | null = null
+  let answeredAt = Number.NEGATIVE_INFINITY
 
   function release(): void {
     busy.value = false
@@ -91,11 +102,12 @@ export function useCall(options: { cover?: boolean } = {}): UseCall {
   if (getCurrentScope()) onScopeDispose(release)
 
   async function run<D>(send: () => Sent<D>, runOptions: SubmitOptions<D> = {}): Promise<CallOutcome<D>> {
-    if (busy.value) return { ok: false, reason: 'busy' }
+    if (busy.value || Date.now() - answeredAt < (options.settle ?? 0)) return { ok: false, reason: 'busy' }
     busy.value = true
     if (cover) uncover = coverScreen()
     try {
       const outcome = await call(send, runOptions)
+      answeredAt = Date.now()
       if (outcome.ok && runOptions.onOk) await runOptions.onOk(outcome.reply)
       return outcome
     } finally {

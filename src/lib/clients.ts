@@ -1,25 +1,26 @@
 // The app's two clients and tables, wired to the runtime's dialogs and
 // route stack. Screens use `api` and `http`; nothing else reaches a server.
 import { config, TIMEOUTS } from '../config.ts'
-import { ENTRY_URL } from '../routes.ts'
+import { ENTRY_ROUTE, ENTRY_URL, routeUrl } from '../routes.ts'
 import { getStorage } from '../platform/storage.ts'
 import { reLaunch, toast } from '../runtime/index.ts'
 import { clearSession } from '../session/index.ts'
 import { createApi, createHttp } from './api.ts'
 import { logger } from './logger.ts'
 import { RequestClient, type ClientDeps } from './request.ts'
-import { createSessionEnd } from './sessionEnd.ts'
+import { createSessionEnd, type KeptInput } from './sessionEnd.ts'
 
 const readToken = () => {
   const token = getStorage('token')
   return token === undefined || token === null ? '' : String(token)
 }
 
-async function endSession(): Promise<void> {
+async function endSession(kept: KeptInput): Promise<void> {
   try {
     await clearSession()
   } finally {
-    await reLaunch(ENTRY_URL)
+    // A sign-in that met the end keeps its phone on the fresh screen.
+    await reLaunch(kept.phone ? routeUrl(ENTRY_ROUTE, { phone: kept.phone }) : ENTRY_URL)
   }
 }
 

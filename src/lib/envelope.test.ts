@@ -17,6 +17,10 @@ describe('reading a reply', () => {
     ['a raw text body', '<html>', { code: undefined, msg: '', ok: false, inner: undefined }],
     ['an empty body', '', { code: undefined, msg: '', ok: false, inner: undefined }],
     ['null', null, { code: undefined, msg: '', ok: false, inner: undefined }],
+    // A look-alike message is no message (the join screen waits for the text "true").
+    ['a msg that is a list', { code: 1, msg: ['true'], data: null }, { code: 1, msg: '', ok: true, inner: undefined }],
+    ['a msg that is a flag', { code: 1, msg: true, data: null }, { code: 1, msg: '', ok: true, inner: undefined }],
+    ['a msg that is a record', { code: 0, msg: { text: 'x' }, data: null }, { code: 0, msg: '', ok: false, inner: undefined }],
   ])('%s', (_name, body, expected) => {
     const r = reply(response(body))
     expect({ code: r.code, msg: r.msg, ok: r.ok, inner: r.inner }).toEqual(expected)

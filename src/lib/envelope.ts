@@ -1,12 +1,13 @@
 // One way to read a reply: screens ask for `code`, `msg`, `data` and
 // `data.data` here instead of writing `res.data.data.data` chains, which
 // throw on a body that is not an envelope (an HTML error page, an empty body).
+import { text } from './read.ts'
 import type { ApiResponse, ReplyEnvelope } from './types.ts'
 
 export interface Reply<D = any> {
   /** The envelope's `code`, a number; undefined when the body has none. */
   readonly code: number | undefined
-  /** The envelope's `msg`; "" when missing. */
+  /** The envelope's `msg`; "" when missing or not a text (a number reads as its text). */
   readonly msg: string
   /** The payload, `data`. */
   readonly data: D | undefined
@@ -29,7 +30,8 @@ export function reply<D = any>(source: ApiResponse<ReplyEnvelope<D> | unknown> |
   const msg = field(body, 'msg')
   return {
     code: typeof code === 'number' ? code : undefined,
-    msg: typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg),
+    // A msg of another type is no message: ["true"] must not read as "true".
+    msg: text(msg),
     data,
     inner: field(data, 'data') as Reply<D>['inner'],
     ok: code === 1,

@@ -7,7 +7,7 @@ import type { ApiResponse } from './types.ts'
 function setup(outcome: Scripted, token = 'tok-1') {
   const { fetch, calls } = scriptedFetch(() => outcome)
   const toast = vi.fn<ToastFn>()
-  const expire = vi.fn<(token: string) => void>()
+  const expire = vi.fn<(token: string, kept?: { phone?: string }) => void>()
   const logged = vi.fn()
   const client = new RequestClient('http://main.test', {
     source: 'main',
@@ -52,8 +52,14 @@ describe('outcomes of a request', () => {
     expect(response.config.url).toBe(`http://main.test${path}`)
     if (expected.toast === null) expect(toast).not.toHaveBeenCalled()
     else expect(toast).toHaveBeenCalledExactlyOnceWith({ title: expected.toast, icon: 'none', ...(expected.masked ? { mask: true } : {}) })
-    if (expected.expires) expect(expire).toHaveBeenCalledExactlyOnceWith('tok-1')
+    if (expected.expires) expect(expire).toHaveBeenCalledExactlyOnceWith('tok-1', {})
     else expect(expire).not.toHaveBeenCalled()
+  })
+
+  it('a sign-in that meets a 504 hands its phone, never its password, to the session end', async () => {
+    const { client, expire } = setup({ status: 200, body: { code: 504, msg: '登录已过期', data: null } })
+    await client.request({ url: '/user/login', method: 'POST', data: { phone: '13800000001', password: 'secret1' }, operation: 'login' })
+    expect(expire).toHaveBeenCalledExactlyOnceWith('tok-1', { phone: '13800000001' })
   })
 
   it('hands the 504 envelope to the caller at once', async () => {

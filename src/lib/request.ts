@@ -165,7 +165,8 @@ export class RequestClient {
       const code = body !== null && typeof body === 'object' ? body.code : undefined
       if (code === CODE_EXPIRED && !response.config.url.includes(EXPIRY_EXEMPT)) {
         toast({ title: stringToken(body?.msg), icon: 'none', mask: true })
-        sessionEnd.expire(response.config.header.token)
+        const { operation, data } = response.config
+        sessionEnd.expire(response.config.header.token, operation === 'login' ? { phone: stringToken(data.phone) } : {})
       }
       return response
     }

@@ -33,7 +33,11 @@ describe('session end on code 504', () => {
     expect(ends).toEqual(['A'])
   })
 
-  it.each(['A', ''])('ends it once for a burst of 504s (token %j)', (token) => {
+  it.each([
+    ['A', ['A']],
+    // A request without a token had no session: a sign-in or a signed-out check meeting 504 ends nothing.
+    ['', []],
+  ])('a burst of 504s for token %j ends %j', (token, expected) => {
     stored = token
     const end = make()
     end.expire(token)
@@ -41,7 +45,7 @@ describe('session end on code 504', () => {
     end.expire(token)
     end.expire(token)
     vi.advanceTimersByTime(5000)
-    expect(ends).toEqual([token])
+    expect(ends).toEqual(expected)
   })
 
   it('leaves a sign-in that lands before the expiry alone', () => {

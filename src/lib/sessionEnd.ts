@@ -17,28 +17,34 @@ export const realTimers: Timers = {
 
 export const SESSION_END_DELAY = 2000
 
+/** What the fresh sign-in screen may show again: the phone a sign-in was made with, never its password. */
+export interface KeptInput {
+  phone?: string
+}
+
 export interface SessionEnd {
   /** A 504 arrived for a request sent with `sentToken`. */
-  expire(sentToken: string): void
+  expire(sentToken: string, kept?: KeptInput): void
 }
 
 export function createSessionEnd(deps: {
   readToken: () => string
-  end: () => void | Promise<void>
+  end: (kept: KeptInput) => void | Promise<void>
   timers?: Timers
   delay?: number
 }): SessionEnd {
   const timers = deps.timers ?? realTimers
   const pending = new Set<string>()
   return {
-    expire(sentToken) {
-      if (deps.readToken() !== sentToken || pending.has(sentToken)) return
+    expire(sentToken, kept = {}) {
+      // A request without a token had no session to end (a sign-in, a signed-out version check).
+      if (sentToken === '' || deps.readToken() !== sentToken || pending.has(sentToken)) return
       pending.add(sentToken)
       timers.setTimeout(() => {
         pending.delete(sentToken)
         if (deps.readToken() !== sentToken) return
         // A credential that cannot be forgotten must not leave an unhandled error behind the restart.
-        Promise.resolve(deps.end()).catch((error: unknown) => console.error('[session] end failed', error))
+        Promise.resolve(deps.end(kept)).catch((error: unknown) => console.error('[session] end failed', error))
       }, deps.delay ?? SESSION_END_DELAY)
     },
   }

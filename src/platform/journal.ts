@@ -10,8 +10,15 @@ export interface JournalEntry {
 
 const entries: JournalEntry[] = []
 
+/** Enough for any test's story; older entries go first. */
+export const JOURNAL_LIMIT = 500
+
+// Only builds with test hooks keep a journal: in production it would hold
+// share payloads for nobody, and grow for as long as the app runs.
 export function record(facility: string, action: string, payload?: unknown): void {
+  if (!__TEST_HOOKS__) return
   entries.push({ facility, action, payload, at: Date.now() })
+  if (entries.length > JOURNAL_LIMIT) entries.splice(0, entries.length - JOURNAL_LIMIT)
 }
 
 export function journal(facility?: string): JournalEntry[] {

@@ -3,6 +3,7 @@
 // The one secret, the automatic sign-in credential, goes to the secure store.
 import { getStorage, removeStorage, setStorage, clearStorage } from '../platform/storage.ts'
 import { forgetCredential, saveCredential } from '../platform/secureStore.ts'
+import { isNoCompany } from '../lib/read.ts'
 
 type Id = string | number
 
@@ -75,7 +76,7 @@ export type CompanyState = 'fresh' | 'none' | 'company'
 export function companyState(): CompanyState {
   const id = readSession('companyid')
   if (id === '') return 'fresh'
-  return id === '0' ? 'none' : 'company'
+  return isNoCompany(id) ? 'none' : 'company'
 }
 
 export function isTaskOnly(): boolean {
@@ -107,7 +108,7 @@ export function writeSignIn(data: SignInReply, phone: string, credential: string
   writeSession('loginphone', phone)
   const sealed = saveCredential(credential)
   writeSession('token', data.token)
-  if (data.companyid === '0') {
+  if (isNoCompany(data.companyid)) {
     writeSession('setUp', data.setUp)
     writeSession('comType', 0)
     writeSession('uid', data.uid)

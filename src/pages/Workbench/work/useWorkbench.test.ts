@@ -35,3 +35,18 @@ describe('the "任务" tile reads the stored wallet flag', () => {
     expect(navigateTo.mock.calls).toEqual(opens ? [['/pages/renwu/renwu-index']] : [])
   })
 })
+
+describe('a strip page with bad items', () => {
+  it('keeps the records and leaves out what is not one; a page that is no list counts as failed', async () => {
+    const { fakeApi, replies } = await import('../../../testing/fakeApi.ts')
+    fakeApi({
+      todayArt: [replies.ok({ getBlasting: [null, { id: 1, title: '甲' }, 5, 'x', { id: 2, title: '乙' }] }), replies.ok({ getBlasting: null })],
+    })
+    const wb = useWorkbench()
+    await wb.articles.refresh()
+    expect(wb.articles.rows.value.map((a) => a.id)).toEqual([1, 2])
+    await wb.articles.loadMore()
+    expect(wb.articles.failed.value).toBe(true)
+    expect(wb.articles.rows.value).toHaveLength(2)
+  })
+})

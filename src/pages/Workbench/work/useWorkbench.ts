@@ -2,6 +2,7 @@
 // to its controls and lifecycle.
 import { computed, ref, shallowRef } from 'vue'
 import { api, load, type BannerSlide, type CompanyVideo, type HotArticle } from '../../../lib/index.ts'
+import { isRecord, records } from '../../../lib/read.ts'
 import { emptyPageEnds, usePagedList } from '../../../components/pagedList/usePagedList.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession } from '../../../session/index.ts'
@@ -25,8 +26,6 @@ const PAGE_SIZE = 10
 type Id = string | number
 
 export type { BannerSlide, CompanyVideo, HotArticle }
-
-const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 export function useWorkbench() {
   // null until the loader hands the role-menu ids over.
@@ -53,7 +52,8 @@ export function useWorkbench() {
     isEnd: emptyPageEnds,
     fetchPage: async ({ index, size }) => {
       const list = (await load(() => api.todayArt({ index, size })))?.data?.getBlasting
-      return Array.isArray(list) ? { rows: list } : null
+      // A page that is no list failed; a bad item in a list is left out.
+      return Array.isArray(list) ? { rows: records<HotArticle>(list) } : null
     },
   })
 
@@ -63,7 +63,7 @@ export function useWorkbench() {
     fetchPage: async ({ index, size }) => {
       const inner = (await load(() => api.todayVid({ companyId: readSession('companyid'), index, size })))?.inner
       const list = isRecord(inner) && isRecord(inner.data) ? inner.data.getReVo : undefined
-      return Array.isArray(list) ? { rows: list } : null
+      return Array.isArray(list) ? { rows: records<CompanyVideo>(list) } : null
     },
   })
 

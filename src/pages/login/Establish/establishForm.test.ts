@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canCreate, DEFAULT_REGIONS, districtCode, NO_REGION_TEXT, regionsOf, regionText } from './establishForm.ts'
+import { canCreate, createdCompany, DEFAULT_REGIONS, districtCode, NO_REGION_TEXT, regionsOf, regionText } from './establishForm.ts'
 
 describe('"确认创建" enabling', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('regions', () => {
     const regions = regionsOf([{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330100' }, { text: '西湖区', value: '330106' }])
     expect(regions[0]).toEqual({ name: '浙江省', code: '330000' })
     expect(regionText(regions)).toBe('浙江省 杭州市 西湖区')
+  })
+})
+
+describe('a creation reply', () => {
+  it.each([
+    ['id and token', { companyId: '1009', setUp: 1, token: 'tk' }, true],
+    ['a numeric id', { companyId: 1009, token: 'tk' }, true],
+    ['no token', { companyId: '1009', setUp: 1 }, false],
+    ['an empty token', { companyId: '1009', token: '' }, false],
+    ['no id', { token: 'tk' }, false],
+    ['the no-company id', { companyId: '0', token: 'tk' }, false],
+    ['an id that is a list', { companyId: ['1009'], token: 'tk' }, false],
+    ['no payload', null, false],
+  ])('with %s leads on: %s', (_name, data, leads) => {
+    expect(createdCompany(data)).toBe(leads)
   })
 })

@@ -10,7 +10,7 @@ vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>
 
 import { REFUSED_WITHOUT_REASON } from '../../../lib/call.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
-import { nextAfterSignIn, useSignIn } from './useSignIn.ts'
+import { nextAfterSignIn, SIGN_IN_INCOMPLETE, useSignIn } from './useSignIn.ts'
 import { readSession, writeSession } from '../../../session/index.ts'
 import { clearStorage } from '../../../platform/storage.ts'
 
@@ -22,8 +22,9 @@ describe('where a successful sign-in leads', () => {
     ['0', '13900000009', '13800000001', true, 'join'],
     ['0', '13900000009', '', true, 'workbench'],
     ['0', '13900000009', '', false, 'join'],
-    // Only the text "0" means no company.
-    [0, '13900000009', '', false, 'workbench'],
+    // The server may send the id as a number: 0 is no company as "0" is.
+    [0, '13900000009', '', false, 'join'],
+    [0, '13900000009', '13900000009', false, 'taskOnly'],
   ])('companyid %j, phone %s, exitphon %j, task-only %s -> %s', (cid, phone, exit, taskOnly, kind) => {
     expect(nextAfterSignIn(cid as string, phone, exit, taskOnly).kind).toBe(kind)
   })
@@ -39,6 +40,8 @@ describe('signing in', () => {
     clearStorage()
     vi.useFakeTimers()
     toast.mockReset()
+    reLaunch.mockClear()
+    navigateTo.mockClear()
   })
   afterEach(() => vi.useRealTimers())
 
@@ -89,6 +92,28 @@ describe('signing in', () => {
     expect(s.loginLoading.value).toBe(false)
     expect(s.phone.value).toBe('13800000002')
     expect(toast).toHaveBeenCalledWith(shown)
+  })
+
+  const signedInWithout = (data: Record<string, unknown>) =>
+    replies.ok({ status: '登陆成功', token: 'tk', uid: 2, companyid: '1001', comType: 1, setUp: 1, loginCode: 0, ...data }, '登陆成功')
+
+  it.each<[string, Scripted]>([
+    ['no token', signedInWithout({ token: undefined })],
+    ['an empty token', signedInWithout({ token: '' })],
+    ['a token that is no text', signedInWithout({ token: { t: 1 } })],
+    ['no uid', signedInWithout({ uid: null })],
+    ['a company id that is a list', signedInWithout({ companyid: ['1001'] })],
+  ])('a sign-in reported with %s is refused: nothing is written, the app says why', async (_name, answer) => {
+    fakeApi({ login: answer })
+    const s = useSignIn()
+    const done = s.signIn('13800000002', 'demo1234')
+    await vi.advanceTimersByTimeAsync(1000)
+    await done
+    expect(readSession('token')).toBe('')
+    expect(readSession('uid')).toBe('')
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(SIGN_IN_INCOMPLETE)
   })
 
   it('a failed request ends the busy state', async () => {

@@ -1,6 +1,7 @@
 // Signing in: the request, the session writes and where the user goes next.
 import { ref } from 'vue'
 import { api, useCall, type LoginData } from '../../../lib/index.ts'
+import { id, isNoCompany, isRecord, text } from '../../../lib/read.ts'
 import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
 import { navigateTo, reLaunch, toast } from '../../../runtime/index.ts'
 import type { RouteUrl } from '../../../routes.ts'
@@ -8,17 +9,27 @@ import type { RouteUrl } from '../../../routes.ts'
 export const SIGNED_IN = '登陆成功'
 export const WORKBENCH = '/pages/Workbench/work' satisfies RouteUrl
 export const JOIN = '/pages/login/join' satisfies RouteUrl
+/** A second tap this soon after a reply belongs to the first. */
+export const SIGN_IN_TAP_SETTLE_MS = 600
 /** How long the screen stays covered between the reply and the next screen. */
 export const SIGN_IN_SETTLE_MS = 1000
 
 /** Where a successful sign-in leads, from the reply and what is stored. */
+/** Said when the server reports a sign-in but leaves out what the session needs. */
+export const SIGN_IN_INCOMPLETE = '登录信息不完整，请稍后再试'
+
+/** A reported sign-in carries a token and the account's ids, or it is no sign-in. */
+export function completeSignIn(data: unknown): data is LoginData {
+  return isRecord(data) && data.status === SIGNED_IN && text(data.token) !== '' && id(data.uid) !== '' && id(data.companyid) !== ''
+}
+
 export function nextAfterSignIn(
   companyid: string | number,
   phone: string,
   exitphon: string,
   taskOnly: boolean,
 ): { kind: 'workbench' | 'join' | 'taskOnly'; toast?: string } {
-  if (companyid !== '0') return { kind: 'workbench', toast: '登录成功' }
+  if (!isNoCompany(companyid)) return { kind: 'workbench', toast: '登录成功' }
   if (exitphon) return exitphon === phone ? { kind: 'taskOnly' } : { kind: 'join' }
   return taskOnly ? { kind: 'workbench' } : { kind: 'join' }
 }
@@ -26,7 +37,8 @@ export function nextAfterSignIn(
 export function useSignIn() {
   const phone = ref('')
   const password = ref('')
-  const submit = useCall()
+  // A server that counts failed sign-ins must not count a double tap twice.
+  const submit = useCall({ settle: SIGN_IN_TAP_SETTLE_MS })
 
   async function signIn(usePhone: string, usePassword: string): Promise<void> {
     if (!usePhone || !usePassword) {
@@ -34,7 +46,8 @@ export function useSignIn() {
       return
     }
     await submit.run(() => api.login({ phone: usePhone, password: usePassword }), {
-      accept: (r) => r.data?.status === SIGNED_IN,
+      accept: (r) => completeSignIn(r.data),
+      refusal: (r) => (isRecord(r.data) && r.data.status === SIGNED_IN ? SIGN_IN_INCOMPLETE : r.msg),
       onOk: (r) => signedIn(r.data!, usePhone, usePassword),
     })
   }

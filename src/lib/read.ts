@@ -1,0 +1,39 @@
+// Reading what a server sent, where any field may be missing, null or of
+// another type: a wrong value reads as empty, a bad list item is skipped, and
+// nothing here throws. Identifiers and flags come as text or number and are
+// compared by value.
+
+export type Id = string | number
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** A text as sent, or a number as text; anything else is "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** An identifier: a non-empty text or a finite number; anything else is "". */
+export function id(value: unknown): Id | '' {
+  if (typeof value === 'string') return value.trim() === '' ? '' : value
+  return typeof value === 'number' && Number.isFinite(value) ? value : ''
+}
+
+/** The same identifier, whether sent as text or as number ("7" and 7). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = id(a)
+  const y = id(b)
+  return x !== '' && y !== '' && String(x).trim() === String(y).trim()
+}
+
+/** The company id of an account that belongs to no company: "0" or 0. */
+export const isNoCompany = (companyid: unknown): boolean => sameId(companyid, 0)
+
+/** The list's records; items that are not records are left out. */
+export function records<T extends object = Record<string, any>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** A flag the server says with the text "true" (not a list, not a look-alike). */
+export const isTrueText = (value: unknown): boolean => value === 'true'
