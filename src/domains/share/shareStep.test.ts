@@ -8,7 +8,7 @@ import { TOAST_FAILED } from '../../lib/request.ts'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
-import { buildQuery, createCardShare, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
+import { buildQuery, createCardShare, isWebAddress, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
 import { browserWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WechatSharePayload } from '../../platform/wechat.ts'
 
 const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
@@ -234,6 +234,16 @@ describe('the business-card share', () => {
     expect(sent().map((c) => c[0])).toEqual(['informationCard', 'informationCard'])
   })
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '//evil.example/x.png', 'not an address'])(
+    'a card picture at %j is refused like a missing one: nothing is recorded or shared',
+    async (wxImage) => {
+      const { sent, shared } = fakes({ informationCard: card(wxImage) })
+      expect(await createCardShare(vi.fn()).share()).toBe('no-picture')
+      expect(sent().map((c) => c[0])).toEqual(['informationCard'])
+      expect(shared).toEqual([])
+    },
+  )
+
   it('a refused record shares nothing, says nothing, reloads nothing; a double tap records once', async () => {
     const onShared = vi.fn()
     const { sent, shared } = fakes({ informationCard: card('http://img/card.png'), cardRecord: refused })
@@ -244,5 +254,24 @@ describe('the business-card share', () => {
     expect(shared).toEqual([])
     expect(stepToasts()).toEqual([])
     expect(onShared).not.toHaveBeenCalled()
+  })
+})
+
+describe('addresses handed to WeChat', () => {
+  it.each([
+    ['https://img.example/c.png', true],
+    ['http://127.0.0.1:8787/static-images/wb/card-1.svg', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['file:///sdcard/a.png', false],
+    ['', false],
+    [null, false],
+  ])('%j is a web address: %s', (value, web) => {
+    expect(isWebAddress(value)).toBe(web)
+  })
+
+  it('a cover that is no web address goes out as no picture', () => {
+    const payload = wechatPayload(input('article', 2, { cover: 'javascript:alert(1)' }), WHO, UUID)
+    expect(payload?.imageUrl).toBe('')
   })
 })

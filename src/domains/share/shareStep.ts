@@ -209,6 +209,19 @@ export function landingLink(query: string): string {
   return `${config.LANDING_URL}/h5/#/${query}`
 }
 
+/** An address the server gave, fit to hand to another app: http(s) only. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false
+  try {
+    const { protocol } = new URL(value)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+const webAddressOrNone = (value: unknown): string => (isWebAddress(value) ? value : '')
+
 /** What WeChat gets for one recorded share; null where the variant has no such form. */
 export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): WechatSharePayload | null {
   const variant = SHARE_VARIANTS[input.kind]
@@ -222,7 +235,7 @@ export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): Wec
       href: landingLink(buildQuery(moments.keys, input, who, uuid)),
       title: input.title,
       summary: moments.summary(input),
-      imageUrl: input.cover,
+      imageUrl: webAddressOrNone(input.cover),
     }
   }
   const chat = variant.chat
@@ -235,7 +248,7 @@ export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): Wec
       href: landingLink(query),
       title: input.title,
       summary: chat.summary ?? '',
-      imageUrl: input.cover,
+      imageUrl: webAddressOrNone(input.cover),
     }
   }
   return {
@@ -243,7 +256,7 @@ export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): Wec
     scene: SCENE_CHAT,
     type: 5,
     title: input.title,
-    imageUrl: input.cover,
+    imageUrl: webAddressOrNone(input.cover),
     miniProgram: {
       id: config.WX_APPLETS_ID,
       path: chat.page!(input) + query,
@@ -324,7 +337,8 @@ export function createCardShare(onShared: () => void) {
       const info = await call(() => api.informationCard({ companyId: who.companyid, uid: who.uid }), { loading: true, accept: () => true })
       if (!info.ok) return 'request-failed'
       const card = info.reply.inner ?? {}
-      if (!card.wxImage) {
+      // Only a web picture goes to WeChat: a javascript:, data: or file: address counts as none.
+      if (!isWebAddress(card.wxImage)) {
         toast({ title: '请完善名片信息', icon: 'none', duration: 1500 })
         return 'no-picture'
       }
