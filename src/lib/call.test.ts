@@ -29,6 +29,13 @@ describe('one call: the outcome and what the user is told', () => {
     ['a body that is no envelope is a refusal, not a crash', replies.raw('<html>502</html>'), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
     ['a screen\'s own words that come out empty', replies.refused(''), { refusal: (r) => r.msg }, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
     ['success judged by msg', replies.envelope(0, '注册成功'), { accept: (r) => r.msg === '注册成功' }, { ok: true, toasts: [] }],
+    // The fault kinds a load meets: none may throw, each is told once.
+    ['an empty body', replies.raw(''), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
+    ['a null body', replies.body(null), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
+    ['an envelope without code', replies.body({ msg: '成功', data: {} }), {}, { ok: false, reason: 'refused', toasts: ['成功'] }],
+    ['a code sent as text', replies.body({ code: '1', msg: '', data: {} }), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
+    ['a reply cut short', replies.raw('{"code":1,"msg":"获取数据成'), {}, { ok: false, reason: 'refused', toasts: [REFUSED_WITHOUT_REASON] }],
+    ['a gateway time-out (status 504)', replies.status(504), {}, { ok: false, reason: 'failed', toasts: [TOAST_FAILED] }],
     // The request client has said it already: one toast, not two.
     ['a status 500', replies.status(500), {}, { ok: false, reason: 'failed', toasts: [TOAST_FAILED] }],
     ['a status 404', replies.status(404), {}, { ok: false, reason: 'failed', toasts: [TOAST_NOT_FOUND] }],

@@ -1,0 +1,98 @@
+// What a hostile or broken server, and an impatient thumb, must not do to
+// the built screens: a double tap sends one request, and a faulty reply to
+// any load leaves the screen usable without an uncaught error.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { idle, openApp, openRoute, phoneTest, requestsTo, routeStack, scriptReply, signIn, tick, ticking, WORKBENCH, type OperationKey, type ScriptKind } from './harness.ts'
+
+const MANAGER = '13800000001'
+const NO_COMPANY = { phone: '13900000010', password: 'demo1234' }
+const POLL_INTERVAL = 2000
+const uncaught = (errors: string[]) => errors.filter((e) => e.startsWith('pageerror'))
+
+async function fill(page: Page, route: string, fields: Record<string, string>) {
+  for (const [name, value] of Object.entries(fields)) await page.locator(`[data-route="${route}"] [data-test="${name}"]`).fill(value)
+}
+
+// Each submitting control, its screen, what makes the form valid, and the operation it sends.
+const CONTROLS: [string, (page: Page) => Promise<void>, string, OperationKey][] = [
+  ['登陆', async (page) => {
+    await openApp(page)
+    await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
+  }, '[data-route="pages/regist/enter"] [data-test="login"]', 'login'],
+  ['立即注册', async (page) => {
+    await openRoute(page, '/pages/regist/regist')
+    await fill(page, 'pages/regist/regist', { name: '新同事', phone: '13700000066', code: '246810', password: 'abc12345' })
+  }, '[data-route="pages/regist/regist"] [data-test="submit"]', 'regist'],
+  ['重置密码', async (page) => {
+    await openRoute(page, '/pages/regist/forget')
+    await fill(page, 'pages/regist/forget', { phone: MANAGER, code: '246810', password: 'fresh2027' })
+  }, '[data-route="pages/regist/forget"] [data-test="submit"]', 'forGet'],
+  ['修改密码 提交', async (page) => {
+    await signIn(page, MANAGER, '/pages/regist/updatePassword')
+    await fill(page, 'pages/regist/updatePassword', { code: '246810', password: 'fresh2027' })
+  }, '[data-route="pages/regist/updatePassword"] [data-test="submit"]', 'forGet'],
+]
+
+for (const [name, open, button, key] of CONTROLS) {
+  phoneTest(`a double tap on "${name}" while the server is slow sends one request`, async ({ page }) => {
+    await scriptReply(key, 'noAnswer')
+    await open(page)
+    await page.locator(button).click({ clickCount: 2 })
+    // The request hangs: wait on the clock, not for it.
+    await tick(page, 300)
+    expect(await requestsTo(key)).toHaveLength(1)
+  })
+}
+
+phoneTest('a double tap on "申请加入" while the server is slow sends one application', async ({ page }) => {
+  await signIn(page, NO_COMPANY, '/pages/search/search')
+  await page.locator('[data-route="pages/search/search"] input').fill('栎岚')
+  await page.keyboard.press('Enter')
+  const apply = page.locator('[data-route="pages/search/search"] [data-test="apply"]').first()
+  await apply.waitFor()
+  await scriptReply('applyCompany', 'noAnswer')
+  await apply.click({ clickCount: 2 })
+  await tick(page, 300)
+  expect(await requestsTo('applyCompany')).toHaveLength(1)
+})
+
+// Every load the workbench makes when it opens.
+const WORKBENCH_LOADS: OperationKey[] = ['getInfo', 'getPower', 'selectByUid', 'selComInfo', 'staSelectByUId', 'selectByCompanyId', 'todayArt', 'todayVid', 'getSwiper', 'num', 'getTextListByType', 'goodsSize', 'informationCard']
+
+const FAULTS: [string, ScriptKind, { data?: unknown; msg?: string }][] = [
+  ['status 500', 'status500', {}],
+  ['status 404', 'status404', {}],
+  ['a reply cut short', 'malformed', {}],
+  ['code 0 without a message', 'code0', { msg: '' }],
+  ['an empty body', 'reply', { data: '' }],
+  ['null', 'reply', { data: null }],
+  ['wrong types everywhere', 'reply', { data: { code: 1, msg: ['x'], data: { data: [null, 5, 'x'], getBlasting: [null, 3], size: {}, power: [], roleMenus: 'all' } } }],
+]
+
+for (const [name, kind, extra] of FAULTS) {
+  phoneTest(`the workbench stays usable when every load gets ${name}`, async ({ page, pageErrors }) => {
+    for (const key of WORKBENCH_LOADS) await scriptReply(key, kind, { ...extra, times: 3 })
+    await signIn(page, MANAGER, WORKBENCH)
+    const screen = page.locator('[data-route="pages/Workbench/work"]')
+    await screen.waitFor()
+    await idle(page, 500)
+    expect(uncaught(pageErrors)).toEqual([])
+    // The tab bar still leads away, and the workbench is there to come back to.
+    await expect.poll(() => page.locator('[data-test="kesu-bottom-tab"]').first().isVisible()).toBe(true)
+    await page.locator('[data-test="kesu-bottom-tab"] [data-tab-id="4"]').first().click()
+    await expect.poll(() => routeStack(page)).toEqual(['pages/article/news'])
+    expect(uncaught(pageErrors)).toEqual([])
+  })
+}
+
+phoneTest('the join screen\'s poll goes on through replies of the wrong shape, and none of them counts as an approval', async ({ page, pageErrors }) => {
+  await scriptReply('selectById', 'reply', { times: 3, data: { code: 1, msg: ['true'], data: 5 } })
+  await signIn(page, NO_COMPANY, '/pages/login/join')
+  const polls = async () => (await requestsTo('selectById')).length
+  await expect.poll(ticking(page, 4 * POLL_INTERVAL + 500, polls, 500)).toBeGreaterThanOrEqual(4)
+  expect(await page.getByText('您的申请已通过，请重新登陆').count()).toBe(0)
+  expect(uncaught(pageErrors)).toEqual([])
+  await page.locator('[data-test="search"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/search/search'])
+})
