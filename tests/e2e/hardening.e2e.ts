@@ -96,3 +96,13 @@ phoneTest('the join screen\'s poll goes on through replies of the wrong shape, a
   await page.locator('[data-test="search"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/login/join', 'pages/search/search'])
 })
+
+phoneTest('while the role menus hang, the workbench shows its frame, a loading state and the tab bar at once', async ({ page }) => {
+  await scriptReply('selectByUid', 'noAnswer')
+  await signIn(page, MANAGER, WORKBENCH)
+  const screen = page.locator('[data-route="pages/Workbench/work"]')
+  await expect.poll(() => screen.locator('[data-test="workbench-loading"]').isVisible()).toBe(true)
+  await expect.poll(() => screen.locator('[data-test="kesu-bottom-tab"]').isVisible()).toBe(true)
+  await screen.locator('[data-test="kesu-bottom-tab"] [data-tab-id="5"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx'])
+})
