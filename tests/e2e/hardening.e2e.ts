@@ -106,3 +106,25 @@ phoneTest('while the role menus hang, the workbench shows its frame, a loading s
   await screen.locator('[data-test="kesu-bottom-tab"] [data-tab-id="5"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx'])
 })
+
+phoneTest('a sign-in that meets a 504 with an old session ends that session and keeps the typed phone, never the password', async ({ page }) => {
+  await openRoute(page, '/pages/regist/enter', { token: 'left-behind', uid: 3 })
+  await scriptReply('login', 'code504')
+  await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
+  await page.locator('[data-route="pages/regist/enter"] [data-test="login"]').click()
+  const stored = () => page.evaluate(() => localStorage.getItem('lt:token'))
+  await expect.poll(ticking(page, 2500, stored, 500)).toBeNull()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
+  await expect.poll(() => page.inputValue('[data-route="pages/regist/enter"] [data-test="phone"]')).toBe(MANAGER)
+  expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('')
+})
+
+phoneTest('a sign-in without a session that meets a 504 ends nothing and keeps both fields', async ({ page }) => {
+  await openRoute(page, '/pages/regist/enter', { exitphon: '13900000009' })
+  await scriptReply('login', 'code504')
+  await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
+  await page.locator('[data-route="pages/regist/enter"] [data-test="login"]').click()
+  await idle(page, 2500)
+  expect(await page.evaluate(() => localStorage.getItem('lt:exitphon'))).not.toBeNull()
+  expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('demo1234')
+})
