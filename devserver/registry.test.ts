@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { OPERATIONS, SECOND_OPERATIONS } from '../src/lib/operations.ts'
 import { createDb, type UserRecord } from './db.ts'
 import { installStubs } from './handlers/stubs.ts'
-import { createRegistry, NOT_SIGNED_IN, op, type OpContext, type OpOptions, type Resolution } from './registry.ts'
+import { areaTable, createRegistry, defineTable, NOT_SIGNED_IN, op, type OpContext, type OpOptions, type Resolution } from './registry.ts'
 import { startDevServer, type DevServer, type LoggedRequest } from './server.ts'
 
 // Each case builds its own registry over the app's tables, so no handler
@@ -178,5 +178,28 @@ describe('the request log marks who answered', () => {
     expect(await (await send(server.mainUrl, 'POST', '/Advertising/delete', {})).json()).toMatchObject({ code: 0, msg: '删除失败' })
     const log = (await (await fetch(server.mainUrl + '/__control/log')).json()) as LoggedRequest[]
     expect(log.at(-1)).toMatchObject({ operation: 'delad', stub: false })
+  })
+})
+
+describe('area tables', () => {
+  it('each name is one table, apart from the core ones', () => {
+    defineTable('registryTestRows', () => [{ id: 1 }])
+    expect(() => defineTable('registryTestRows', () => [])).toThrow(/already exists/)
+    expect(() => defineTable('users', () => [])).toThrow(/already exists/)
+  })
+
+  it('are found by name, seeded per Db, and match rows by id, by their own key, or by value', () => {
+    defineTable('registryTestKeyed', () => [{ code: 'a', n: 1 }], { key: (r) => r.code })
+    defineTable('registryTestValues', () => [7])
+    const one = createDb()
+    const keyed = areaTable(one, 'registryTestKeyed')!
+    expect(keyed.rows).toEqual([{ code: 'a', n: 1 }])
+    expect(keyed.keyOf({ code: 'a', n: 2 })).toBe('a')
+    expect(areaTable(one, 'registryTestRows')!.keyOf({ id: 3 })).toBe('3')
+    expect(areaTable(one, 'registryTestRows')!.keyOf({ name: 'no id' })).toBeUndefined()
+    expect(areaTable(one, 'registryTestValues')!.keyOf(7)).toBe(areaTable(one, 'registryTestValues')!.keyOf(7))
+    keyed.rows.push({ code: 'b', n: 2 })
+    expect(areaTable(createDb(), 'registryTestKeyed')!.rows).toHaveLength(1)
+    expect(areaTable(one, 'noSuchTable')).toBeUndefined()
   })
 })

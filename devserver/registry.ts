@@ -242,12 +242,48 @@ export const { op, op2, standInRoute, findHandler, findSecondHandler } = registr
 // A list is seeded on first use in each Db, so a reset (a fresh Db) re-seeds it.
 const areaTables = new WeakMap<Db, Map<string, unknown[]>>()
 
-export function defineTable<T>(name: string, seed: () => T[]): (db: Db) => T[] {
-  return (db: Db): T[] => {
-    let tables = areaTables.get(db)
-    if (!tables) areaTables.set(db, (tables = new Map()))
-    let rows = tables.get(name)
-    if (!rows) tables.set(name, (rows = seed()))
-    return rows as T[]
+export interface TableOptions<T> {
+  /** What makes two rows the same record, for `/__control/seed`; rows with an `id` default to it. */
+  key?: (row: T) => string
+}
+
+interface TableDefinition {
+  seed: () => unknown[]
+  key?: (row: any) => string
+}
+
+const definitions = new Map<string, TableDefinition>()
+const CORE_TABLES = new Set(['users', 'companies', 'departments', 'staff', 'sessions'])
+
+export function defineTable<T>(name: string, seed: () => T[], options: TableOptions<T> = {}): (db: Db) => T[] {
+  // Two modules under one name would silently share (or lose) rows.
+  if (definitions.has(name) || CORE_TABLES.has(name)) throw new Error(`stand-in: a table named "${name}" already exists`)
+  definitions.set(name, { seed, key: options.key })
+  return (db: Db): T[] => areaRows(db, name) as T[]
+}
+
+function areaRows(db: Db, name: string): unknown[] {
+  let tables = areaTables.get(db)
+  if (!tables) areaTables.set(db, (tables = new Map()))
+  let rows = tables.get(name)
+  if (!rows) tables.set(name, (rows = definitions.get(name)!.seed()))
+  return rows
+}
+
+/** The names of the area tables the loaded modules defined. */
+export function areaTableNames(): string[] {
+  return [...definitions.keys()]
+}
+
+/** An area table's rows in this Db and how its rows are matched, or undefined for an unknown name. */
+export function areaTable(db: Db, name: string): { rows: unknown[]; keyOf: (row: unknown) => string | undefined } | undefined {
+  const definition = definitions.get(name)
+  if (!definition) return undefined
+  const keyOf = (row: unknown): string | undefined => {
+    if (typeof row !== 'object' || row === null) return JSON.stringify(row)
+    if (definition.key) return definition.key(row)
+    const id = (row as { id?: unknown }).id
+    return id === undefined || id === null ? undefined : String(id)
   }
+  return { rows: areaRows(db, name), keyOf }
 }

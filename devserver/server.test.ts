@@ -179,6 +179,40 @@ describe('control routes', () => {
   })
 })
 
+describe('seeding the tables handler modules define', () => {
+  async function asUser(phone: string, path: string, body: unknown = {}) {
+    return (await post(path, body, { token: await signIn(phone) })).json()
+  }
+
+  it('adds rows to a table by its name, fresh after a reset', async () => {
+    const row = { id: 900, share_uuid: 'seeded-share', uid: 4, companyId: '1001', departmentId: 101, kind: 'card', title: '分享名片', cover: '/static-images/wb/card-4.svg', shareType: 1, createTime: '2024-07-09 08:00' }
+    await control('/__control/seed', { shareRecords: [row] })
+    const mine = await asUser('13800000004', '/shareRecord/shareRecord', { uid: 4, departmentId: 101, checkSubDepartments: null, index: 1, size: 6 })
+    expect(mine.data).toMatchObject({ total: 1, data: [{ id: 900, shareUuid: 'seeded-share', artclid: 0 }] })
+    await control('/__control/reset')
+    const after = await asUser('13800000004', '/shareRecord/shareRecord', { uid: 4, departmentId: 101, checkSubDepartments: null, index: 1, size: 6 })
+    expect(after.data.total).toBe(0)
+  })
+
+  it('merges a row with the same id, or the same key where a table names one', async () => {
+    await control('/__control/seed', { shareRecords: [{ id: 5, title: '改过的标题' }], businessCards: [{ uid: 3, companyId: '1001', wxImage: '/static-images/wb/card-3.svg' }] })
+    const list = await asUser('13800000003', '/shareRecord/shareRecord', { uid: 3, departmentId: 101, checkSubDepartments: null, index: 1, size: 6 })
+    expect(list.data.total).toBe(6)
+    expect(list.data.data.find((r: { id: number }) => r.id === 5).title).toBe('改过的标题')
+    const card = await asUser('13800000003', '/staffapi/informationCard', {})
+    expect(card.data.data).toMatchObject({ name: '王浩然', wxImage: expect.stringMatching(/card-3\.svg$/) })
+  })
+
+  it('refuses an unknown table or a table that is not a list, seeding nothing', async () => {
+    const unknown = await post('/__control/seed', { shareRecords: [{ id: 901, share_uuid: 'not-seeded', uid: 1, companyId: '1001', departmentId: 100, kind: 'card', title: '分享名片', cover: '', shareType: 1, createTime: '2024-07-09 08:00' }], orders: [] })
+    expect(unknown.status).toBe(400)
+    expect((await unknown.json()).error).toMatch(/cannot seed orders; tables are users, companies, departments, staff, .*shareRecords/)
+    expect((await post('/__control/seed', { shareReaders: { id: 1 } })).status).toBe(400)
+    const list = await asUser('13800000001', '/shareRecord/shareRecord', { uid: 1, index: 1, size: 100 })
+    expect(list.data.total).toBe(14)
+  })
+})
+
 describe('handler modules', () => {
   it.each([
     [['user.ts', 'stubs.ts', 'index.ts', 'article.ts'], ['article.ts', 'user.ts', 'stubs.ts']],

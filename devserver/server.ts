@@ -6,7 +6,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createDb, userByToken, type Db, type DbTable } from './db.ts'
 import { loadHandlers } from './handlers/index.ts'
-import { registry as defaultRegistry, type OpContext, type Registry } from './registry.ts'
+import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Registry } from './registry.ts'
 
 export const SCRIPT_KINDS = ['status500', 'status404', 'noAnswer', 'code504', 'code0', 'malformed', 'reply'] as const
 export type ScriptKind = (typeof SCRIPT_KINDS)[number]
@@ -244,22 +244,28 @@ function addControlRoutes(app: FastifyInstance, state: ServerState): void {
 
   app.get('/__control/log', async () => state.log)
 
-  // Adds records, or replaces those with the same id.
+  // Adds records, or merges into those with the same id; besides the core
+  // tables, any table a handler module made with defineTable, by its name.
   app.post('/__control/seed', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {}
+    const targets = new Map<string, { rows: unknown[]; keyOf: (row: unknown) => string | undefined }>()
     for (const table of Object.keys(body)) {
-      if (!SEEDABLE.includes(table as DbTable) || !Array.isArray(body[table])) {
-        return sendJson(reply, 400, { error: `stand-in server: cannot seed ${table}; tables are ${SEEDABLE.join(', ')}` })
+      const target = SEEDABLE.includes(table as DbTable)
+        ? { rows: state.db[table as DbTable] as unknown[], keyOf: (row: unknown) => (isRecord(row) && row.id !== undefined ? String(row.id) : undefined) }
+        : areaTable(state.db, table)
+      if (!target || !Array.isArray(body[table])) {
+        const known = [...SEEDABLE, ...areaTableNames()].join(', ')
+        return sendJson(reply, 400, { error: `stand-in server: cannot seed ${table}; tables are ${known}` })
       }
+      targets.set(table, target)
     }
-    for (const table of SEEDABLE) {
-      const rows = body[table] as { id: unknown }[] | undefined
-      if (!rows) continue
-      const target = state.db[table] as { id: unknown }[]
-      for (const row of rows) {
-        const at = target.findIndex((r) => String(r.id) === String(row.id))
-        if (at >= 0) target[at] = { ...target[at], ...row }
-        else target.push(row)
+    for (const [table, { rows: target, keyOf }] of targets) {
+      for (const row of body[table] as unknown[]) {
+        const key = keyOf(row)
+        const at = key === undefined ? -1 : target.findIndex((r) => keyOf(r) === key)
+        if (at < 0) target.push(row)
+        else if (isRecord(target[at]) && isRecord(row)) target[at] = { ...target[at], ...row }
+        else target[at] = row
       }
     }
     return { ok: true }

@@ -1,4 +1,5 @@
 // Joining or creating a company, and the company's departments and staff.
+import type { PagedListReply } from '../types.ts'
 import type { Id, Nested, PageRequest } from './common.ts'
 
 export interface CompanySearchHit {
@@ -16,6 +17,42 @@ export interface DepartmentRow {
   name?: string
 }
 
+/** A department of the company's tree, as the department operations list it. */
+export interface DepartmentNode {
+  id: Id
+  name: string
+  parentId?: Id
+  /** The ancestors' ids from the top, each followed by ",". */
+  parentIds?: string
+  /** 0 for the top department. */
+  grade?: Id
+  members?: number
+}
+
+/** A member of the company's staff as `/staffapi/selPerson` lists them. */
+export interface StaffMember {
+  /** The staff record's id. */
+  id: Id
+  uid: Id
+  name: string
+  image?: string
+  /** "1" to "4". */
+  job?: Id
+  departmentId: Id
+  depName?: string
+}
+
+/** The staff list's filters; each is optional, and the share filter sends only `companyId` (a department's id). */
+export interface StaffListRequest {
+  companyId?: Id
+  departmentId?: Id
+  departmentIds?: Id[] | null
+  name?: string
+  job?: Id
+  index?: number
+  size?: number
+}
+
 export interface CompanyRequests {
   searchCompany: { keyword: string }
   applyCompany: { companyId: Id }
@@ -25,7 +62,10 @@ export interface CompanyRequests {
   gepproddep: { deptId: Id }
   getDismissal: PageRequest & { companyId: Id }
   selComInfo: { companyId: Id }
-  selectByCompanyId: { grade: Id | null }
+  selectByCompanyId: { grade?: Id | null }
+  getDepartmentById: { departmentId: Id }
+  getDepartmentByGrade: { departmentId: Id; type?: number }
+  depaertment: StaffListRequest
   staSelectByUId: { uid: Id }
 }
 
@@ -38,4 +78,9 @@ export interface CompanyReplies {
   selComInfo: Nested<{ uid: Id }>
   selectByCompanyId: Nested<DepartmentRow[]>
   staSelectByUId: Nested<{ departmentid: Id; image: string }>
+  /** Every department below the given one, at any depth. */
+  getDepartmentById: Nested<DepartmentNode[]>
+  /** The departments directly below the given one; `highestDept` the top department as a one-element list. */
+  getDepartmentByGrade: Nested<DepartmentNode[]> & { highestDept: DepartmentNode[] }
+  depaertment: PagedListReply<StaffMember>
 }
