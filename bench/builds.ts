@@ -3,19 +3,23 @@
 // suite and `npm start`.
 import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { build, loadConfigFromFile, mergeConfig, preview, type InlineConfig, type PluginOption, type PreviewServer } from 'vite'
 import { startDevServer, type DevServer } from '../devserver/server.ts'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
-export const PORTS = { main: 28787, second: 28788, app: 24173, benchApp: 24174 }
+export const PORTS = { main: 28787, second: 28788, app: 24173, benchApp: 24174, reference: 24175 }
 
 /** The real production build (sizes, first paint, taps). */
 export const PROD_DIR = `${ROOT}bench/results/dist`
 /** Production-minified with the test hooks on, plus the bench-only list page (list, memory). */
 export const BENCH_DIR = `${ROOT}bench/results/dist-bench`
 export const LIST_PAGE = 'bench/list/index.html'
+/** The reference app's sources, and its production build. */
+export const REFERENCE_ROOT = `${ROOT}bench/reference`
+export const REFERENCE_DIR = `${ROOT}bench/results/reference`
 
 // The same settings names as .env.test, pointed at the bench's stand-in.
 function benchEnv(): Record<string, string> {
@@ -51,9 +55,29 @@ async function appConfig(mode: string, overrides: InlineConfig): Promise<InlineC
   return mergeConfig({ ...loaded.config, plugins, root: ROOT, configFile: false, mode, logLevel: 'warn' }, overrides)
 }
 
+// Vant on demand, through the same resolver as the app: the reference then
+// pays for exactly the controls it shows, so the app is held to the least a
+// Vue + Vant screen costs, not to a kit imported whole.
+function referenceConfig(): InlineConfig {
+  return {
+    root: REFERENCE_ROOT,
+    configFile: false,
+    envDir: REFERENCE_ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [
+      vue(),
+      AutoImport({ resolvers: [VantResolver()], dts: false }),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    build: { outDir: REFERENCE_DIR, emptyOutDir: true, manifest: true, target: 'es2020' },
+  }
+}
+
 export async function buildAll(): Promise<void> {
   // Vite reads VITE_* from the process environment ahead of the .env files.
   Object.assign(process.env, benchEnv())
+  await build(referenceConfig())
   await build(await appConfig('production', { build: { outDir: PROD_DIR, emptyOutDir: true, manifest: true } }))
   await build(
     await appConfig('bench', {
@@ -69,14 +93,15 @@ export async function buildAll(): Promise<void> {
 export interface Servers {
   appUrl: string
   benchUrl: string
+  referenceUrl: string
   standIn: DevServer
   close(): Promise<void>
 }
 
-function serve(outDir: string, port: number): Promise<PreviewServer> {
+function serve(outDir: string, port: number, root = ROOT): Promise<PreviewServer> {
   return preview({
-    root: ROOT,
-    configFile: `${ROOT}vite.config.ts`,
+    root,
+    configFile: root === ROOT ? `${ROOT}vite.config.ts` : false,
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
@@ -89,6 +114,7 @@ export async function startServers(): Promise<Servers> {
   try {
     started.push(await serve(PROD_DIR, PORTS.app))
     started.push(await serve(BENCH_DIR, PORTS.benchApp))
+    started.push(await serve(REFERENCE_DIR, PORTS.reference, REFERENCE_ROOT))
   } catch (error) {
     await Promise.all(started.map((s) => s.close()))
     await standIn.close()
@@ -97,6 +123,7 @@ export async function startServers(): Promise<Servers> {
   return {
     appUrl: `http://127.0.0.1:${PORTS.app}/`,
     benchUrl: `http://127.0.0.1:${PORTS.benchApp}/`,
+    referenceUrl: `http://127.0.0.1:${PORTS.reference}/`,
     standIn,
     async close() {
       await Promise.all(started.map((s) => s.close()))

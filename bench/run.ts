@@ -1,51 +1,76 @@
-// `npm run bench`: builds the app, serves it beside the stand-in server and
-// measures it in chromium under a phone profile. Prints one table and keeps
-// the figures in bench/results/ for comparing runs.
+// `npm run bench`: builds the app and a reference app (a bare Vue + Vant
+// sign-in screen and a lazy list screen), serves them beside the stand-in
+// server and measures both in chromium under a phone profile, run for run in
+// turn, so that a busy or slower machine moves both alike. Prints one table
+// (the app, the reference, their ratio) and keeps the figures and the
+// machine's calibration in bench/results/ for comparing runs.
 //   --check        exit non-zero when a figure is over budget or missing
 //   --only=a,b     only these scenarios: bytes, paint, tap, list, memory
-//   --runs=N       cold starts for first paint (default 7)
-//   --taps=N       taps to the next screen (default 30)
+//   --runs=N       cold starts of each app for first paint (default 7)
+//   --taps=N       taps of each app per tap scenario (default 30)
 //   --list-runs=N  passes through the long list (default 3)
 //   --no-build     measure the builds already in bench/results/
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openPhone, PHONE, PROFILE } from './browser.ts'
-import { BENCH_DIR, buildAll, LIST_PAGE, PROD_DIR, ROOT, startServers } from './builds.ts'
-import { checkFigures, formatTable, parseBudgets, type FigureInfo, type Figures } from './check.ts'
+import { TILES } from '../src/pages/Workbench/work/layout.ts'
+import { launchBrowser, openPhone, PHONE, PROFILE, type PhonePage } from './browser.ts'
+import { BENCH_DIR, buildAll, LIST_PAGE, PROD_DIR, REFERENCE_DIR, ROOT, startServers, type Servers } from './builds.ts'
+import { machine, sample, type Calibration } from './calibrate.ts'
+import { checkFigures, formatTable, parseBudgets, type Budgets, type FigureInfo, type Figures } from './check.ts'
 import { measureBytes } from './scenarios/bytes.ts'
-import { measureFirstPaint } from './scenarios/firstPaint.ts'
+import { coldStart, type FirstPaintRun, type StartTarget } from './scenarios/firstPaint.ts'
 import { measureList, type ListPage } from './scenarios/list.ts'
 import { measureMemory } from './scenarios/memory.ts'
-import { measureTaps } from './scenarios/tap.ts'
+import { startTaps, tapOnce, type TapScenario, type TapSession, type TapTime } from './scenarios/tap.ts'
 import { median, percentile, round1 } from './stats.ts'
 
 const SCENARIOS = ['bytes', 'paint', 'tap', 'list', 'memory'] as const
 type Scenario = (typeof SCENARIOS)[number]
 
-const FIGURES: Record<string, FigureInfo> = {
-  entryJsGzKiB: { label: 'entry JS, gzip', unit: 'KiB' },
-  entryJsRawKiB: { label: 'entry JS, raw', unit: 'KiB' },
-  entryCssGzKiB: { label: 'entry CSS, gzip', unit: 'KiB' },
-  entryCssRawKiB: { label: 'entry CSS, raw', unit: 'KiB' },
-  routeMaxGzKiB: { label: 'largest screen chunk, gzip', unit: 'KiB' },
-  routeMaxRawKiB: { label: 'largest screen chunk, raw', unit: 'KiB' },
-  lazyMaxGzKiB: { label: 'largest lazy chunk, gzip', unit: 'KiB' },
-  totalGzKiB: { label: 'whole build, gzip', unit: 'KiB' },
-  totalRawKiB: { label: 'whole build, raw', unit: 'KiB' },
-  fcpMs: { label: 'first contentful paint, median', unit: 'ms' },
-  signInPaintedMs: { label: 'sign-in screen painted, median', unit: 'ms' },
-  inputMs: { label: 'phone field takes a key, median', unit: 'ms' },
-  tapFirstMs: { label: 'tap to next screen, first tap', unit: 'ms' },
-  tapMedianMs: { label: 'tap to next screen, median', unit: 'ms' },
-  tapP95Ms: { label: 'tap to next screen, p95', unit: 'ms' },
-  listFirstPageMs: { label: 'list: append first page', unit: 'ms' },
-  listLastPageMs: { label: 'list: append last page', unit: 'ms' },
-  listLastOverFirst: { label: 'list: last page / first page', unit: '×' },
-  heapFirstMiB: { label: 'JS heap after first screen', unit: 'MiB' },
-  heapAfterMiB: { label: 'JS heap after 30 screens', unit: 'MiB' },
-  heapUsedGrowthPercent: { label: 'JS heap growth, compiled code in', unit: '%' },
-  heapGrowthPercent: { label: 'JS heap growth, objects', unit: '%' },
+/** The tap scenarios, each one figure group: tap<Key>FirstMs, ...MedianMs, ...P95Ms, ...SettledMs. */
+const TAPS = {
+  Regist: 'tap sign-in → registration',
+  Tile: 'tap workbench tile → its screen',
+  Back: 'tap the back arrow',
+} as const
+type TapKey = keyof typeof TAPS
+
+const tapFigureNames = (key: TapKey) => [`tap${key}FirstMs`, `tap${key}MedianMs`, `tap${key}P95Ms`, `tap${key}SettledMs`]
+
+const FIGURES: Record<string, FigureInfo & { scenario: Scenario }> = {
+  entryJsGzKiB: { label: 'entry JS, gzip', unit: 'KiB', scenario: 'bytes' },
+  entryJsRawKiB: { label: 'entry JS, raw', unit: 'KiB', scenario: 'bytes' },
+  entryCssGzKiB: { label: 'entry CSS, gzip', unit: 'KiB', scenario: 'bytes' },
+  entryCssRawKiB: { label: 'entry CSS, raw', unit: 'KiB', scenario: 'bytes' },
+  routeMaxGzKiB: { label: 'largest screen chunk, gzip', unit: 'KiB', scenario: 'bytes' },
+  routeMaxRawKiB: { label: 'largest screen chunk, raw', unit: 'KiB', scenario: 'bytes' },
+  lazyMaxGzKiB: { label: 'largest lazy chunk, gzip', unit: 'KiB', scenario: 'bytes' },
+  totalGzKiB: { label: 'whole build, gzip', unit: 'KiB', scenario: 'bytes' },
+  totalRawKiB: { label: 'whole build, raw', unit: 'KiB', scenario: 'bytes' },
+  fcpMs: { label: 'first contentful paint, median', unit: 'ms', scenario: 'paint' },
+  signInPaintedMs: { label: 'sign-in screen painted, median', unit: 'ms', scenario: 'paint' },
+  inputMs: { label: 'phone field takes a key, median', unit: 'ms', scenario: 'paint' },
+  startBlockingMs: { label: 'start: total blocking time, median', unit: 'ms', scenario: 'paint' },
+  startLongestTaskMs: { label: 'start: longest task, median', unit: 'ms', scenario: 'paint' },
+  ...Object.fromEntries(
+    (Object.entries(TAPS) as [TapKey, string][]).flatMap(([key, label]) => {
+      const [first, mid, p95, settled] = tapFigureNames(key) as [string, string, string, string]
+      return [
+        [first, { label: `${label}: first tap`, unit: 'ms', scenario: 'tap' }],
+        [mid, { label: `${label}: median`, unit: 'ms', scenario: 'tap' }],
+        [p95, { label: `${label}: p95`, unit: 'ms', scenario: 'tap' }],
+        [settled, { label: `${label}: settled, median`, unit: 'ms', scenario: 'tap' }],
+      ]
+    }),
+  ),
+  listFirstPageMs: { label: 'list: append first page', unit: 'ms', scenario: 'list' },
+  listLastPageMs: { label: 'list: append last page', unit: 'ms', scenario: 'list' },
+  listLastOverFirst: { label: 'list: last page / first page', unit: '×', scenario: 'list' },
+  heapFirstMiB: { label: 'JS heap after first screen', unit: 'MiB', scenario: 'memory' },
+  heapAfterMiB: { label: 'JS heap after 30 screens', unit: 'MiB', scenario: 'memory' },
+  heapUsedGrowthPercent: { label: 'JS heap growth, compiled code in', unit: '%', scenario: 'memory' },
+  heapGrowthPercent: { label: 'JS heap growth, objects', unit: '%', scenario: 'memory' },
 }
 
 function option(name: string): string | undefined {
@@ -70,17 +95,33 @@ const taps = count('taps', 30)
 const listRuns = count('list-runs', 3)
 
 const kib = (bytes: number) => round1(bytes / 1024)
+/** The app's figures, and the reference app's of the same run under the same names. */
 const figures: Figures = {}
+const reference: Figures = {}
 const details: Record<string, unknown> = {}
 
 /** Each scenario reports its own figures; a failure leaves them missing, the rest still run. */
 async function scenario(name: string, names: string[], run: () => Promise<void>): Promise<void> {
   console.log(`bench: ${name}...`)
-  for (const figure of names) figures[figure] = null
+  for (const figure of names) {
+    figures[figure] = null
+    reference[figure] = null
+  }
   try {
     await run()
   } catch (error) {
     console.error(`bench: ${name} failed: ${(error as Error).stack ?? error}`)
+  }
+}
+
+/** The i-th turn of two: one first on even turns, the other on odd, so neither always runs on a warmer machine. */
+async function inTurn(i: number, app: () => Promise<void>, ref: () => Promise<void>): Promise<void> {
+  if (i % 2 === 0) {
+    await app()
+    await ref()
+  } else {
+    await ref()
+    await app()
   }
 }
 
@@ -90,41 +131,192 @@ function medianPerPage(passes: ListPage[][]): (number | null)[] {
   return Array.from({ length: pages }, (_, i) => round1(median(passes.map((p) => p[i]?.appendMs ?? Number.NaN))))
 }
 
-async function measure(browser: Browser, appUrl: string, benchUrl: string): Promise<void> {
+interface Subject {
+  url: string
+  start: StartTarget
+}
+
+const APP_SIGN_IN = '[data-route="pages/regist/enter"][data-visible="true"]'
+const REF_SIGN_IN = '[data-route="reference/sign-in"][data-visible="true"]'
+
+function subjects(servers: Servers): { app: Subject; ref: Subject } {
+  return {
+    app: { url: servers.appUrl, start: { screen: APP_SIGN_IN, field: `${APP_SIGN_IN} [data-test="phone"]` } },
+    ref: { url: servers.referenceUrl, start: { screen: REF_SIGN_IN, field: `${REF_SIGN_IN} input[name="phone"]` } },
+  }
+}
+
+function paintFigures(results: FirstPaintRun[], into: Figures): void {
+  const series = (key: 'fcp' | 'signInPainted' | 'input' | 'blockingMs' | 'longestTaskMs') => results.map((r) => r[key] ?? Number.NaN)
+  into.fcpMs = round1(median(series('fcp')))
+  into.signInPaintedMs = round1(median(series('signInPainted')))
+  into.inputMs = round1(median(series('input')))
+  into.startBlockingMs = round1(median(series('blockingMs')))
+  into.startLongestTaskMs = round1(median(series('longestTaskMs')))
+}
+
+function tapFigures(key: TapKey, times: TapTime[], into: Figures): void {
+  const [first, mid, p95, settled] = tapFigureNames(key) as [string, string, string, string]
+  const firstFrames = times.map((t) => t.first)
+  // The first tap also fetches the next screen's code, unless it was prefetched.
+  into[first] = round1(firstFrames[0] ?? null)
+  into[mid] = round1(median(firstFrames))
+  into[p95] = round1(percentile(firstFrames, 95))
+  into[settled] = round1(median(times.map((t) => t.settled ?? Number.NaN)))
+}
+
+/** The first workbench tile whose screen is built; the placeholder's tile while none is. */
+function workbenchTile(): { name: string; route: string; built: boolean } {
+  for (const tile of TILES) {
+    if (tile.action.kind !== 'open') continue
+    const route = tile.action.route.replace(/^\//, '').split('?')[0]!
+    if (existsSync(`${ROOT}src/${route}.vue`)) return { name: tile.name, route, built: true }
+  }
+  return { name: '号码导入', route: 'pages/Workbench/numImport', built: false }
+}
+
+async function signIn(phone: PhonePage, url: string): Promise<void> {
+  // A phone whose user allowed notifications long ago: the workbench then asks nothing.
+  await phone.context.grantPermissions(['notifications'], { origin: new URL(url).origin })
+  await phone.page.goto(url)
+  // The demo manager, whose workbench has every tile.
+  await phone.page.fill(`${APP_SIGN_IN} [data-test="phone"]`, '13800000001')
+  await phone.page.fill(`${APP_SIGN_IN} [data-test="password"]`, 'demo1234')
+  await phone.page.tap(`${APP_SIGN_IN} [data-test="login"]`)
+}
+
+/** One tap scenario's times, the app's and the reference's. */
+interface TapTimes {
+  app: TapTime[]
+  ref: TapTime[]
+}
+
+interface TapLeg {
+  key: TapKey
+  app: TapScenario
+  ref: TapScenario
+}
+
+/**
+ * Both apps open side by side in their own contexts; round after round, each
+ * leg is tapped in one app and then in the other.
+ */
+async function tapInTurns(
+  browser: Browser,
+  open: { app: (p: PhonePage) => Promise<string>; ref: (p: PhonePage) => Promise<string> },
+  legs: TapLeg[],
+): Promise<Record<TapKey, TapTimes>> {
+  const phones: PhonePage[] = []
+  try {
+    const appPhone = await openPhone(browser)
+    phones.push(appPhone)
+    const refPhone = await openPhone(browser)
+    phones.push(refPhone)
+    const app: TapSession = await startTaps(appPhone, await open.app(appPhone))
+    const ref: TapSession = await startTaps(refPhone, await open.ref(refPhone))
+    const times = Object.fromEntries(legs.map((leg): [TapKey, TapTimes] => [leg.key, { app: [], ref: [] }])) as Record<TapKey, TapTimes>
+    for (let i = 0; i < taps; i++) {
+      for (const leg of legs) {
+        await inTurn(
+          i,
+          async () => void times[leg.key].app.push(await tapOnce(app, leg.app)),
+          async () => void times[leg.key].ref.push(await tapOnce(ref, leg.ref)),
+        )
+      }
+    }
+    app.requests.stop()
+    ref.requests.stop()
+    return times
+  } finally {
+    await Promise.all(phones.map((p) => p.close()))
+  }
+}
+
+const REF_LIST = 'reference/list'
+const REF_FORWARD: TapScenario = { from: 'reference/sign-in', tap: '[data-test="sign-in"]', target: REF_LIST }
+
+async function measure(browser: Browser, servers: Servers): Promise<void> {
+  const { app, ref } = subjects(servers)
+  const openReference = async (p: PhonePage) => {
+    await p.page.goto(ref.url)
+    return 'reference/sign-in'
+  }
+
   if (wanted('paint')) {
-    await scenario('first paint', ['fcpMs', 'signInPaintedMs', 'inputMs'], async () => {
-      const results = await measureFirstPaint(browser, appUrl, runs)
-      const series = (key: keyof (typeof results)[number]) => results.map((r) => r[key] ?? Number.NaN)
-      figures.fcpMs = round1(median(series('fcp')))
-      figures.signInPaintedMs = round1(median(series('signInPainted')))
-      figures.inputMs = round1(median(series('input')))
-      details.firstPaint = results
+    await scenario('first paint and start, in turns', ['fcpMs', 'signInPaintedMs', 'inputMs', 'startBlockingMs', 'startLongestTaskMs'], async () => {
+      const appRuns: FirstPaintRun[] = []
+      const refRuns: FirstPaintRun[] = []
+      for (let i = 0; i < runs; i++) {
+        await inTurn(
+          i,
+          async () => void appRuns.push(await coldStart(browser, app.url, app.start)),
+          async () => void refRuns.push(await coldStart(browser, ref.url, ref.start)),
+        )
+      }
+      paintFigures(appRuns, figures)
+      paintFigures(refRuns, reference)
+      details.firstPaint = { app: appRuns, reference: refRuns }
     })
   }
 
   if (wanted('tap')) {
-    await scenario('tap to next screen', ['tapFirstMs', 'tapMedianMs', 'tapP95Ms'], async () => {
-      const phone = await openPhone(browser)
-      try {
-        await phone.page.goto(appUrl)
-        // Signed in as the demo manager, the finger taps a workbench tile, as users do all day.
-        await phone.page.fill('[data-route="pages/regist/enter"] [data-test="phone"]', '13800000001')
-        await phone.page.fill('[data-route="pages/regist/enter"] [data-test="password"]', 'demo1234')
-        await phone.page.tap('[data-route="pages/regist/enter"] [data-test="login"]')
-        const times = await measureTaps(phone.page, {
-          from: 'pages/Workbench/work',
-          tap: '[data-test="tile-号码导入"]',
-          target: 'pages/Workbench/numImport',
-          taps,
-        })
-        // The first tap also fetches the next screen's code, unless it was prefetched.
-        figures.tapFirstMs = round1(times[0] ?? null)
-        figures.tapMedianMs = round1(median(times))
-        figures.tapP95Ms = round1(percentile(times, 95))
-        details.taps = times.map(round1)
-      } finally {
-        await phone.close()
+    const record = (times: Partial<Record<TapKey, TapTimes>>) => {
+      for (const [key, t] of Object.entries(times) as [TapKey, TapTimes][]) {
+        tapFigures(key, t.app, figures)
+        tapFigures(key, t.ref, reference)
+        const rounded = (list: TapTime[]) => list.map((x) => ({ first: round1(x.first), settled: round1(x.settled) }))
+        details[`tap${key}`] = { app: rounded(t.app), reference: rounded(t.ref) }
       }
+    }
+
+    await scenario(`${TAPS.Regist}, and ${TAPS.Back}, in turns`, [...tapFigureNames('Regist'), ...tapFigureNames('Back')], async () => {
+      const times = await tapInTurns(
+        browser,
+        {
+          app: async (p) => {
+            await p.page.goto(app.url)
+            return 'pages/regist/enter'
+          },
+          ref: openReference,
+        },
+        [
+          {
+            key: 'Regist',
+            app: { from: 'pages/regist/enter', tap: '[data-test="to-regist"]', target: 'pages/regist/regist' },
+            ref: REF_FORWARD,
+          },
+          {
+            key: 'Back',
+            app: { from: 'pages/regist/regist', tap: '.rt-bar__back', target: 'pages/regist/enter' },
+            ref: { from: REF_LIST, tap: '.van-nav-bar__left', target: 'reference/sign-in' },
+          },
+        ],
+      )
+      record(times)
+    })
+
+    const tile = workbenchTile()
+    details.tile = tile
+    if (!tile.built) console.log(`bench: no workbench tile opens a built screen yet; tapping ${tile.name} (a placeholder)`)
+    await scenario(`${TAPS.Tile} (${tile.name}), in turns`, tapFigureNames('Tile'), async () => {
+      const times = await tapInTurns(
+        browser,
+        {
+          app: async (p) => {
+            await signIn(p, app.url)
+            return 'pages/Workbench/work'
+          },
+          ref: openReference,
+        },
+        [
+          {
+            key: 'Tile',
+            app: { from: 'pages/Workbench/work', tap: `[data-test="tile-${tile.name}"]`, target: tile.route, thenBack: true },
+            ref: { ...REF_FORWARD, thenBack: true },
+          },
+        ],
+      )
+      record(times)
     })
   }
 
@@ -137,7 +329,7 @@ async function measure(browser: Browser, appUrl: string, benchUrl: string): Prom
           // No list screen exists yet: the shared paged list on a bench-only page.
           passes.push(
             await measureList(phone.page, {
-              url: `${benchUrl}${LIST_PAGE}?size=20`,
+              url: `${servers.benchUrl}${LIST_PAGE}?size=20`,
               rowSelector: '[data-test="bench-row"]',
               operationPath: '/bench/rows',
               totalRows: 2000,
@@ -162,7 +354,7 @@ async function measure(browser: Browser, appUrl: string, benchUrl: string): Prom
     await scenario('memory', ['heapFirstMiB', 'heapAfterMiB', 'heapUsedGrowthPercent', 'heapGrowthPercent'], async () => {
       const phone = await openPhone(browser)
       try {
-        const result = await measureMemory(phone.page, phone.cdp, benchUrl, { routes: ['pages/regist/regist'], screens: 30 })
+        const result = await measureMemory(phone.page, phone.cdp, servers.benchUrl, { routes: ['pages/regist/regist'], screens: 30 })
         const mib = (bytes: number) => Math.round((bytes / 1024 / 1024) * 100) / 100
         const growth = (from: number, to: number) => round1(((to - from) / from) * 100)
         figures.heapFirstMiB = mib(result.afterFirst.used)
@@ -177,66 +369,88 @@ async function measure(browser: Browser, appUrl: string, benchUrl: string): Prom
   }
 }
 
+/** Only the budgets of the scenarios that ran: `--only=bytes --check` checks sizes. */
+function budgetsOfRun(budgets: Budgets): Budgets {
+  return Object.fromEntries(Object.entries(budgets).filter(([figure]) => !FIGURES[figure] || wanted(FIGURES[figure]!.scenario)))
+}
+
 function commit(): string | null {
   const result = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' })
   return result.status === 0 ? result.stdout.trim() : null
 }
 
 async function main(): Promise<number> {
-  const budgets = parseBudgets(JSON.parse(readFileSync(`${ROOT}bench/budgets.json`, 'utf8')))
+  const budgets = budgetsOfRun(parseBudgets(JSON.parse(readFileSync(`${ROOT}bench/budgets.json`, 'utf8'))))
   if (!process.argv.includes('--no-build')) {
-    console.log('bench: building (production, and the bench build with test hooks)...')
+    console.log('bench: building (the reference, production, and the bench build with test hooks)...')
     await buildAll()
   }
 
   if (wanted('bytes')) {
     await scenario('bytes', Object.keys(FIGURES).filter((f) => f.endsWith('KiB')), async () => {
-      const bytes = measureBytes(PROD_DIR)
-      figures.entryJsGzKiB = kib(bytes.entryJs.gz)
-      figures.entryJsRawKiB = kib(bytes.entryJs.raw)
-      figures.entryCssGzKiB = kib(bytes.entryCss.gz)
-      figures.entryCssRawKiB = kib(bytes.entryCss.raw)
-      figures.routeMaxGzKiB = bytes.largestRoute ? kib(bytes.largestRoute.gz) : null
-      figures.routeMaxRawKiB = bytes.largestRoute ? kib(bytes.largestRoute.raw) : null
-      figures.lazyMaxGzKiB = bytes.largestLazy ? kib(bytes.largestLazy.gz) : null
-      figures.totalGzKiB = kib(bytes.total.gz)
-      figures.totalRawKiB = kib(bytes.total.raw)
-      details.bytes = bytes
+      const sizes = (dir: string, into: Figures) => {
+        const bytes = measureBytes(dir)
+        into.entryJsGzKiB = kib(bytes.entryJs.gz)
+        into.entryJsRawKiB = kib(bytes.entryJs.raw)
+        into.entryCssGzKiB = kib(bytes.entryCss.gz)
+        into.entryCssRawKiB = kib(bytes.entryCss.raw)
+        into.routeMaxGzKiB = bytes.largestRoute ? kib(bytes.largestRoute.gz) : null
+        into.routeMaxRawKiB = bytes.largestRoute ? kib(bytes.largestRoute.raw) : null
+        into.lazyMaxGzKiB = bytes.largestLazy ? kib(bytes.largestLazy.gz) : null
+        into.totalGzKiB = kib(bytes.total.gz)
+        into.totalRawKiB = kib(bytes.total.raw)
+        return bytes
+      }
+      details.bytes = sizes(PROD_DIR, figures)
+      details.referenceBytes = sizes(REFERENCE_DIR, reference)
     })
   }
 
+  let calibration: Calibration | null = null
   if (SCENARIOS.some((s) => s !== 'bytes' && wanted(s))) {
     const servers = await startServers()
     let browser: Browser | undefined
     try {
       browser = await launchBrowser()
-      await measure(browser, servers.appUrl, servers.benchUrl)
+      const start = await sample(browser)
+      await measure(browser, servers)
+      calibration = { ...machine(browser), start, end: await sample(browser) }
     } finally {
       await browser?.close()
       await servers.close()
     }
-  }
+  } else calibration = { ...machine(null), start: await sample(null), end: await sample(null) }
 
-  const { rows, failures } = checkFigures(figures, budgets)
+  const { rows, failures } = checkFigures(figures, budgets, reference)
   console.log(`\n${formatTable(rows, FIGURES)}\n`)
+  const c = calibration
+  console.log(
+    `bench: ${c.cores} × ${c.cpu}; workload ${c.start.nodeMs} → ${c.end.nodeMs} ms in Node, ${c.start.phoneMs ?? '—'} → ${c.end.phoneMs ?? '—'} ms on the phone; load ${c.start.loadAverage[0]} → ${c.end.loadAverage[0]}`,
+  )
 
   const at = new Date()
   const record = {
     at: at.toISOString(),
     commit: commit(),
     profile: { ...PROFILE, viewport: PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor, touch: PHONE.hasTouch },
+    calibration,
     scenarios: only,
     figures,
+    reference,
+    ratios: Object.fromEntries(rows.filter((r) => r.ratio !== null).map((r) => [r.figure, r.ratio])),
     budgets,
     failures,
     details,
   }
   const dir = `${ROOT}bench/results`
   mkdirSync(dir, { recursive: true })
-  const json = JSON.stringify(record, null, 2) + '\n'
+  // Infinity has no JSON form: a ratio to a reference of 0 is kept as text.
+  const json = JSON.stringify(record, (_key, value) => (value === Number.POSITIVE_INFINITY ? 'Infinity' : value), 2) + '\n'
   writeFileSync(`${dir}/latest.json`, json)
   writeFileSync(`${dir}/${at.toISOString().replace(/[:.]/g, '-')}.json`, json)
-  console.log(`bench: figures in bench/results/latest.json (builds in ${PROD_DIR.slice(ROOT.length)}, ${BENCH_DIR.slice(ROOT.length)})`)
+  console.log(
+    `bench: figures in bench/results/latest.json (builds in ${[PROD_DIR, BENCH_DIR, REFERENCE_DIR].map((d) => d.slice(ROOT.length)).join(', ')})`,
+  )
 
   if (failures.length) {
     console.log(`\nbench: ${failures.length} budget(s) failed:\n  ${failures.join('\n  ')}`)

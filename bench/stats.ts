@@ -23,3 +23,22 @@ export function percentile(values: number[], p: number): number | null {
 export function round1(value: number | null): number | null {
   return value === null ? null : Math.round(value * 10) / 10
 }
+
+export interface LongTask {
+  start: number
+  duration: number
+}
+
+/**
+ * Total blocking time: each task's time past 50 ms, counting only its time
+ * between `from` and `to` (a task under way at first paint blocks from there).
+ */
+export function blockingTime(tasks: LongTask[], from: number, to: number): number {
+  let total = 0
+  for (const task of tasks) {
+    const start = Math.max(task.start, from)
+    const end = Math.min(task.start + task.duration, to)
+    total += Math.max(0, end - start - 50)
+  }
+  return total
+}

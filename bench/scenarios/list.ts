@@ -79,7 +79,12 @@ export async function measureList(page: Page, scenario: ListScenario): Promise<L
   await page.goto(scenario.url)
   const pageCount = Math.ceil(scenario.totalRows / scenario.pageSize)
   // Each page is a round trip on a slow network; allow them all plenty.
-  await page.waitForFunction(`window.__benchList && window.__benchList.count() >= ${scenario.totalRows} && window.__benchList.settled()`, undefined, {
+  // A function, not text: the app's content policy forbids the page to evaluate text.
+  type Probe = { __benchList?: { count(): number; settled(): boolean } }
+  await page.waitForFunction((rows) => {
+    const list = (window as unknown as Probe).__benchList
+    return !!list && list.count() >= rows && list.settled()
+  }, scenario.totalRows, {
     timeout: pageCount * 5000,
     polling: 500,
   })

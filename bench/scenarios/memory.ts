@@ -60,7 +60,8 @@ async function heap(cdp: CDPSession): Promise<HeapFigures> {
 export async function measureMemory(page: Page, cdp: CDPSession, url: string, scenario: MemoryScenario): Promise<MemoryResult> {
   await cdp.send('HeapProfiler.enable')
   await page.goto(url)
-  await page.waitForFunction('window.__test && window.__test.ready === true', undefined, { timeout: 30_000 })
+  // A function, not text: the app's content policy forbids the page to evaluate text.
+  await page.waitForFunction(() => (window as unknown as { __test?: { ready?: boolean } }).__test?.ready === true, undefined, { timeout: 30_000 })
   await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30_000 })
   let afterFirst: HeapFigures | undefined
   // Locators, not waitForSelector: an element handle would keep the closed screen alive.

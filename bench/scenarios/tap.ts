@@ -1,78 +1,123 @@
 // Tap to next screen: from the touch on a control to the first painted frame
-// of the screen it opens, then back, again and again.
+// of the screen it opens, and to its settled frame, the last one that changed
+// it before its loads were done and the page went quiet. One tap at a time,
+// so the bench can take the app's and the reference's turns alternately.
 import type { Page } from 'playwright-core'
+import type { PhonePage } from '../browser.ts'
+import { trackRequests, waitQuiet, type Requests } from '../quiet.ts'
 
 export interface TapScenario {
-  /** Route the taps start from. */
+  /** Route the tap starts from. */
   from: string
   /** What the finger lands on, inside the `from` screen. */
   tap: string
-  /** Route the tap opens. */
+  /** Route the tap shows. */
   target: string
-  taps: number
+  /** After the tap, return to `from` through the browser's back (when the next tap does not start from `target`). */
+  thenBack?: boolean
+}
+
+export interface TapTime {
+  first: number
+  /** null when the screen had not gone quiet within the wait. */
+  settled: number | null
 }
 
 const visible = (route: string) => `[data-route="${route}"][data-visible="true"]`
 
+// Nothing on the wire and no change in the page for this long: the screen has settled.
+const SETTLED_QUIET_MS = 500
+const SETTLED_TIMEOUT_MS = 10_000
+// Before a tap: the last screen's work is done, as when a person reads before tapping.
+const READY_QUIET_MS = 300
+
 // Page code is text: the TypeScript loader may wrap functions in helpers the page does not have.
 const TAP_PROBE = `(() => {
+  if (window.__benchTap) return
   let armed = null
+  let lastChange = performance.now()
   document.addEventListener('touchstart', (event) => {
     if (!armed || armed.t0 !== null) return
     const now = performance.now()
     // The event's own time is when the finger came down; fall back to now if it looks off.
     armed.t0 = event.timeStamp > 0 && event.timeStamp <= now && now - event.timeStamp < 1000 ? event.timeStamp : now
   }, { capture: true, passive: true })
-  const observer = new MutationObserver(() => {
-    if (!armed || armed.t0 === null || armed.seen || !document.querySelector(armed.target)) return
-    armed.seen = true
+  // A change counts when it is in the shown screen, or outside every screen (a toast, a popup).
+  const counts = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement
+    const screen = el && el.closest('[data-route]')
+    return !screen || !armed || screen.matches(armed.target) || screen === armed.screen
+  }
+  const observer = new MutationObserver((records) => {
+    if (!records.some((r) => counts(r.target))) return
+    lastChange = performance.now()
+    if (!armed || armed.t0 === null) return
     const shot = armed
-    // The frame being built has the screen in it; the task after it runs once it is painted.
-    requestAnimationFrame(() => setTimeout(() => (shot.t1 = performance.now())))
+    if (!shot.seen) {
+      const screen = document.querySelector(shot.target)
+      if (!screen) return
+      shot.seen = true
+      shot.screen = screen
+    }
+    // The frame being built has this change in it; the task after it runs once it is painted.
+    requestAnimationFrame(() => setTimeout(() => {
+      const at = performance.now()
+      if (shot.t1 === null) shot.t1 = at
+      shot.last = at
+      lastChange = Math.max(lastChange, at)
+    }))
   })
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-visible'] })
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   window.__benchTap = {
     arm(target) {
       if (document.querySelector(target)) throw new Error('target screen is already showing: ' + target)
-      armed = { target, t0: null, t1: null, seen: false }
+      armed = { target, t0: null, t1: null, last: null, seen: false, screen: null }
     },
+    idleFor: () => performance.now() - lastChange,
     done: () => armed !== null && armed.t1 !== null,
-    result: () => armed.t1 - armed.t0,
+    result: () => ({ first: armed.t1 - armed.t0, settled: armed.last - armed.t0 }),
   }
 })()`
 
-/** Waits until the screen has fetched nothing new for a second (at most 20 s): its loads are done. */
-async function networkQuiet(page: Page): Promise<void> {
-  let last = -1
-  for (let waited = 0; waited < 20_000; waited += 1000) {
-    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number
-    if (count === last) return
-    last = count
-    await page.waitForTimeout(1000)
-  }
+/** A phone page set up for taps: the probe in the page and its requests counted. */
+export interface TapSession {
+  phone: PhonePage
+  requests: Requests
 }
 
-/** Milliseconds per tap, in order. */
-export async function measureTaps(page: Page, scenario: TapScenario): Promise<number[]> {
-  const from = visible(scenario.from)
-  const target = visible(scenario.target)
-  await page.locator(from).first().waitFor({ timeout: 30_000 })
+export async function startTaps(phone: PhonePage, firstScreen: string): Promise<TapSession> {
+  const { page } = phone
+  const requests = trackRequests(phone.cdp)
+  await page.locator(visible(firstScreen)).first().waitFor({ timeout: 30_000 })
   await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30_000 })
   await page.evaluate(TAP_PROBE)
   // Let the start-up settle (and the next screens' chunks prefetch) as it would before a first tap.
   await page.waitForTimeout(2000)
-  await networkQuiet(page)
-  const times: number[] = []
-  for (let i = 0; i < scenario.taps; i++) {
-    await page.evaluate(`window.__benchTap.arm(${JSON.stringify(target)})`)
-    await page.tap(`${from} ${scenario.tap}`)
-    await page.waitForFunction('window.__benchTap.done()', undefined, { timeout: 15_000 })
-    times.push((await page.evaluate('window.__benchTap.result()')) as number)
+  await quiet(page, requests, 1000, 20_000)
+  return { phone, requests }
+}
+
+function quiet(page: Page, requests: Requests, quietMs: number, timeoutMs: number): Promise<boolean> {
+  return waitQuiet(page, requests, { quietMs, timeoutMs, pageIdleFor: 'window.__benchTap.idleFor()' })
+}
+
+/** One measured tap, from a settled `from` screen. */
+export async function tapOnce(session: TapSession, scenario: TapScenario): Promise<TapTime> {
+  const { page } = session.phone
+  const from = visible(scenario.from)
+  await page.locator(from).first().waitFor({ timeout: 15_000 })
+  await quiet(page, session.requests, READY_QUIET_MS, SETTLED_TIMEOUT_MS)
+  await page.evaluate(`window.__benchTap.arm(${JSON.stringify(visible(scenario.target))})`)
+  await page.tap(`${from} ${scenario.tap}`)
+  // A function, not text: the app's content policy forbids the page to evaluate text.
+  await page.waitForFunction(() => (window as unknown as { __benchTap: { done(): boolean } }).__benchTap.done(), undefined, { timeout: 15_000 })
+  const settled = await quiet(page, session.requests, SETTLED_QUIET_MS, SETTLED_TIMEOUT_MS)
+  const time = (await page.evaluate('window.__benchTap.result()')) as TapTime
+  if (!settled) time.settled = null
+  if (scenario.thenBack) {
     await page.evaluate('history.back()')
-    await page.locator(`[data-route="${scenario.target}"]`).first().waitFor({ state: 'detached', timeout: 15_000 })
+    await page.locator(visible(scenario.target)).first().waitFor({ state: 'hidden', timeout: 15_000 })
     await page.locator(from).first().waitFor({ timeout: 15_000 })
-    // A person reads a screen before the next tap; unload work should not land on the next one.
-    await page.waitForTimeout(300)
   }
-  return times
+  return time
 }
