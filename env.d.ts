@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_SECRET?: string
   readonly VITE_IMAGE_BASE_URL?: string
   readonly VITE_UPDATE_HOST?: string
+  readonly VITE_OSS_SIGN_URL?: string
 }
 
 /** True in development and test builds: enables the test hooks on window. */

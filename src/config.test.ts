@@ -11,6 +11,7 @@ async function configWith(override: unknown): Promise<AppConfig> {
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[ADDRESS_OVERRIDE]
+  vi.unstubAllEnvs()
 })
 
 describe('a stand-in at other ports', () => {
@@ -49,5 +50,21 @@ describe('the addresses a test run puts on the page', () => {
   ])('leave the build\'s settings alone when %s', async (_case, override) => {
     const built = await configWith(undefined)
     expect(await configWith(override)).toEqual(built)
+  })
+})
+
+describe('signing bucket forms', () => {
+  it.each([
+    ['nothing set: the stand-in\'s secret, signed in the app', {}, { OSS_SIGN_URL: '', OSS_ACCESS_KEY_SECRET: 'standin-access-secret' }],
+    ['a secret set', { VITE_OSS_ACCESS_KEY_SECRET: 'kept-secret' }, { OSS_SIGN_URL: '', OSS_ACCESS_KEY_SECRET: 'kept-secret' }],
+    ['a signing address: no secret at all', { VITE_OSS_SIGN_URL: 'https://sign.example/oss' }, { OSS_SIGN_URL: 'https://sign.example/oss', OSS_ACCESS_KEY_SECRET: '' }],
+    [
+      'a signing address and a secret: the secret is dropped',
+      { VITE_OSS_SIGN_URL: 'https://sign.example/oss', VITE_OSS_ACCESS_KEY_SECRET: 'kept-secret' },
+      { OSS_SIGN_URL: 'https://sign.example/oss', OSS_ACCESS_KEY_SECRET: '' },
+    ],
+  ])('%s', async (_case, env, expected) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
+    expect(await configWith(undefined)).toMatchObject(expected)
   })
 })

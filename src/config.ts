@@ -2,8 +2,9 @@
 // defaults that point at the local stand-in server. Development and test
 // builds also take server addresses put on the page before the app starts,
 // so that parallel browser tests each reach their own stand-in.
-
-const env = import.meta.env
+//
+// Each setting is read as `import.meta.env.VITE_…` on its own: the build then
+// writes in only the settings the app uses, never the whole environment.
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
@@ -36,7 +37,10 @@ export interface AppConfig {
   SERVICE_PHONE: string
   OSS_HOST: string
   OSS_ACCESS_KEY_ID: string
+  /** Signs bucket forms in the app; empty when a signing address is set. */
   OSS_ACCESS_KEY_SECRET: string
+  /** Where the bucket forms are signed, so no secret ships with the app; empty: signed in the app. */
+  OSS_SIGN_URL: string
   /** Where the network pictures (default avatar, invitation picture, ...) live. */
   IMAGE_BASE_URL: string
   /** The only host update packages are installed from (default: the main server's). */
@@ -95,27 +99,30 @@ function addressOverride(): Partial<ServerAddresses> {
 
 const standIn = standInAddresses('http://127.0.0.1:8787', 'http://127.0.0.1:8788')
 const override = addressOverride()
-const baseUrl = override.BASE_URL ?? text(env.VITE_BASE_URL, standIn.BASE_URL)
+const baseUrl = override.BASE_URL ?? text(import.meta.env.VITE_BASE_URL, standIn.BASE_URL)
 // The main server's host, unless the build names another; a test run's own main server moves it too.
-const updateHost = override.UPDATE_HOST ?? (override.BASE_URL === undefined ? text(env.VITE_UPDATE_HOST, new URL(baseUrl).host) : new URL(baseUrl).host)
+const updateHost = override.UPDATE_HOST ?? (override.BASE_URL === undefined ? text(import.meta.env.VITE_UPDATE_HOST, new URL(baseUrl).host) : new URL(baseUrl).host)
 
 export const config: AppConfig = Object.freeze({
   BASE_URL: baseUrl,
-  SECOND_BASE_URL: override.SECOND_BASE_URL ?? text(env.VITE_SECOND_BASE_URL, standIn.SECOND_BASE_URL),
-  MAP_URL: override.MAP_URL ?? text(env.VITE_MAP_URL, standIn.MAP_URL),
-  WX_APPLETS_TYPE: Number(text(env.VITE_WX_APPLETS_TYPE, '0')),
-  WX_APPLETS_ID: text(env.VITE_WX_APPLETS_ID, 'gh_standin000001'),
-  WX_APPLETS_FALLBACK_URL: override.WX_APPLETS_FALLBACK_URL ?? text(env.VITE_WX_APPLETS_FALLBACK_URL, standIn.WX_APPLETS_FALLBACK_URL),
-  WX_APP_ID: text(env.VITE_WX_APP_ID, 'wx0000standin0000'),
-  CHAT_URL: override.CHAT_URL ?? text(env.VITE_CHAT_URL, standIn.CHAT_URL),
-  CLONE_URL: override.CLONE_URL ?? text(env.VITE_CLONE_URL, standIn.CLONE_URL),
-  LANDING_URL: override.LANDING_URL ?? text(env.VITE_LANDING_URL, standIn.LANDING_URL),
-  MAP_KEY: text(env.VITE_MAP_KEY, 'standin-map-key'),
-  SERVICE_PHONE: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
-  OSS_HOST: override.OSS_HOST ?? text(env.VITE_OSS_HOST, standIn.OSS_HOST),
-  OSS_ACCESS_KEY_ID: text(env.VITE_OSS_ACCESS_KEY_ID, 'standin-access-key'),
-  OSS_ACCESS_KEY_SECRET: text(env.VITE_OSS_ACCESS_KEY_SECRET, 'standin-access-secret'),
-  IMAGE_BASE_URL: override.IMAGE_BASE_URL ?? text(env.VITE_IMAGE_BASE_URL, standIn.IMAGE_BASE_URL),
+  SECOND_BASE_URL: override.SECOND_BASE_URL ?? text(import.meta.env.VITE_SECOND_BASE_URL, standIn.SECOND_BASE_URL),
+  MAP_URL: override.MAP_URL ?? text(import.meta.env.VITE_MAP_URL, standIn.MAP_URL),
+  WX_APPLETS_TYPE: Number(text(import.meta.env.VITE_WX_APPLETS_TYPE, '0')),
+  WX_APPLETS_ID: text(import.meta.env.VITE_WX_APPLETS_ID, 'gh_standin000001'),
+  WX_APPLETS_FALLBACK_URL: override.WX_APPLETS_FALLBACK_URL ?? text(import.meta.env.VITE_WX_APPLETS_FALLBACK_URL, standIn.WX_APPLETS_FALLBACK_URL),
+  WX_APP_ID: text(import.meta.env.VITE_WX_APP_ID, 'wx0000standin0000'),
+  CHAT_URL: override.CHAT_URL ?? text(import.meta.env.VITE_CHAT_URL, standIn.CHAT_URL),
+  CLONE_URL: override.CLONE_URL ?? text(import.meta.env.VITE_CLONE_URL, standIn.CLONE_URL),
+  LANDING_URL: override.LANDING_URL ?? text(import.meta.env.VITE_LANDING_URL, standIn.LANDING_URL),
+  MAP_KEY: text(import.meta.env.VITE_MAP_KEY, 'standin-map-key'),
+  SERVICE_PHONE: text(import.meta.env.VITE_SERVICE_PHONE, '400-000-0000'),
+  OSS_HOST: override.OSS_HOST ?? text(import.meta.env.VITE_OSS_HOST, standIn.OSS_HOST),
+  OSS_ACCESS_KEY_ID: text(import.meta.env.VITE_OSS_ACCESS_KEY_ID, 'standin-access-key'),
+  // With a signing address the secret is not even read, so a build leaves it out.
+  // Only development and test builds know the stand-in's.
+  OSS_ACCESS_KEY_SECRET: import.meta.env.VITE_OSS_SIGN_URL ? '' : text(import.meta.env.VITE_OSS_ACCESS_KEY_SECRET, __TEST_HOOKS__ ? 'standin-access-secret' : ''),
+  OSS_SIGN_URL: text(import.meta.env.VITE_OSS_SIGN_URL, ''),
+  IMAGE_BASE_URL: override.IMAGE_BASE_URL ?? text(import.meta.env.VITE_IMAGE_BASE_URL, standIn.IMAGE_BASE_URL),
   UPDATE_HOST: updateHost,
 })
 

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../config.ts'
 import type { ApiResponse } from '../lib/types.ts'
+import type { ModalOptions, ModalResult } from '../runtime/index.ts'
 import { replaceFacility } from '../platform/registry.ts'
 import { removeStorage } from '../platform/storage.ts'
 import { fakeApi, replies } from '../testing/fakeApi.ts'
 import type { DownloadResult, UpdateFacility } from '../platform/update.ts'
 import { REFUSED_UPDATE_KEY, type UpdateSource } from './updateRule.ts'
 import { checkDownload, chooseRoad, runVersionCheck, type VersionCheckDeps } from './versionCheck.ts'
+import { STALL_MS } from '../components/waitingLayer/escapableWait.ts'
 
 const PKG = `${config.BASE_URL}/edition/package/lilantong-1.4.4.wgt`
 
@@ -189,6 +191,73 @@ describe('runVersionCheck', () => {
     expect(deps.toast).not.toHaveBeenCalled()
     expect(calls).not.toContain('restart')
     expect(deps.modal).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a package download that never answers', () => {
+  const QUESTION = 'modal |更新包下载长时间没有响应，是否重试？'
+  // Each download hangs until told; the question waits for the user.
+  function stuck() {
+    const t = setup(offer({ type: '1', url: PKG }))
+    const downloads: ((file: DownloadResult) => void)[] = []
+    t.update.download = vi.fn(async (url: string) => {
+      t.calls.push(`download ${url}`)
+      return new Promise<DownloadResult>((resolve) => downloads.push(resolve))
+    })
+    let answer!: (retry: boolean) => void
+    const plain = t.deps.modal!
+    t.deps.modal = vi.fn(async (o: ModalOptions): Promise<ModalResult> => {
+      if (!o.content?.startsWith('更新包下载')) return plain(o)
+      t.calls.push(`modal |${o.content} [${o.confirmText}|${o.cancelText}]`)
+      return new Promise((resolve) => (answer = (retry) => resolve({ confirm: retry, cancel: !retry })))
+    })
+    t.deps.closeModal = vi.fn(() => void t.calls.push('close question'))
+    const done = (file: Partial<DownloadResult> = {}) => downloads.at(-1)!({ statusCode: 200, filePath: '_doc/update/p.wgt', sha256: 'abc', version: '1.4.4', ...file })
+    return { ...t, downloads, done, answer: (retry: boolean) => answer(retry) }
+  }
+  const asked = [`wait 正在更新中，请稍后..`, `download ${PKG}`, 'close wait', `${QUESTION} [重试|取消]`]
+  const installed = ['wait 正在更新中，请稍后...', 'install force=true', 'close wait', 'modal |软件应用更新完成！', 'restart']
+
+  it('asks after the wait; 取消 lifts the layer, installs nothing and leaves the offer for the next launch', async () => {
+    vi.useFakeTimers()
+    const t = stuck()
+    const check = runVersionCheck(t.deps)
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1)
+    expect(t.calls).toEqual(asked.slice(0, 2))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.calls).toEqual(asked)
+    t.answer(false)
+    expect(await check).toBe('package')
+    // Its answer after the cancel counts for nothing.
+    t.done()
+    await vi.advanceTimersByTimeAsync(STALL_MS * 2)
+    expect(t.calls).toEqual(asked)
+    const next = setup(offer({ type: '1', url: PKG }))
+    await runVersionCheck(next.deps)
+    expect(next.calls[0]).toBe('wait 正在更新中，请稍后..')
+  })
+
+  it('重试 downloads the package again under the layer and the update goes on', async () => {
+    vi.useFakeTimers()
+    const t = stuck()
+    const check = runVersionCheck(t.deps)
+    await vi.advanceTimersByTimeAsync(STALL_MS)
+    t.answer(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.downloads).toHaveLength(2)
+    t.done()
+    await check
+    expect(t.calls).toEqual([...asked, 'wait 正在更新中，请稍后..', `download ${PKG}`, ...installed])
+  })
+
+  it('an answer while the question is up takes the question away and the update goes on', async () => {
+    vi.useFakeTimers()
+    const t = stuck()
+    const check = runVersionCheck(t.deps)
+    await vi.advanceTimersByTimeAsync(STALL_MS)
+    t.done()
+    await check
+    expect(t.calls).toEqual([...asked, 'close question', 'wait 正在更新中，请稍后..', ...installed])
   })
 })
 

@@ -7,10 +7,12 @@ import { getStorage, setStorage } from '../platform/storage.ts'
 import { update, UPDATE_HOST, type DownloadResult, type InstallRefusal, type UpdateFacility } from '../platform/update.ts'
 import { hideLoading, modal, showLoading, toast } from '../runtime/index.ts'
 import { checkDownload, checkOffer, offerKey, REFUSED_UPDATE_KEY, type UpdateOffer, type UpdateSource } from './updateRule.ts'
+import { closeQuestion, DOWNLOAD_STALLED, escapableWait, STALL_MS, TransferCancelled } from '../components/waitingLayer/escapableWait.ts'
 
 export const VERSION_OK = '获取数据成功'
 export const PACKAGE_FOLDER = '_doc/update/'
 const INSTALLER_TOAST_EVERY = 4000
+const PACKAGE_WAIT = '正在更新中，请稍后..'
 
 export interface VersionCheckDeps {
   update: UpdateFacility
@@ -19,9 +21,13 @@ export interface VersionCheckDeps {
   showLoading: typeof showLoading
   hideLoading: typeof hideLoading
   modal: typeof modal
+  /** Takes the modal away when the download answers while its question is up. */
+  closeModal: () => void
   toast: typeof toast
   log: (message: string) => void
   source: UpdateSource
+  /** How long the package download may stay silent before the user is asked. */
+  stallMs: number
 }
 
 const defaults: VersionCheckDeps = {
@@ -34,9 +40,11 @@ const defaults: VersionCheckDeps = {
   showLoading,
   hideLoading,
   modal,
+  closeModal: closeQuestion,
   toast,
   log: (message) => console.warn(`[update] ${message}`),
   source: { host: UPDATE_HOST, loopbackHttp: __TEST_HOOKS__ },
+  stallMs: STALL_MS,
 }
 
 /** The payload when the server offers an update; `version` and `hash` are optional extras. */
@@ -71,12 +79,20 @@ function refusal(error: unknown): InstallRefusal {
 }
 
 async function packageUpdate(info: VersionInfo, d: VersionCheckDeps): Promise<void> {
-  d.showLoading({ title: '正在更新中，请稍后..', mask: true })
+  d.showLoading({ title: PACKAGE_WAIT, mask: true })
   let file: DownloadResult
   try {
-    file = await d.update.download(info.url, { folder: PACKAGE_FOLDER })
-  } catch {
-    d.hideLoading()
+    // The facility reports no progress and takes no abort: a dropped download
+    // is left to run out, and its answer counts for nothing.
+    file = await escapableWait(() => d.update.download(info.url, { folder: PACKAGE_FOLDER }), {
+      title: PACKAGE_WAIT,
+      question: DOWNLOAD_STALLED,
+      stallMs: d.stallMs,
+      ui: { showLoading: d.showLoading, hideLoading: d.hideLoading, modal: d.modal, closeModal: d.closeModal },
+    })
+  } catch (error) {
+    // Dropped by the user: the layer is down already, and the next launch offers it again.
+    if (!(error instanceof TransferCancelled)) d.hideLoading()
     return
   }
   if (file.statusCode !== 200) {

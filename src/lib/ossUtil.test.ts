@@ -14,10 +14,13 @@ import {
   policyText,
   postObjectFields,
   sha1,
+  SigningFailed,
   UPLOAD_LIMIT,
   VideoPickRefused,
+  type OssSettings,
 } from './ossUtil.ts'
 import { config } from '../config.ts'
+import { clearStorage, setStorage } from '../platform/storage.ts'
 
 const NOW = Date.UTC(2024, 2, 2, 8, 0, 0)
 const bytes = (text: string) => new TextEncoder().encode(text)
@@ -80,6 +83,59 @@ describe('object keys', () => {
 
   it('a picture key begins with goods/images/ and the local date', () => {
     expect(getFileName('p.png', when)).toMatch(new RegExp(`^goods/images/2024-03-02/${when.getTime()}[0-9a-z]{0,17}\\.png$`))
+  })
+
+  it.each([
+    ['two words of bits', [0x12345678, 0x9abcdef0], 'k5rcvw5bf5'],
+    ['all bits clear', [0, 0], ''],
+    ['all bits set', [0xffffffff, 0xffffffff], 'zzzzzzzzza'],
+  ])('the random part comes from the cryptographic source, never Math.random: %s', (_case, words, part) => {
+    const unsafe = vi.spyOn(Math, 'random')
+    const source = vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      ;(array as unknown as Uint32Array).set(words)
+      return array
+    })
+    expect(getVideoName('clip.mp4', when)).toBe(`${when.getTime()}${part}.mp4`)
+    expect(getFileName('p.png', when)).toBe(`goods/images/2024-03-02/${when.getTime()}${part}.png`)
+    expect(source).toHaveBeenCalledTimes(2)
+    expect(unsafe).not.toHaveBeenCalled()
+  })
+})
+
+describe('a signing address', () => {
+  const signed = { accessKeyId: 'LTAI-from-server', policy: 'eyJleHBpcmF0aW9uIjoi', signature: 'c2lnbmVkLWJ5LXNlcnZlci0xMjM0NQ==' }
+  const remote: OssSettings = { host: 'https://bucket.example.com', accessKeyId: '', accessKeySecret: '', signUrl: 'https://sign.example.com/oss/sign' }
+  const answer = (status: number, body: unknown) => vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    clearStorage()
+  })
+
+  it('is asked for the key and the size limit with the session token, and its answer makes the record', async () => {
+    setStorage('token', 'tok-9')
+    const send = answer(200, signed)
+    vi.stubGlobal('fetch', send)
+    const sts = await get_STS('1700000000000abc.mp4', NOW, remote)
+    expect(sts).toEqual({ accessId: 'LTAI-from-server', host: 'https://bucket.example.com', policy: signed.policy, signature: signed.signature })
+    const [url, init] = send.mock.calls[0] as unknown as [string, RequestInit]
+    expect([url, init.method, init.headers]).toEqual(['https://sign.example.com/oss/sign', 'POST', { 'Content-Type': 'application/json', token: 'tok-9' }])
+    expect(JSON.parse(init.body as string)).toEqual({ key: '1700000000000abc.mp4', maxSize: 104857600 })
+  })
+
+  it.each([
+    ['a failed status', answer(500, { error: 'boom' })],
+    ['no JSON', answer(200, '<html>')],
+    ['no signature', answer(200, { ...signed, signature: undefined })],
+    ['an empty policy', answer(200, { ...signed, policy: '' })],
+    ['a key id that is no text', answer(200, { ...signed, accessKeyId: 7 })],
+    ['no connection', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('gives no record on %s', async (_case, send) => {
+    vi.stubGlobal('fetch', send)
+    await expect(get_STS('k.mp4', NOW, remote)).rejects.toBeInstanceOf(SigningFailed)
+  })
+
+  it('without one, and without a secret, nothing is signed', async () => {
+    await expect(get_STS('k.mp4', NOW, { ...remote, signUrl: '' })).rejects.toBeInstanceOf(SigningFailed)
   })
 })
 

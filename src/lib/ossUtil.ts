@@ -1,10 +1,12 @@
 // Signed browser-form upload (PostObject) straight into the object-storage
 // bucket, for files too large to go through the main server (the card video).
-// The policy is signed on the phone with the configured secret; a production
-// build should have a server sign it instead.
+// With a signing address the policy and its signature come from a server and
+// the app holds no secret; without one the policy is signed on the phone with
+// the configured secret (development and test builds, or a build that says so).
 import { config } from '../config.ts'
 import { toast } from '../runtime/dialogs.ts'
 import { chooseImage, chooseVideo, type PickedVideo } from '../platform/media.ts'
+import { getStorage } from '../platform/storage.ts'
 import { postForm, type FormReply } from './upload.ts'
 
 /** 100 MiB: in the policy and in the video picker. */
@@ -23,10 +25,12 @@ export interface OssSettings {
   host: string
   accessKeyId: string
   accessKeySecret: string
+  /** Empty: sign in the app. */
+  signUrl: string
 }
 
 function settings(): OssSettings {
-  return { host: config.OSS_HOST, accessKeyId: config.OSS_ACCESS_KEY_ID, accessKeySecret: config.OSS_ACCESS_KEY_SECRET }
+  return { host: config.OSS_HOST, accessKeyId: config.OSS_ACCESS_KEY_ID, accessKeySecret: config.OSS_ACCESS_KEY_SECRET, signUrl: config.OSS_SIGN_URL }
 }
 
 /** Refused picks settle with this, so no caller waits for ever. */
@@ -89,12 +93,68 @@ export async function _getSignature(policy: string, secret = settings().accessKe
   return base64(await hmacSha1(utf8(secret), utf8(policy)))
 }
 
+/** What the signing address is asked: the key the form will write and the size limit. */
+export interface SignRequest {
+  key: string
+  maxSize: number
+}
+
+/** What it answers: the key id, the Base64 policy it wrote, and that policy's signature. */
+export interface SignReply {
+  accessKeyId: string
+  policy: string
+  signature: string
+}
+
+/** The signing address gave no usable answer; nothing was posted to the bucket. */
+export class SigningFailed extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'SigningFailed'
+  }
+}
+
+function readSignReply(body: unknown): SignReply {
+  const r = (body ?? {}) as Partial<Record<keyof SignReply, unknown>>
+  const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
+  if (!filled(r.accessKeyId) || !filled(r.policy) || !filled(r.signature)) throw new SigningFailed('signing reply lacks accessKeyId, policy or signature')
+  return { accessKeyId: r.accessKeyId, policy: r.policy, signature: r.signature }
+}
+
+/** POSTs the request as JSON with the session token; the secret never leaves the server. */
+export async function signRemotely(signUrl: string, request: SignRequest): Promise<SignReply> {
+  const token = getStorage('token')
+  let res: Response
+  try {
+    res = await fetch(signUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: typeof token === 'string' ? token : String(token ?? '') },
+      body: JSON.stringify(request),
+    })
+  } catch {
+    throw new SigningFailed('signing address unreachable')
+  }
+  if (res.status !== 200) throw new SigningFailed(`signing address answered ${res.status}`)
+  let body: unknown
+  try {
+    body = await res.json()
+  } catch {
+    throw new SigningFailed('signing reply is not JSON')
+  }
+  return readSignReply(body)
+}
+
 /**
  * The signing record. `keyPrefix` narrows what the form may write; pass the
  * object key itself to sign for that one object.
  */
-export async function get_STS(keyPrefix = '', now = Date.now()): Promise<StsRecord> {
-  const s = settings()
+export async function get_STS(keyPrefix = '', now = Date.now(), s: OssSettings = settings()): Promise<StsRecord> {
+  if (s.signUrl) {
+    const signed = await signRemotely(s.signUrl, { key: keyPrefix, maxSize: UPLOAD_LIMIT })
+    return { accessId: signed.accessKeyId, host: s.host, policy: signed.policy, signature: signed.signature }
+  }
+  // A production build without a secret cannot sign: better no form than one the bucket refuses.
+  if (!s.accessKeySecret) throw new SigningFailed('no signing address and no key secret')
   const policy = _getPolicy(now, keyPrefix)
   return { accessId: s.accessKeyId, host: s.host, policy, signature: await _getSignature(policy, s.accessKeySecret) }
 }
@@ -195,11 +255,17 @@ export function _getSuffix(name: string): string {
   return at < 0 ? '' : name.slice(at)
 }
 
-function randomPart(random = Math.random()): string {
+/** A uniform fraction in [0, 1) with 53 random bits from the platform's cryptographic source. */
+export function randomFraction(): number {
+  const [high, low] = crypto.getRandomValues(new Uint32Array(2))
+  return ((high! >>> 5) * 2 ** 26 + (low! >>> 6)) / 2 ** 53
+}
+
+function randomPart(random: number): string {
   return random.toString(36).slice(3, 20)
 }
 
-export function getVideoName(path: string, now = new Date(), random = Math.random()): string {
+export function getVideoName(path: string, now = new Date(), random = randomFraction()): string {
   return `${now.getTime()}${randomPart(random)}${_getSuffix(path)}`
 }
 
@@ -208,7 +274,7 @@ function localDate(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
-export function getFileName(path: string, now = new Date(), random = Math.random()): string {
+export function getFileName(path: string, now = new Date(), random = randomFraction()): string {
   return `goods/images/${localDate(now)}/${getVideoName(path, now, random)}`
 }
 

@@ -6,7 +6,7 @@ import { judgeUploadReply, uploadFile, UploadError, type UploadEndpoint } from '
 // Stands in for the browser's XHR: records what was sent, answers as scripted.
 class FakeXhr {
   static sent: FakeXhr[] = []
-  static answer: { status: number; text: string } | 'network-error' = { status: 200, text: '' }
+  static answer: { status: number; text: string } | 'network-error' | 'never' = { status: 200, text: '' }
   method = ''
   url = ''
   headers: Record<string, string> = {}
@@ -18,6 +18,11 @@ class FakeXhr {
   onerror: (() => void) | null = null
   ontimeout: (() => void) | null = null
   onabort: (() => void) | null = null
+  aborted = false
+  abort() {
+    this.aborted = true
+    this.onabort?.()
+  }
   open(method: string, url: string) {
     this.method = method
     this.url = url
@@ -32,6 +37,7 @@ class FakeXhr {
       this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 })
       this.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 2 })
       const answer = FakeXhr.answer
+      if (answer === 'never' || this.aborted) return
       if (answer === 'network-error') return this.onerror?.()
       this.status = answer.status
       this.responseText = answer.text
@@ -115,5 +121,28 @@ describe('uploadFile', () => {
   it('resolves a refusal with the reply judged', async () => {
     FakeXhr.answer = { status: 200, text: '{"code":0,"data":null,"msg":"不支持的文件"}' }
     await expect(uploadFile({ endpoint: '/file/upload/file', file: file() })).resolves.toMatchObject({ ok: false, code: 0, msg: '不支持的文件' })
+  })
+
+  it.each([
+    ['before it is sent', true, 0],
+    ['while it waits for an answer', false, 1],
+  ])('a cancel %s rejects as cancelled and stops the request', async (_case, early, requests) => {
+    FakeXhr.answer = 'never'
+    const cancel = new AbortController()
+    if (early) cancel.abort()
+    const sent = uploadFile({ endpoint: '/file/upload/file', file: file(), signal: cancel.signal }).catch((e: unknown) => e)
+    await Promise.resolve()
+    cancel.abort()
+    const error = await sent
+    expect(error).toBeInstanceOf(UploadError)
+    expect((error as UploadError).cancelled).toBe(true)
+    expect(FakeXhr.sent).toHaveLength(requests)
+    expect(FakeXhr.sent.every((x) => x.aborted)).toBe(true)
+  })
+
+  it('a failed request is no cancel', async () => {
+    FakeXhr.answer = 'network-error'
+    const error = await uploadFile({ endpoint: '/file/upload/file', file: file(), signal: new AbortController().signal }).catch((e: unknown) => e)
+    expect((error as UploadError).cancelled).toBe(false)
   })
 })

@@ -37,13 +37,16 @@ export interface UploadOptions {
   /** Extra headers a caller asks for; the session token is always ours. */
   headers?: Record<string, string>
   onProgress?: (percent: number) => void
+  /** Aborting it stops the transfer; the upload then rejects with a cancelled UploadError. */
+  signal?: AbortSignal
 }
 
-/** A request that got no usable answer: no connection, or a status other than 200. */
+/** A request that got no usable answer: no connection, a status other than 200, or a cancel. */
 export class UploadError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    readonly cancelled = false,
   ) {
     super(message)
     this.name = 'UploadError'
@@ -60,6 +63,7 @@ export interface FormPost {
   fileField?: string
   headers?: Record<string, string>
   onProgress?: (percent: number) => void
+  signal?: AbortSignal
 }
 
 export interface FormReply {
@@ -70,6 +74,8 @@ export interface FormReply {
 /** Posts a multipart form; resolves with any answer, rejects when none arrives. */
 export function postForm(post: FormPost): Promise<FormReply> {
   return new Promise((resolve, reject) => {
+    const signal = post.signal
+    if (signal?.aborted) return reject(new UploadError('upload cancelled', 0, true))
     const form = new FormData()
     for (const [name, value] of post.fields) form.append(name, value)
     const name = post.fileName ?? (post.file instanceof File ? post.file.name : 'file')
@@ -84,10 +90,26 @@ export function postForm(post: FormPost): Promise<FormReply> {
         if (event.lengthComputable && event.total > 0) report(Math.round((event.loaded / event.total) * 100))
       }
     }
-    xhr.onload = () => resolve({ status: xhr.status, text: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
-    xhr.onerror = () => reject(new UploadError('upload request failed', 0))
-    xhr.ontimeout = () => reject(new UploadError('upload timed out', 0))
-    xhr.onabort = () => reject(new UploadError('upload aborted', 0))
+    const abort = () => xhr.abort()
+    signal?.addEventListener('abort', abort, { once: true })
+    const done = () => signal?.removeEventListener('abort', abort)
+    xhr.onload = () => {
+      done()
+      resolve({ status: xhr.status, text: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
+    }
+    xhr.onerror = () => {
+      done()
+      reject(new UploadError('upload request failed', 0))
+    }
+    xhr.ontimeout = () => {
+      done()
+      reject(new UploadError('upload timed out', 0))
+    }
+    xhr.onabort = () => {
+      done()
+      const cancelled = !!signal?.aborted
+      reject(new UploadError(cancelled ? 'upload cancelled' : 'upload aborted', 0, cancelled))
+    }
     xhr.send(form)
   })
 }
@@ -137,8 +159,12 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     fileField: options.fileField,
     headers: { ...Object.fromEntries(extra), token: typeof token === 'string' ? token : String(token ?? '') },
     onProgress: options.onProgress,
+    signal: options.signal,
   }).catch((error: unknown) => {
-    logger.failure('upload', options.endpoint, { errMsg: error instanceof Error ? error.message : String(error) })
+    // A cancel is the user's choice, not a failure of the server.
+    if (!(error instanceof UploadError && error.cancelled)) {
+      logger.failure('upload', options.endpoint, { errMsg: error instanceof Error ? error.message : String(error) })
+    }
     throw error
   })
   if (answer.status !== 200) {

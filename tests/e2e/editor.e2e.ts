@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mountHost, openApp, phoneTest, serverLog } from './harness.ts'
+import { mountHost, openApp, phoneTest, scriptReply, serverLog, ticking } from './harness.ts'
 
 // 1x1 PNG; the video's bytes only need to arrive, nothing decodes them before play.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -60,4 +60,53 @@ phoneTest('write a heading, a picture and a video, publish, and play the video i
   await page.mouse.click(20, 20)
   await page.locator('.video-show__overlay').waitFor({ state: 'detached' })
   expect(pageErrors.filter((e) => !/media|video|MEDIA_ERR|Failed to load resource/i.test(e))).toEqual([])
+})
+
+// A stuck upload: the stand-in holds the request open. Its last progress may
+// come a moment after it was sent and start the wait afresh, so the clock may
+// run up to twice the wait before the question shows.
+async function stuckUpload(page: Page, path: `/${string}`) {
+  await scriptReply(path, 'noAnswer')
+  const sent: string[] = []
+  page.on('request', (r) => new URL(r.url()).pathname === path && sent.push(r.url()))
+  return {
+    sent,
+    question: async () => {
+      await expect.poll(() => sent.length).toBeGreaterThan(0)
+      const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
+      await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+      await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+      return question
+    },
+  }
+}
+
+phoneTest('a picture upload that never answers can be dropped, and writing goes on', async ({ page }) => {
+  await openApp(page)
+  await mountHost(page, 'editor')
+  const stuck = await stuckUpload(page, '/file/upload/file')
+  await pick(page, 'image', 'shelf.png', 'image/png', PNG)
+  await page.locator('.van-toast--loading', { hasText: '正在上传中...' }).waitFor()
+  const question = await stuck.question()
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  const editor = page.locator('.ql-editor')
+  await editor.click()
+  await page.keyboard.type('继续写')
+  await expect.poll(() => editor.textContent()).toBe('继续写')
+  expect(await editor.locator('img').count()).toBe(0)
+})
+
+phoneTest('重试 sends a stuck video again and its placeholder goes in', async ({ page }) => {
+  await openApp(page)
+  await mountHost(page, 'editor')
+  const stuck = await stuckUpload(page, '/file/upload/video')
+  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO)
+  await page.locator('.van-toast--loading', { hasText: '上传中' }).waitFor()
+  const question = await stuck.question()
+  await question.getByRole('button', { name: '重试' }).click()
+  const editor = page.locator('.ql-editor')
+  await editor.locator('img.editor-video[alt="1"]').waitFor()
+  expect(stuck.sent).toHaveLength(2)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:videoArticle')!).v)).toHaveLength(1)
 })

@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { UPDATE_OUTCOME_KEY } from '../../src/platform/deviceControls.ts'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl, settle } from './harness.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl, settle, ticking } from './harness.ts'
 
 type Entry = { action: string; payload?: any }
 
@@ -34,6 +34,9 @@ phoneTest('after five trips to the background one notice tap opens exactly one c
   await openApp(page)
   await platformReady(page)
   await hideAndShow(page, 5)
+  // The foreground steps run once their deferred code has loaded.
+  const badges = async () => ((await deviceJournal(page, 'push')) as Entry[]).filter((e) => e.action === 'setBadge')
+  await expect.poll(badges).toHaveLength(6)
   const push = (await deviceJournal(page, 'push')) as Entry[]
   expect(push.filter((e) => e.action === 'setBadge')).toHaveLength(6)
   expect(push.filter((e) => e.action === 'listen')).toHaveLength(1)
@@ -164,4 +167,40 @@ phoneTest('an installer the platform refuses ends quietly and is not asked about
   await relaunch(page, 2)
   expect(await question.isVisible()).toBe(false)
   expect(await updateActions(page)).toEqual([])
+})
+
+// The first download of the package is held in the browser and never answered.
+async function stuckPackage(page: Page) {
+  const url = `${serverUrl()}/edition/package/lilantong.wgt`
+  await scriptReply('/edition/platform', 'reply', bare('1', 'lilantong.wgt'))
+  let downloads = 0
+  await page.route(`${serverUrl()}/edition/package/**`, (route) => (++downloads === 1 ? undefined : route.continue()))
+  await openApp(page)
+  await page.locator('.van-toast--loading', { hasText: '正在更新中，请稍后..' }).waitFor()
+  const question = page.locator('.van-dialog', { hasText: '更新包下载长时间没有响应，是否重试？' })
+  await expect.poll(ticking(page, 65_000, () => question.isVisible(), 5_000)).toBe(true)
+  await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+  return { url, question, downloads: () => downloads }
+}
+
+phoneTest('a package download that never answers can be dropped, and the sign-in screen is usable again', async ({ page }) => {
+  const { question } = await stuckPackage(page)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  const phone = page.getByPlaceholder('请输入手机号')
+  await phone.fill('13800000000')
+  expect(await phone.inputValue()).toBe('13800000000')
+  expect(await updateActions(page)).toEqual(['download'])
+  expect(await page.locator('.van-toast, .van-dialog').filter({ visible: true }).count()).toBe(0)
+})
+
+phoneTest('重试 downloads the stuck package again and the update goes on', async ({ page }) => {
+  const { url, question, downloads } = await stuckPackage(page)
+  await question.getByRole('button', { name: '重试' }).click()
+  const alert = page.locator('.van-dialog', { hasText: '软件应用更新完成！' })
+  await expect.poll(() => alert.isVisible()).toBe(true)
+  expect(downloads()).toBe(2)
+  const journal = (await deviceJournal(page, 'update')) as Entry[]
+  expect(journal.map((e) => e.action)).toEqual(['download', 'download', 'install'])
+  expect(journal[1]!.payload).toEqual({ url, folder: '_doc/update/' })
 })

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { FileChooser, Page } from 'playwright-core'
 import { afterAll, expect } from 'vitest'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { mountHost, openRoute, phoneTest, requestsAt, requestsTo, serverUrl } from './harness.ts'
+import { mountHost, openRoute, phoneTest, requestsAt, requestsTo, scriptReply, serverUrl, ticking } from './harness.ts'
 
 type FileSpec = { name: string; mimeType: string; buffer: Buffer } | string
 
@@ -70,6 +70,61 @@ phoneTest('a refused third picture stops the chain, shows the message and keeps 
   expect(await page.locator('[data-test=upload-tile]').count()).toBe(2)
   expect(await page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 2'])
   await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+})
+
+// A stuck upload's layer gives way to this question once the app's clock has run past the wait.
+const STALLED = '上传长时间没有响应，是否重试？'
+
+/** The page's requests to a path: a request the stand-in holds open is in no server log. */
+function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => new URL(r.url()).pathname === path && sent.push(r.url()))
+  return sent
+}
+
+// The request's last progress may come a moment after it was sent and start
+// the wait afresh, so the clock may run up to twice the wait.
+async function questionAfterTheWait(page: Page, sent: string[], count = 1) {
+  await expect.poll(() => sent.length).toBe(count)
+  const question = page.locator('.van-dialog', { hasText: STALLED })
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  return question
+}
+
+phoneTest('a picture upload that never answers can be dropped, and the grid works on as before', async ({ page }) => {
+  await scriptReply('/file/upload/file', 'noAnswer')
+  const sent = sentTo(page, '/file/upload/file')
+  await host(page, 'uploadGrid', { count: 9 })
+  await page.click('[data-test=upload-add]')
+  await pick(page, pictures('a.png'))
+  await page.locator('.van-toast--loading', { hasText: '图片上传中40%' }).waitFor()
+  const question = await questionAfterTheWait(page, sent)
+  await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(0)
+  expect(await page.locator('[data-test=grid-events] li').count()).toBe(0)
+
+  await page.click('[data-test=upload-add]')
+  await pick(page, pictures('b.png'))
+  await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 1'])
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(1)
+  expect(sent).toHaveLength(2)
+})
+
+phoneTest('重试 sends a stuck picture again and the chain goes on', async ({ page }) => {
+  await scriptReply('/file/upload/file', 'noAnswer')
+  const sent = sentTo(page, '/file/upload/file')
+  await host(page, 'uploadGrid', { count: 9 })
+  await page.click('[data-test=upload-add]')
+  await pick(page, pictures('a.png', 'b.png'))
+  const question = await questionAfterTheWait(page, sent)
+  await question.getByRole('button', { name: '重试' }).click()
+  await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 2'])
+  // The held request is in no log: the stand-in stored a.png on the second try, then b.png.
+  expect((await uploads()).map((r) => (r.body as { file: { name: string } }).file.name)).toEqual(['a.png', 'b.png'])
+  expect(sent).toHaveLength(3)
+  expect(await page.locator('[data-test=upload-tile]').count()).toBe(2)
 })
 
 async function cropThrough(page: Page, picture: FileSpec): Promise<void> {

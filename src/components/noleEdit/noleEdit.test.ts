@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import noleEdit from './noleEdit.vue'
 import { getStorage, clearStorage } from '@/platform/storage.ts'
-import { uploadFile, type UploadResult } from '@/lib/upload.ts'
+import { uploadFile, type UploadOptions, type UploadResult } from '@/lib/upload.ts'
 import { chooseImage, chooseVideo } from '@/platform/media.ts'
-import { toast } from '@/runtime/index.ts'
+import { hideLoading, modal, showLoading, toast, type ModalResult } from '@/runtime/index.ts'
+import { STALL_MS } from '@/components/waitingLayer/escapableWait.ts'
 import type Quill from 'quill/core'
 
 vi.mock('@/lib/upload.ts', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media.ts', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
-vi.mock('@/runtime/index.ts', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/runtime/index.ts', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
 
 const upload = vi.mocked(uploadFile)
 const reply = (filePath?: string, extra: Partial<UploadResult> = {}): UploadResult => ({ ok: true, code: 1, msg: '', filePath, reply: {}, ...extra })
@@ -140,6 +141,84 @@ describe('pictures', () => {
     expect(images(w).map((i) => i.getAttribute('src'))).toEqual(['https://cdn.test/3.png', 'https://cdn.test/2.png'])
     expect(images(w)[0].getAttribute('alt')).toBe('图片')
     expect(images(w)[0].getAttribute('class')).toBe('editor-img')
+  })
+})
+
+describe('an upload that never answers', () => {
+  // Flushing promises runs on setImmediate, which stays real.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+
+  const QUESTION = { title: '', content: '上传长时间没有响应，是否重试？', showCancel: true, confirmText: '重试', cancelText: '取消' }
+  const tools = [
+    ['image', '正在上传中...', 2, () => vi.mocked(chooseImage).mockResolvedValue([file('1.png'), file('2.png')])],
+    ['video', '上传中', 1, () => vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1 })],
+  ] as const
+
+  /** Every upload hangs until told; the question waits for its answer. */
+  function hangingUploads() {
+    const sent: { options: UploadOptions; answer: (r: UploadResult) => void }[] = []
+    upload.mockImplementation((options) => new Promise((resolve) => sent.push({ options, answer: resolve })))
+    let answer!: (r: ModalResult) => void
+    vi.mocked(modal).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    return { sent, answer: (retry: boolean) => answer({ confirm: retry, cancel: !retry }) }
+  }
+
+  it.each(tools)('%s: after the wait the layer becomes the question; 取消 aborts and inserts nothing', async (tool, title, count, pick) => {
+    pick()
+    const { sent, answer } = hangingUploads()
+    const w = open()
+    await tap(w, tool)
+    expect(showLoading).toHaveBeenCalledWith({ title, mask: true })
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1)
+    expect(modal).not.toHaveBeenCalled()
+    sent[0]!.options.onProgress!(30)
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1)
+    expect(modal).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(modal).toHaveBeenCalledWith(QUESTION)
+    expect(hideLoading).toHaveBeenCalled()
+    answer(false)
+    await flushPromises()
+    expect(sent.map((s) => s.options.signal!.aborted)).toEqual(Array(count).fill(true))
+    expect(images(w)).toHaveLength(0)
+    expect(getStorage('videoArticle')).toBe('')
+    expect(toast).not.toHaveBeenCalled()
+    expect(showLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(tools)('%s: 重试 sends the same files again and what they answer goes in', async (tool, title, count, pick) => {
+    pick()
+    const { sent, answer } = hangingUploads()
+    const w = open()
+    await tap(w, tool)
+    await vi.advanceTimersByTimeAsync(STALL_MS)
+    answer(true)
+    await flushPromises()
+    expect(sent).toHaveLength(count * 2)
+    expect(sent.slice(count).map((s) => (s.options.file as File).name)).toEqual(sent.slice(0, count).map((s) => (s.options.file as File).name))
+    expect(showLoading).toHaveBeenLastCalledWith({ title, mask: true })
+    // The dropped attempt's late answer is ignored; the new one's goes in.
+    sent[0]!.answer(reply('https://cdn.test/old'))
+    sent[count]!.answer(reply('https://cdn.test/new'))
+    await flushPromises()
+    const inserted = images(w).map((i) => (tool === 'image' ? i.getAttribute('src') : i.getAttribute('alt')))
+    expect(inserted).toEqual([tool === 'image' ? 'https://cdn.test/new' : '1'])
+    if (tool === 'video') expect(getStorage('videoArticle')).toEqual(['https://cdn.test/new'])
+  })
+
+  it('leaving the screen takes the layer with it and asks nothing later', async () => {
+    tools[1][3]()
+    const { sent } = hangingUploads()
+    const w = open()
+    await tap(w, 'video')
+    w.unmount()
+    wrapper = null
+    await flushPromises()
+    expect(sent[0]!.options.signal!.aborted).toBe(true)
+    expect(hideLoading).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(STALL_MS * 2)
+    expect(modal).not.toHaveBeenCalled()
   })
 })
 

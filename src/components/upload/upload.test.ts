@@ -1,31 +1,40 @@
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadResult } from '../../lib/upload.ts'
+import type { UploadOptions, UploadResult } from '../../lib/upload.ts'
+import type { ModalResult } from '../../runtime/index.ts'
 import { replaceFacility } from '../../platform/registry.ts'
+import { STALL_MS } from '../waitingLayer/escapableWait.ts'
 import type { GridEntry } from './types.ts'
 
 const picks: File[][] = []
-const replies: ((file: File) => Promise<UploadResult>)[] = []
+const replies: ((file: File, options: UploadOptions) => Promise<UploadResult>)[] = []
 const sent: string[] = []
 const shown: string[] = []
+let answerQuestion: ((result: ModalResult) => void) | null = null
 
 vi.mock('../../lib/upload.ts', () => ({
   UPLOAD_FAILED: '上传失败请重试',
-  uploadFile: vi.fn(async ({ file }: { file: File }) => {
+  uploadFile: vi.fn(async (options: UploadOptions) => {
+    const file = options.file as File
     sent.push(file.name)
     const reply = replies.shift()
-    return reply ? reply(file) : stored(file.name)
+    return reply ? reply(file, options) : stored(file.name)
   }),
 }))
 vi.mock('../../runtime/dialogs.ts', () => ({
   toast: (o: string | { title: string }) => shown.push(`toast ${typeof o === 'string' ? o : o.title}`),
   showLoading: (o: { title: string }) => shown.push(`loading ${o.title}`),
   hideLoading: () => shown.push('hide'),
+  modal: (o: { content: string; confirmText: string; cancelText: string }) => {
+    shown.push(`ask ${o.content} [${o.confirmText}|${o.cancelText}]`)
+    return new Promise<ModalResult>((resolve) => (answerQuestion = resolve))
+  },
 }))
 vi.mock('../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn(async () => undefined) }))
 
 const { navigateTo } = await import('../../runtime/stack.ts')
+const { entrySource } = await import('./useUploadGrid.ts')
 const Upload = (await import('./Upload.vue')).default
 const Uploads = (await import('./Uploads.vue')).default
 const UploadAD = (await import('./UploadAD.vue')).default
@@ -44,6 +53,7 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers()
   picks.length = replies.length = sent.length = shown.length = 0
+  answerQuestion = null
   replaceFacility('media', {
     pickFiles: async () => {
       const next = picks.shift()
@@ -134,6 +144,118 @@ describe('picking into the grid', () => {
     await settle()
     expect(sent).toEqual(['a.png'])
     expect(picks).toHaveLength(1)
+  })
+})
+
+describe('an upload that never answers', () => {
+  const QUESTION = 'ask 上传长时间没有响应，是否重试？ [重试|取消]'
+  // The first picture's request hangs until it is aborted, and says when it was.
+  function hanging() {
+    const signals: AbortSignal[] = []
+    replies.push((_f, options) => {
+      signals.push(options.signal!)
+      return new Promise(() => undefined)
+    })
+    return signals
+  }
+
+  it('turns the layer into a question after the wait; 取消 aborts it and gives the grid back untouched', async () => {
+    const { wrapper, imgarr, add } = grid(Upload, { count: 9 }, ['http://host/plain.png'])
+    const signals = hanging()
+    picks.push(files('a.png', 'b.png'))
+    await add()
+    await settle()
+    await vi.advanceTimersByTimeAsync(STALL_MS - 1)
+    expect(shown).toEqual(['loading 图片上传中40%'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown).toEqual(['loading 图片上传中40%', 'hide', QUESTION])
+    answerQuestion!({ confirm: false, cancel: true })
+    await settle()
+    expect(signals[0]!.aborted).toBe(true)
+    expect([sent, imgarr.length, wrapper.emitted('upload')]).toEqual([['a.png'], 1, undefined])
+    expect(shown.at(-1)).toBe(QUESTION)
+    // The screen is usable again: the next pick goes up.
+    picks.push(files('c.png'))
+    await add()
+    await settle()
+    expect(sent).toEqual(['a.png', 'c.png'])
+    expect(wrapper.emitted('upload')).toHaveLength(1)
+  })
+
+  it('progress starts the wait afresh', async () => {
+    const { add } = grid(Upload)
+    replies.push((_f, options) => {
+      setTimeout(() => options.onProgress!(50), STALL_MS - 1)
+      return new Promise(() => undefined)
+    })
+    picks.push(files('a.png'))
+    await add()
+    await settle()
+    await vi.advanceTimersByTimeAsync(STALL_MS * 2 - 2)
+    expect(shown).toEqual(['loading 图片上传中40%'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown.at(-1)).toBe(QUESTION)
+  })
+
+  it('重试 sends the same picture again under the layer and the chain goes on', async () => {
+    const { wrapper, imgarr, add } = grid(Uploads)
+    const signals = hanging()
+    picks.push(files('a.png', 'b.png'))
+    await add()
+    await settle()
+    await vi.advanceTimersByTimeAsync(STALL_MS)
+    answerQuestion!({ confirm: true, cancel: false })
+    await settle()
+    expect(signals[0]!.aborted).toBe(true)
+    expect(sent).toEqual(['a.png', 'a.png', 'b.png'])
+    expect(imgarr.map((e) => (e as { path_server: string }).path_server)).toEqual(['http://files/a.png', 'http://files/b.png'])
+    expect(wrapper.emitted('upload')).toHaveLength(1)
+    expect(shown).toEqual(['loading 图片上传中40%', 'hide', QUESTION, 'loading 图片上传中40%', 'loading 图片上传中90%'])
+  })
+
+  it('a grid that goes away takes the layer with it', async () => {
+    const { wrapper, add } = grid(Upload)
+    const signals = hanging()
+    picks.push(files('a.png'))
+    await add()
+    await settle()
+    wrapper.unmount()
+    await settle()
+    expect(signals[0]!.aborted).toBe(true)
+    expect(shown).toEqual(['loading 图片上传中40%', 'hide'])
+    await vi.advanceTimersByTimeAsync(STALL_MS * 2)
+    expect(shown).toHaveLength(2)
+  })
+})
+
+describe('what a tile shows', () => {
+  const stored = (path_server: string) => ({ path_server, upload_percent: 100 })
+  it.each<[string, GridEntry, string, string]>([
+    ['an http address text', 'http://host/a.png', 'http://host/a.png', ''],
+    ['an https address text', 'https://host/a.png', 'https://host/a.png', ''],
+    ['a stored http address', stored('http://host/a.png'), 'http://host/a.png', 'http://host/a.png'],
+    ['a stored https address', stored('https://host/a.png'), 'https://host/a.png', 'https://host/a.png'],
+    ['a script address', stored('javascript:alert(1)'), '', ''],
+    ['a script address text', 'javascript:alert(1)', '', ''],
+    ['inline data', stored('data:image/png;base64,iVBORw0KGgo='), '', ''],
+    ['a local object', 'blob:http://host/5f1c', '', ''],
+    ['another scheme', stored('ftp://host/a.png'), '', ''],
+    ['a path without a host', stored('/files/a.png'), '', ''],
+    ['a bare name', 'a.png', '', ''],
+    ['nothing', stored(''), '', ''],
+  ])('%s', (_case, entry, main, others) => {
+    expect(entrySource(entry, true)).toBe(main)
+    expect(entrySource(entry, false)).toBe(others)
+  })
+
+  it('an upload reply with a script address adds the entry, but its tile shows no picture', async () => {
+    const { wrapper, imgarr, add } = grid(Upload)
+    replies.push(async () => ({ ok: true, code: 1, msg: '上传成功', filePath: 'javascript:alert(1)', reply: {} }))
+    picks.push(files('a.png'))
+    await add()
+    await settle()
+    expect(imgarr).toEqual([{ path_server: 'javascript:alert(1)', upload_percent: 100 }])
+    expect(wrapper.get('[data-test=upload-tile]').find('.picture img').exists()).toBe(false)
   })
 })
 
