@@ -3,7 +3,8 @@
 // any load leaves the screen usable without an uncaught error.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { idle, openApp, openRoute, phoneTest, requestsTo, routeStack, scriptReply, signIn, tick, ticking, WORKBENCH, type OperationKey, type ScriptKind } from './harness.ts'
+import type { ApiKey } from '../../src/lib/operations.ts'
+import { idle, openApp, openRoute, phoneTest, requestsTo, routeStack, scriptReply, signIn, tick, ticking, WORKBENCH, type ScriptKind } from './harness.ts'
 
 const MANAGER = '13800000001'
 const NO_COMPANY = { phone: '13900000010', password: 'demo1234' }
@@ -15,7 +16,7 @@ async function fill(page: Page, route: string, fields: Record<string, string>) {
 }
 
 // Each submitting control, its screen, what makes the form valid, and the operation it sends.
-const CONTROLS: [string, (page: Page) => Promise<void>, string, OperationKey][] = [
+const CONTROLS: [string, (page: Page) => Promise<void>, string, ApiKey][] = [
   ['登陆', async (page) => {
     await openApp(page)
     await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
@@ -58,7 +59,7 @@ phoneTest('a double tap on "申请加入" while the server is slow sends one app
 })
 
 // Every load the workbench makes when it opens.
-const WORKBENCH_LOADS: OperationKey[] = ['getInfo', 'getPower', 'selectByUid', 'selComInfo', 'staSelectByUId', 'selectByCompanyId', 'todayArt', 'todayVid', 'getSwiper', 'num', 'getTextListByType', 'goodsSize', 'informationCard']
+const WORKBENCH_LOADS: ApiKey[] = ['getInfo', 'getPower', 'selectByUid', 'selComInfo', 'staSelectByUId', 'selectByCompanyId', 'todayArt', 'todayVid', 'getSwiper', 'num', 'getTextListByType', 'goodsSize', 'informationCard']
 
 const FAULTS: [string, ScriptKind, { data?: unknown; msg?: string }][] = [
   ['status 500', 'status500', {}],
