@@ -128,7 +128,9 @@ describe('runVersionCheck', () => {
       'modal |软件应用更新完成！',
       'restart',
     ])
-    expect(update.download).toHaveBeenCalledWith(PKG, { folder: '_doc/update/' })
+    expect(update.download).toHaveBeenCalledWith(PKG, expect.objectContaining({ folder: '_doc/update/' }))
+    // The transfer can be dropped and tells its progress, so the waiting layer can be escaped.
+    expect(vi.mocked(update.download).mock.calls[0]![1]).toMatchObject({ signal: expect.any(AbortSignal), onProgress: expect.any(Function) })
   })
 
   it.each([

@@ -82,9 +82,8 @@ async function packageUpdate(info: VersionInfo, d: VersionCheckDeps): Promise<vo
   d.showLoading({ title: PACKAGE_WAIT, mask: true })
   let file: DownloadResult
   try {
-    // The facility reports no progress and takes no abort: a dropped download
-    // is left to run out, and its answer counts for nothing.
-    file = await escapableWait(() => d.update.download(info.url, { folder: PACKAGE_FOLDER }), {
+    // Dropping the wait aborts the transfer; bytes arriving restart the wait.
+    file = await escapableWait(({ signal, progress }) => d.update.download(info.url, { folder: PACKAGE_FOLDER, signal, onProgress: progress }), {
       title: PACKAGE_WAIT,
       question: DOWNLOAD_STALLED,
       stallMs: d.stallMs,

@@ -16,6 +16,10 @@ export type { PlatformName }
 export interface DownloadOptions {
   /** A folder of the app's private documents ("_doc/update/"); a temporary file when missing. */
   folder?: string
+  /** Aborts the transfer (the user gave up on it). */
+  signal?: AbortSignal
+  /** Told whenever bytes arrive, so a slow download is not taken for a stuck one. */
+  onProgress?: () => void
 }
 
 export interface DownloadResult {
@@ -77,6 +81,20 @@ function declaredVersion(bytes: ArrayBuffer): string | undefined {
 let tempCount = 0
 
 /** Development and test builds. */
+/** The body, telling each chunk as it comes. */
+async function readAll(res: Response, onProgress?: () => void): Promise<ArrayBuffer> {
+  if (!res.body || !onProgress) return res.arrayBuffer()
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    onProgress()
+  }
+  return new Blob(chunks as BlobPart[]).arrayBuffer()
+}
+
 export const simulatedUpdate: UpdateFacility = {
   platform: () => platformName(),
   installedVersion: () => APP.version,
@@ -88,8 +106,8 @@ export const simulatedUpdate: UpdateFacility = {
     const name = url.split('?')[0]!.split('/').pop() || 'package'
     const filePath = options.folder ? options.folder + name : `_doc/temp/${++tempCount}-${name}`
     if (typeof outcome.download === 'number') return { statusCode: outcome.download, filePath, sha256: '' }
-    const res = await fetch(url)
-    const bytes = await res.arrayBuffer()
+    const res = await fetch(url, { signal: options.signal })
+    const bytes = await readAll(res, options.onProgress)
     return { statusCode: res.status, filePath, sha256: await sha256Hex(bytes), version: declaredVersion(bytes) }
   },
 
