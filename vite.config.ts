@@ -129,6 +129,13 @@ export default defineConfig(({ mode, command }) => {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2020',
     sourcemap: mode === 'test',
+    // The app, and the local page the relationship view shows in a frame.
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        tree: fileURLToPath(new URL('./hybrid/html/tree.html', import.meta.url)),
+      },
+    },
   },
   optimizeDeps: { include: ['vant/es', ...kitStyleEntries] },
   // Side builds and reports are not the app's sources: rebuilding them must not reload the page.

@@ -50,7 +50,7 @@ describe('which implementation a build serves', () => {
     },
   )
 
-  it.each(['storage', 'media'] as const)('%s is the browser\'s own in every build', (name) => {
+  it.each(['storage', 'media', 'clipboard'] as const)('%s is the browser\'s own in every build', (name) => {
     expect(new Set(BUILDS.map((build) => browserFacility(name, build))).size).toBe(1)
   })
 

@@ -1,11 +1,12 @@
 // The browser build's facilities. The browser's own serve wherever it can do
-// the job (storage, sealed storage, file input, and in production every
+// the job (storage, sealed storage, file input, clipboard, and in production every
 // facility it has at all). Simulators, which act out what only a phone can
 // do, serve only in builds that carry the test hooks: a production build
 // either does the job for real or says it cannot, and never reports a share,
 // an installation or a push id that does not exist. A native build installs
 // its own record in place of this one.
 import { browserLauncher, simulatedLauncher } from './apps.ts'
+import { pageClipboard } from './clipboard.ts'
 import { browserMediaPicker } from './media.ts'
 import { browserNotifications, simulatedNotifications } from './notifications.ts'
 import { browserPush, simulatedPush } from './push.ts'
@@ -37,6 +38,7 @@ const browserOwn: Factories = {
   media: () => browserMediaPicker,
   speech: () => browserSpeech(),
   apps: () => browserLauncher(),
+  clipboard: () => pageClipboard,
 }
 
 // Left out of production bundles altogether.

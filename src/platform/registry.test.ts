@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { WECHAT, openApp } from './apps.ts'
+import { copyText } from './clipboard.ts'
 import { browserPlatform } from './browser.ts'
 import { chooseImage } from './media.ts'
 import { notifications } from './notifications.ts'
@@ -102,6 +103,7 @@ describe('the calls screens make reach the facility serving now', () => {
     ['media', [picture], () => chooseImage({ count: 1 })],
     ['speech', '你好', () => recognizeSpeech()],
     ['apps', 'opened', () => openApp(WECHAT)],
+    ['clipboard', 'copied', () => copyText('陈雨桐')],
   ])('%s', async (name, value, call) => {
     replaceFacility(name, answering(name, value))
     expect(await call()).toEqual(value)

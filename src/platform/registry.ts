@@ -3,6 +3,7 @@
 // a unit test replaces a single facility for a while. Importing a module
 // installs nothing: a facility asked for before launch is a bug, and says so.
 import type { AppLauncher } from './apps.ts'
+import type { ClipboardFacility } from './clipboard.ts'
 import type { MediaPicker } from './media.ts'
 import type { NotificationFacility } from './notifications.ts'
 import type { PushFacility } from './push.ts'
@@ -24,6 +25,7 @@ export interface Platform {
   media: MediaPicker
   speech: SpeechRecognizer
   apps: AppLauncher
+  clipboard: ClipboardFacility
 }
 
 export type FacilityName = keyof Platform

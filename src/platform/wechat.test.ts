@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearJournal, journal } from './journal.ts'
-import { browserWechat, refusal, setWechatOutcome, shareToWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WebShareNavigator } from './wechat.ts'
+import { browserWechat, refusal, setWechatOutcome, shareToWechat, SHARE_NEEDS_APP, textShare, type MiniProgramShare, type TextShare, type WebPageShare, type WebShareNavigator } from './wechat.ts'
 
 const card: MiniProgramShare = {
   provider: 'weixin',
@@ -11,6 +11,7 @@ const card: MiniProgramShare = {
   miniProgram: { id: 'gh_standin000001', path: 'pages/business/business?uid=2&companyid=1001', type: 0, webUrl: 'http://x/landing' },
 }
 const link: WebPageShare = { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, href: 'http://x/h5/#/?idId=1', title: '文章', summary: '文章', imageUrl: '' }
+const greeting: TextShare = textShare('你好！王 五')
 const withMp = (mp: Partial<MiniProgramShare['miniProgram']>) => ({ ...card, miniProgram: { ...card.miniProgram, ...mp } })
 
 describe('what the native side refuses', () => {
@@ -23,11 +24,15 @@ describe('what the native side refuses', () => {
     ['a card to Moments', { ...card, scene: 'WXSenceTimeline' as const }, 'only to session'],
     ['a link without an address', { ...link, href: 'javascript:alert(1)' }, 'href'],
     ['a link with an empty title', { ...link, title: '' }, 'empty title'],
+    ['an empty text', textShare(''), 'empty text'],
+    ['a text of blanks', textShare(' \n '), 'empty text'],
+    ['a text that is no text', { ...greeting, summary: 7 as unknown as string }, 'empty text'],
+    ['a text to an unknown scene', { ...greeting, scene: 'WXSceneFavorite' as never }, 'scene'],
   ])('%s', (_case, payload, reason) => {
     expect(refusal(payload)).toContain(reason)
   })
 
-  it.each([card, link])('accepts a well-formed payload', (payload) => {
+  it.each([card, link, greeting, textShare('你好！', 'WXSenceTimeline')])('accepts a well-formed payload', (payload) => {
     expect(refusal(payload)).toBeNull()
   })
 })
@@ -56,6 +61,28 @@ describe('the simulator', () => {
     else await expect(result).resolves.toBeUndefined()
     expect(journal('wechat').map((e) => e.action)).toEqual(actions)
     if (outcome !== 'fail') expect(journal('wechat')[0]!.payload).toEqual(card)
+  })
+
+  it('a text is type 1 to a chat, and its sheet shows the text as text', async () => {
+    expect(greeting).toEqual({ provider: 'weixin', scene: 'WXSceneSession', type: 1, summary: '你好！王 五' })
+    const marked = textShare('你好！<img src=x onerror=alert(1)>')
+    const result = shareToWechat(marked)
+    const sheet = () => document.querySelector('.wechat-sheet')
+    await expect.poll(() => sheet()?.textContent ?? '').toContain('分享到微信好友')
+    expect(sheet()!.querySelector('.wechat-sheet__text')!.textContent).toBe('你好！<img src=x onerror=alert(1)>')
+    expect(sheet()!.querySelector('img')).toBeNull()
+    ;(sheet()!.querySelector('.wechat-sheet__done') as HTMLElement).click()
+    await expect(result).resolves.toBeUndefined()
+    expect(journal('wechat')).toEqual([
+      expect.objectContaining({ action: 'share', payload: marked }),
+      expect.objectContaining({ action: 'confirm' }),
+    ])
+  })
+
+  it('a blank text is refused and journalled, with no sheet', async () => {
+    await expect(shareToWechat(textShare(' '))).rejects.toEqual({ errMsg: 'share:fail empty text' })
+    expect(journal('wechat').map((e) => e.action)).toEqual(['refuse'])
+    expect(document.querySelector('[data-test="wechat-sheet"]')).toBeNull()
   })
 
   it.each([
@@ -98,6 +125,7 @@ describe('sharing from a production browser build', () => {
   it.each([
     ['a card, as its fallback web address', card, { title: '陈雨桐的名片', url: 'http://x/landing' }],
     ['a link, with its summary', link, { title: '文章', text: '文章', url: 'http://x/h5/#/?idId=1' }],
+    ['a text, as text alone', greeting, { text: '你好！王 五' }],
   ])('hands the browser %s, and succeeds only when the sheet does', async (_case, payload, data) => {
     const share = vi.fn(async () => undefined)
     const { wechat, tell } = build({ share })

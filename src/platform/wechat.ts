@@ -1,5 +1,5 @@
-// WeChat share: a mini-program card to a chat, or a web page to a chat or
-// Moments. A browser has no WeChat. Development and test builds simulate it:
+// WeChat share: a mini-program card to a chat, a web page or a plain text
+// to a chat or Moments. A browser has no WeChat. Development and test builds simulate it:
 // the payload is checked as the native SDK would, journalled, and shown on a
 // sheet where the user (or a test) sends or cancels. A production browser
 // build hands the link to the browser's own share sheet where there is one,
@@ -45,7 +45,21 @@ export interface WebPageShare {
   imageUrl: string
 }
 
-export type WechatSharePayload = MiniProgramShare | WebPageShare
+/** Share type 1: a plain text message. */
+export interface TextShare {
+  provider: 'weixin'
+  scene: WechatScene
+  type: 1
+  /** The message itself. */
+  summary: string
+}
+
+export type WechatSharePayload = MiniProgramShare | WebPageShare | TextShare
+
+/** A text message for a chat (or, with the scene, Moments). */
+export function textShare(text: string, scene: WechatScene = SCENE_CHAT): TextShare {
+  return { provider: 'weixin', scene, type: 1, summary: text }
+}
 
 export interface WechatFailure {
   errMsg: string
@@ -62,6 +76,7 @@ const blank = (value: unknown) => typeof value !== 'string' || value.trim() === 
 export function refusal(payload: WechatSharePayload): string | null {
   if (payload?.provider !== 'weixin') return 'share:fail provider'
   if (payload.scene !== SCENE_CHAT && payload.scene !== SCENE_MOMENTS) return 'share:fail scene'
+  if (payload.type === 1) return blank(payload.summary) ? 'share:fail empty text' : null
   if (blank(payload.title)) return 'share:fail empty title'
   if (payload.type === 5) {
     const mp = payload.miniProgram
@@ -94,14 +109,19 @@ export function sheetTitle(scene: WechatScene): string {
   return scene === SCENE_MOMENTS ? '分享到朋友圈' : '分享到微信好友'
 }
 
-/** What the sheet shows under the card's title: the mini-program page, or the link. */
+/** What the sheet shows under the card's title: the mini-program page, or the link; a text has nothing under it. */
 export function sheetTarget(payload: WechatSharePayload): string {
+  if (payload.type === 1) return ''
   return payload.type === 5 ? payload.miniProgram.path : payload.href
 }
 
 type SheetAnswer = 'confirm' | 'cancel'
 
 function cardPreview(payload: WechatSharePayload) {
+  if (payload.type === 1) {
+    // A text goes as it is: shown as text, whole, never as markup.
+    return h('div', { class: 'wechat-sheet__text', style: 'color:#323233;font-size:15px;line-height:1.5;text-align:left;white-space:pre-wrap;word-break:break-all' }, payload.summary)
+  }
   const picture = payload.imageUrl
     ? h('img', { src: payload.imageUrl, alt: '', class: 'wechat-sheet__picture', style: 'width:56px;height:56px;flex:none;object-fit:cover;border-radius:4px;background:#f2f3f5' })
     : null
@@ -187,8 +207,9 @@ export interface WebShareNavigator {
   canShare?: (data: ShareData) => boolean
 }
 
-/** What the browser's sheet gets: a link with its title; a card travels as its fallback web address. */
+/** What the browser's sheet gets: a link with its title; a card travels as its fallback web address, a text as text. */
 export function webShareData(payload: WechatSharePayload): ShareData {
+  if (payload.type === 1) return { text: payload.summary }
   if (payload.type === 5) return { title: payload.title, url: payload.miniProgram.webUrl }
   return payload.summary ? { title: payload.title, text: payload.summary, url: payload.href } : { title: payload.title, url: payload.href }
 }

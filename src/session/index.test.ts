@@ -15,7 +15,7 @@ vi.mock('../platform/storage.ts', async (importOriginal) => {
 import { clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
 import { replaceFacility } from '../platform/registry.ts'
 import type { SecureStore } from '../platform/secureStore.ts'
-import { autoSignInPhone, clearSession, companyState, isSet, isTaskOnly, readSession, writeSession, writeSignIn } from './index.ts'
+import { autoSignInPhone, clearSession, companyState, hasMenu, isCompanyCreator, isSet, isTaskOnly, powerLevel, readSession, writeSession, writeSignIn } from './index.ts'
 
 let writes: string[]
 let credential: string
@@ -151,5 +151,49 @@ describe('clearing the session', () => {
     signedIn(false)
     void clearSession()
     expect(storageKeys()).toEqual([])
+  })
+})
+
+describe('scope and permissions as stored', () => {
+  it.each([
+    ['nothing stored', undefined, 1],
+    ['1', 1, 1],
+    ['2', 2, 2],
+    ['3 as text', '3', 3],
+    ['4', 4, 4],
+    ['0', 0, 1],
+    ['5, beyond the scale', 5, 1],
+    ['2.5', 2.5, 1],
+    ['text that is no number', 'boss', 1],
+    ['blank text', '  ', 1],
+    ['a list', [4], 1],
+  ])('power %s is level %s', (_name, stored, level) => {
+    if (stored !== undefined) setStorage('power', stored)
+    expect(powerLevel()).toBe(level)
+  })
+
+  it.each([
+    ['listed as a number', [1, 5, 35], 5, true],
+    ['listed as text', ['5'], 5, true],
+    ['asked as text', [35], '35', true],
+    ['not listed', [1, 2], 5, false],
+    ['an empty list', [], 5, false],
+    ['nothing stored', undefined, 5, false],
+    ['a text, not a list', '5', 5, false],
+  ])('a menu %s: %s', (_name, stored, asked, offered) => {
+    if (stored !== undefined) setStorage('powerId', stored)
+    expect(hasMenu(asked)).toBe(offered)
+  })
+
+  it.each([
+    ['the same id', 1, 1, true],
+    ['the same id as text and number', '1', 1, true],
+    ['another user', 2, 1, false],
+    ['no creator stored', 1, undefined, false],
+    ['an account outside any company (creator stored as 0)', 9, 0, false],
+  ])('creator by %s: %s', (_name, uid, creator, expected) => {
+    setStorage('uid', uid)
+    if (creator !== undefined) setStorage('companyCreateUid', creator)
+    expect(isCompanyCreator()).toBe(expected)
   })
 })

@@ -3,7 +3,7 @@
 // The one secret, the automatic sign-in credential, goes to the secure store.
 import { getStorage, removeStorage, setStorage, clearStorage } from '../platform/storage.ts'
 import { forgetCredential, saveCredential } from '../platform/secureStore.ts'
-import { isNoCompany } from '../lib/read.ts'
+import { isNoCompany, sameId } from '../lib/read.ts'
 
 type Id = string | number
 
@@ -68,6 +68,30 @@ export function removeSession(key: SessionKey): void {
 export function isSet(key: SessionKey): boolean {
   const value = getStorage(key)
   return value !== '' && value !== false && value !== null && value !== undefined
+}
+
+/** `PowerLevel`: 1 own records, 2 own department, 3 with its sub-departments, 4 the whole company. */
+export type PowerLevel = 1 | 2 | 3 | 4
+
+/**
+ * The stored data scope. Nothing stored, or anything but 2, 3 or 4 (as number
+ * or text), is the narrowest scope: a bad value never widens what is asked.
+ */
+export function powerLevel(): PowerLevel {
+  const value = readSession('power')
+  const level = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return level === 2 || level === 3 || level === 4 ? level : 1
+}
+
+/** The stored role menus offer `menuId`; ids compare by value ("5" and 5). */
+export function hasMenu(menuId: Id): boolean {
+  const ids = readSession('powerId')
+  return Array.isArray(ids) && ids.some((id) => sameId(id, menuId))
+}
+
+/** The signed-in user created the company (`uid` equal to `companyCreateUid`). */
+export function isCompanyCreator(): boolean {
+  return sameId(readSession('uid'), readSession('companyCreateUid'))
 }
 
 export type CompanyState = 'fresh' | 'none' | 'company'

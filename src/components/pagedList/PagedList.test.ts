@@ -83,6 +83,38 @@ describe('PagedList', () => {
     expect(w.text()).not.toContain('-- END --')
   })
 
+  it('a failed first page shows the failed state; a touch does not ask again, its retry does', async () => {
+    const asked: number[] = []
+    let fail = true
+    const w = mountList(async ({ index }) => {
+      asked.push(index)
+      return fail ? null : { rows: ['a'] }
+    })
+    await settle()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(w.find('[data-test="paged-list-empty"]').exists()).toBe(false)
+    document.dispatchEvent(new Event('touchmove'))
+    document.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(asked).toEqual([1])
+    fail = false
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await settle()
+    expect(asked).toEqual([1, 1])
+    expect(texts(w)).toEqual(['a'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('a failed reload keeps the rows shown and no failed state covers them', async () => {
+    let fail = false
+    const w = mountList(async () => (fail ? null : { rows: ['a'] }))
+    await settle()
+    fail = true
+    await pull(w)
+    expect(texts(w)).toEqual(['a'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('a failed page waits for the next reach-bottom and is then asked for again', async () => {
     const asked: number[] = []
     let fail = true

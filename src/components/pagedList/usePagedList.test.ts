@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defaultEndRule, emptyPageEnds, usePagedList, type EndRule, type PageResult } from './usePagedList.ts'
+import { defaultEndRule, emptyPageEnds, fullPageBelowTotal, usePagedList, type EndRule, type PageResult } from './usePagedList.ts'
 
 const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
@@ -15,6 +15,38 @@ describe('end rules', () => {
   ])('%s: default %s, empty-page %s', (_name, state, byDefault, byEmpty) => {
     expect(defaultEndRule({ page: 1, ...state })).toBe(byDefault)
     expect(emptyPageEnds({ page: 1, ...state })).toBe(byEmpty)
+  })
+
+  // [state, ends: on only while the last page was full and fewer than total came]
+  it.each([
+    ['6 of total 6', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 6 }, true],
+    ['a full page, 6 of total 14', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: 14 }, false],
+    ['a short page below total', { pageRows: rowsOf(1, 3), rows: rowsOf(1, 9), size: 6, total: 14 }, true],
+    ['a full page past a total that shrank', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 12), size: 6, total: 8 }, true],
+    ['a full page without total', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6 }, false],
+    ['a full page with a total that is no number', { pageRows: rowsOf(1, 6), rows: rowsOf(1, 6), size: 6, total: Number.NaN }, false],
+    ['an empty first page with total 0', { pageRows: [], rows: [], size: 6, total: 0 }, true],
+  ])('full page below total: %s ends %s', (_name, state, ends) => {
+    expect(fullPageBelowTotal({ page: 1, ...state })).toBe(ends)
+  })
+
+  it.each([
+    ['14 records', 14, [1, 2, 3], [6, 6, 2]],
+    ['6 records', 6, [1], [6]],
+    ['12 records', 12, [1, 2], [6, 6]],
+    ['3 records', 3, [1], [3]],
+  ])('full page below total, paged by 6: %s come as %j', async (_name, count, asked, sizes) => {
+    const all = rowsOf(1, count)
+    const requested: number[] = []
+    const list = usePagedList({
+      size: 6,
+      isEnd: fullPageBelowTotal as EndRule<number>,
+      fetchPage: async ({ index, size }) => (requested.push(index), { rows: all.slice((index - 1) * size, index * size), total: count }),
+    })
+    for (let i = 0; i < 6; i++) await list.loadMore()
+    expect(requested).toEqual(asked)
+    expect(list.pages.value.map((p) => p.length)).toEqual(sizes)
+    expect(list.finished.value).toBe(true)
   })
 
   it('with the empty-page rule a short page goes on, and the empty page after it ends the list', async () => {

@@ -25,6 +25,13 @@ export type EndRule<T> = (state: EndState<T>) => boolean
 export const defaultEndRule: EndRule<unknown> = ({ rows, pageRows, size, total }) =>
   typeof total === 'number' && Number.isFinite(total) ? rows.length >= total : pageRows.length < size
 
+/**
+ * Goes on only while the last page was full and fewer than `total` came; a
+ * reply without a usable `total` goes on by full pages alone.
+ */
+export const fullPageBelowTotal: EndRule<unknown> = ({ rows, pageRows, size, total }) =>
+  pageRows.length < size || (typeof total === 'number' && Number.isFinite(total) && rows.length >= total)
+
 /** For servers that give short pages mid-list: only an empty page ends it. */
 export const emptyPageEnds: EndRule<unknown> = ({ pageRows }) => pageRows.length === 0
 

@@ -9,6 +9,7 @@ import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
 import { buildQuery, createCardShare, isWebAddress, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
+import { $off, $on } from '../../runtime/bus.ts'
 import { browserWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WechatSharePayload } from '../../platform/wechat.ts'
 
 const WHO: Sharer = { uid: 7, companyid: '1001', departmentId: 103 }
@@ -196,6 +197,26 @@ describe('the share step', () => {
     fakes({}, async () => Promise.reject({ errMsg: 'share:fail cancel' }))
     expect(await runShareStep(input('article', 2))).toBe('not-shared')
     expect(stepToasts()).toEqual([])
+  })
+
+  const sends = async (): Promise<void> => undefined
+  const cancels = async (): Promise<void> => Promise.reject({ errMsg: 'share:fail cancel' })
+  it.each<[string, Script, () => Promise<void>, string[]]>([
+    ['recorded and shared', {}, sends, [UUID]],
+    ['recorded, then cancelled in WeChat', {}, cancels, [UUID]],
+    ['refused by the server', { articleshare: refused }, sends, []],
+    ['lost on the way', { articleshare: lost }, sends, []],
+  ])('a share %s tells the share lists: %j', async (_case, script, wechat, told) => {
+    const heard: string[] = []
+    const hear = (uuid: string) => void heard.push(uuid)
+    $on('shareRecorded', hear)
+    try {
+      fakes(script, wechat)
+      await runShareStep(input('article', 2))
+      expect(heard).toEqual(told)
+    } finally {
+      $off('shareRecorded', hear)
+    }
   })
 })
 

@@ -5,10 +5,18 @@
 import { config } from '../../config.ts'
 import { api, call, load } from '../../lib/index.ts'
 import { toast } from '../../runtime/index.ts'
+import { $emit } from '../../runtime/bus.ts'
 import { readSession } from '../../session/index.ts'
-import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatSharePayload } from '../../platform/wechat.ts'
+import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
 
 type Id = string | number
+
+declare module '../../runtime/bus.ts' {
+  interface BusEvents {
+    /** A share was recorded (its `share_uuid`): lists of share records show it from now on. */
+    shareRecorded: string
+  }
+}
 
 /** `shareType` of a record: 1 a WeChat chat, 2 Moments. */
 export type ShareChannel = 1 | 2
@@ -223,7 +231,7 @@ export function isWebAddress(value: unknown): value is string {
 const webAddressOrNone = (value: unknown): string => (isWebAddress(value) ? value : '')
 
 /** What WeChat gets for one recorded share; null where the variant has no such form. */
-export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): WechatSharePayload | null {
+export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): MiniProgramShare | WebPageShare | null {
   const variant = SHARE_VARIANTS[input.kind]
   if (input.channel === 2) {
     const moments = variant.moments
@@ -301,6 +309,8 @@ export async function runShareStep(input: ShareInput): Promise<ShareOutcome> {
   const recorded = await call(() => api[variant.record](variant.recordFields(input, who)), { loading: true, refusal: false })
   if (!recorded.ok) return recorded.reason === 'failed' ? 'request-failed' : 'not-recorded'
   const uuid = String(recorded.reply.data?.share_uuid ?? '')
+  // On the server from now on, whatever WeChat does next.
+  $emit('shareRecorded', uuid)
 
   if (input.channel === 1 && variant.chat.adVideo && hasAd(input.adId)) void recordAdVideo(input.adId!, uuid, who)
 

@@ -1,0 +1,5 @@
+export { default as sharingRecords } from './sharingRecords.vue'
+export { default as ShareCard } from './ShareCard.vue'
+export { default as FilterPanel } from './FilterPanel.vue'
+export { useSharingRecords, type SharingRecords } from './useSharingRecords.ts'
+export { useShareFilter, type ShareFilter } from './useShareFilter.ts'
