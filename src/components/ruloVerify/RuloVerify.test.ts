@@ -18,3 +18,14 @@ describe('the slider check', () => {
     expect(mask().exists()).toBe(false)
   })
 })
+
+describe('the slider check, once worked', () => {
+  it('closes on a mask tap at once after the handle was touched', async () => {
+    const wrapper = mount(RuloVerify)
+    ;(wrapper.vm as unknown as { show(): void }).show()
+    await wrapper.vm.$nextTick()
+    await wrapper.find('[data-test="rulo-handle"]').trigger('pointerdown', { clientX: 10, pointerId: 1 })
+    await wrapper.find('[data-test="rulo-verify"]').trigger('click')
+    expect(wrapper.find('[data-test="rulo-verify"]').exists()).toBe(false)
+  })
+})
