@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { botoomList } from './static/kesu-bottom-tab/js/botoom-list.ts'
 import { BAR_COLORS, ENTRY_ROUTE, ENTRY_URL, findRoute, isRoutePath, ROUTES, routeUrl, TAB_ROUTES, type RoutePath, type RouteUrl } from './routes.ts'
 
@@ -63,5 +63,41 @@ describe('typed route addresses', () => {
     // @ts-expect-error a route that is not in the table
     const wrong: RoutePath = 'pages/regist/entr'
     expect(isRoutePath(wrong)).toBe(false)
+  })
+})
+
+describe('the table in a chunk of its own', () => {
+  afterEach(() => {
+    vi.doUnmock('./routeTable.ts')
+    vi.resetModules()
+  })
+
+  it('finds every row by its path, with or without the leading slash', () => {
+    const missing = ROUTES.filter((r) => findRoute(r.path) !== r || findRoute(`/${r.path}`) !== r || !isRoutePath(r.path))
+    expect(missing.map((r) => r.path)).toEqual([])
+  })
+
+  it('before the table has loaded knows the entry, as the table has it, and no other route', async () => {
+    vi.resetModules()
+    // The table's module not evaluated yet, as at the start of the app.
+    vi.doMock('./routeTable.ts', () => ({ ROUTES: [] }))
+    const early = await import('./routes.ts')
+    expect(early.routeTableLoaded()).toBe(false)
+    expect(early.findRoute(ENTRY_ROUTE)).toEqual(ROUTES[0])
+    expect(early.findRoute(ENTRY_URL)).toEqual(ROUTES[0])
+    expect(early.isRoutePath(ENTRY_ROUTE)).toBe(true)
+    expect(early.findRoute('pages/login/join')).toBeUndefined()
+    expect(early.isRoutePath('pages/login/join')).toBe(false)
+  })
+
+  it('once loaded, has every row of the table', async () => {
+    vi.resetModules()
+    const index = await import('./runtime/routeIndex.ts')
+    expect(index.routeTableLoaded()).toBe(false)
+    expect(index.tableRow('pages/login/join')).toBeUndefined()
+    await index.loadRouteTable()
+    expect(index.routeTableLoaded()).toBe(true)
+    const rows = ROUTES.map((r) => index.tableRow(r.path))
+    expect(rows).toEqual([...ROUTES])
   })
 })

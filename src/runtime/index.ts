@@ -1,6 +1,6 @@
 // The app runtime: what screens get in place of the phone's app runtime.
 import * as routeStack from './stack.ts'
-import { prefetchScreens as prefetchScreenUrls } from './screens.ts'
+import { prefetchScreens as prefetchScreenUrls, type PrefetchOptions } from './screens.ts'
 import type { RouteUrl, TabUrl } from '../routes.ts'
 
 // Screens open routes by typed address; a relative address has its own call,
@@ -11,7 +11,7 @@ export const reLaunch: (url: RouteUrl) => Promise<void> = routeStack.reLaunch
 export const switchTab: (url: TabUrl) => Promise<void> = routeStack.switchTab
 /** "../user/chat", "./detail": relative to the current screen's directory. */
 export const navigateToRelative: (url: string) => Promise<void> = routeStack.navigateTo
-export const prefetchScreens: (urls: readonly RouteUrl[]) => void = prefetchScreenUrls
+export const prefetchScreens: (urls: readonly RouteUrl[], options?: PrefetchOptions) => void = prefetchScreenUrls
 export { navigateBack, currentPage, stack } from './stack.ts'
 export type { PageEntry, LifecycleName } from './stack.ts'
 export {

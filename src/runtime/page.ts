@@ -8,7 +8,7 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 function register(name: LifecycleName, hook: (arg?: any) => unknown): void {
   const instance = getCurrentInstance()
   const entry = inject(PAGE_KEY, null)
-  if (!instance || !entry || instance.type !== entry.component) {
+  if (!instance || !entry || instance.type !== entry.component.value) {
     if (import.meta.env.DEV) console.warn(`[runtime] on${name} outside a screen's own setup is ignored`)
     return
   }

@@ -3,6 +3,8 @@
 // depth are screens: parts in a screen's own folder (pages/<dir>/<name>/)
 // load with the screen instead of becoming chunks of their own.
 import type { Component } from 'vue'
+import { loadRouteTable, routeTableLoaded } from '../routes.ts'
+import { connectionPlan, createPrefetchQueue, pageSettled } from './prefetch.ts'
 
 const screens = import.meta.glob<{ default: Component }>(['../pages/*.vue', '../pages/*/*.vue', '!../pages/regist/enter.vue'])
 // The sign-in screen is the first thing every start shows: it ships in the entry chunk.
@@ -30,10 +32,32 @@ async function loadPlaceholder(): Promise<Component> {
   return placeholder
 }
 
-export async function loadScreen(path: string): Promise<Component> {
-  const load = screens[screenFile(path)]
-  if (load) return (await load()).default
-  return loadPlaceholder()
+// Screens whose code is in, by route path: opening one again waits on nothing.
+const resolved = new Map<string, Component>()
+const loading = new Map<string, Promise<Component>>()
+for (const [file, mod] of Object.entries(eager)) resolved.set(file.slice('../'.length, -'.vue'.length), mod.default)
+
+/** The screen's component: at once when its code is in, else once it has loaded. */
+export function loadScreen(path: string): Component | Promise<Component> {
+  const known = resolved.get(path)
+  if (known) return known
+  let pending = loading.get(path)
+  if (!pending) {
+    const load = screens[screenFile(path)]
+    pending = (load ? load().then((m) => m.default) : loadPlaceholder()).then(
+      (component) => {
+        resolved.set(path, component)
+        loading.delete(path)
+        return component
+      },
+      (error: unknown) => {
+        loading.delete(path)
+        throw error
+      },
+    )
+    loading.set(path, pending)
+  }
+  return pending
 }
 
 /** True for the stand-in of a route without a screen yet. */
@@ -41,19 +65,30 @@ export function isPlaceholder(component: Component): boolean {
   return placeholder !== undefined && component === placeholder
 }
 
+const ROUTE_TABLE = 'route table'
+
+const queue = createPrefetchQueue({
+  fetch: (key) => (key === ROUTE_TABLE ? loadRouteTable() : Promise.resolve(loadScreen(key))),
+  settled: pageSettled,
+  plan: () => connectionPlan(),
+})
+
 /** Fetches a screen's chunk ahead of a tap. */
 export function prefetchScreen(path: string): void {
-  const load = screens[screenFile(path)]
-  if (load) void load().catch(() => undefined)
-  else void loadPlaceholder().catch(() => undefined)
+  void Promise.resolve(loadScreen(path)).catch(() => undefined)
 }
 
-const idle: (fn: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 300)
+export interface PrefetchOptions {
+  /** The screen's own loads: prefetch waits for them too. */
+  after?: Promise<unknown>
+}
 
-/** Once the app is idle, fetches the chunks of screens a tap may open next. */
-export function prefetchScreens(urls: readonly string[]): void {
-  idle(() => {
-    for (const url of urls) prefetchScreen(url.replace(/^\//, '').split('?')[0]!)
-  })
+/**
+ * Once the current screen's own loads are done, fetches the screens a tap may
+ * open next, `urls` most likely first. The route table comes before them:
+ * every screen but the entry needs it.
+ */
+export function prefetchScreens(urls: readonly string[], options: PrefetchOptions = {}): void {
+  const paths = urls.map((url) => url.replace(/^\//, '').split('?')[0]!).filter((path) => !resolved.has(path))
+  queue.request(paths, { first: routeTableLoaded() ? [] : [ROUTE_TABLE], after: options.after ? [options.after] : [] })
 }

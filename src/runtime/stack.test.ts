@@ -2,17 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RuntimeRoot from './RuntimeRoot.vue'
-import { navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setComponentLoader, stack, switchTab } from './stack.ts'
+import { navigateBack, navigateTo, opening, reLaunch, redirectTo, resetStack, setComponentLoader, setDrawClock, stack, switchTab } from './stack.ts'
 import { onHide, onLoad, onShow, onUnload } from './page.ts'
 
-// Each fake screen logs its lifecycle steps as "<path>:<step>".
+// Each fake screen logs its lifecycle steps as "<path>:<step>", and takes
+// its drawing cost (if a test gives it one) on the test's clock.
 let log: string[] = []
+let clock = 0
+const drawingCost = new Map<string, number>()
 const screens = new Map<string, ReturnType<typeof defineComponent>>()
 function screenFor(path: string) {
   let c = screens.get(path)
   if (!c) {
     c = defineComponent({
       setup() {
+        clock += drawingCost.get(path) ?? 0
         const count = ref(0)
         onLoad((q) => log.push(`${path}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
         onShow(() => log.push(`${path}:show`))
@@ -106,5 +110,170 @@ describe('route stack lifecycle', () => {
     expect(stack.map((e) => e.path)).toEqual([A])
     await navigateTo('/pages/login/join')
     expect(stack).toHaveLength(2)
+  })
+})
+
+/** Two animation frames on: a screen drawn in the frame after its frame is in. */
+async function nextFrames() {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  await settle()
+}
+
+describe('a screen whose code is in', () => {
+  const W = 'pages/Workbench/work'
+  beforeEach(() => {
+    clock = 0
+    drawingCost.clear()
+    setDrawClock(() => clock)
+    // No promise to wait on: the loader hands the component back at once.
+    setComponentLoader((path) => screenFor(path))
+  })
+
+  const ops = [
+    ['navigateTo', () => navigateTo(`/${B}`), [A, B], [], [`${A}:hide`, `${B}:load`, `${B}:show`]],
+    ['redirectTo', () => redirectTo(`/${B}`), [B], [`${A}:hide`, `${A}:unload`], [`${B}:load`, `${B}:show`]],
+    ['reLaunch', () => reLaunch(`/${B}`), [B], [`${A}:hide`, `${A}:unload`], [`${B}:load`, `${B}:show`]],
+    ['switchTab', () => switchTab(`/${W}`), [W], [`${A}:hide`, `${A}:unload`], [`${W}:load`, `${W}:show`]],
+  ] as const
+
+  /** Draws `path` once at its cost, then comes back to A as it was. */
+  async function drawnBefore(path: string) {
+    await reLaunch(`/${path}`)
+    await nextFrames()
+    await reLaunch(`/${A}`)
+    await nextFrames()
+    log = []
+  }
+
+  it.each(ops)('%s of one drawn before within the budget: in the stack before the call returns, drawn and shown in the next render', async (_name, op, paths, before, after) => {
+    const top = paths[paths.length - 1]!
+    await drawnBefore(top)
+    const done = op()
+    expect(stack.map((e) => e.path)).toEqual(paths)
+    expect(opening.value).toBeNull()
+    await nextTick()
+    expect(log).toEqual([...before, ...after])
+    const page = wrapper.find(`[data-route="${top}"]`)
+    expect(page.attributes('data-visible')).toBe('true')
+    expect(page.find('.count').exists()).toBe(true)
+    await done
+  })
+
+  it.each(ops)('%s of one never drawn: its frame in the next render, the screen in the frame after, the steps in order', async (_name, op, paths, before, after) => {
+    const top = paths[paths.length - 1]!
+    const done = op()
+    expect(stack.map((e) => e.path)).toEqual(paths)
+    await nextTick()
+    const page = wrapper.find(`[data-route="${top}"]`)
+    expect(page.attributes('data-visible')).toBe('true')
+    expect(page.find('.count').exists()).toBe(false)
+    expect(log).toEqual(before)
+    await nextFrames()
+    expect(page.find('.count').exists()).toBe(true)
+    expect(log).toEqual([...before, ...after])
+    await done
+  })
+
+  it.each([
+    ['within the budget is drawn at once', 2, true],
+    ['over the budget is drawn in the frame after again', 20, false],
+  ])('a screen that took long to draw last time %s', async (_name, ms, atOnce) => {
+    drawingCost.set(B, ms)
+    await drawnBefore(B)
+    await navigateTo(`/${B}`)
+    await nextTick()
+    expect(wrapper.find(`[data-route="${B}"] .count`).exists()).toBe(atOnce)
+  })
+
+  it('the first screen of a start, never drawn, is drawn at once: the launch image stands for its frame', async () => {
+    resetStack()
+    setComponentLoader((path) => screenFor(path))
+    await reLaunch(`/${B}`)
+    await nextTick()
+    expect(wrapper.find(`[data-route="${B}"] .count`).exists()).toBe(true)
+    expect(log).toEqual([`${B}:load`, `${B}:show`])
+  })
+
+  it('a back pressed before the opened screen was drawn closes it unseen, the screen below never hidden', async () => {
+    const opened = navigateTo(`/${B}`)
+    const back = navigateBack()
+    await Promise.all([opened, back])
+    await nextFrames()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toEqual([])
+    expect(wrapper.find(`[data-route="${B}"]`).exists()).toBe(false)
+    expect(wrapper.find(`[data-route="${A}"]`).attributes('data-visible')).toBe('true')
+  })
+
+  it('an unknown route is refused at once, and the stack is left as it was', async () => {
+    await expect(navigateTo('/pages/nowhere/x')).rejects.toThrow('页面不存在: pages/nowhere/x')
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toEqual([])
+  })
+})
+
+describe('a screen whose code is still on its way', () => {
+  const S = 'pages/couple/set'
+  let release: () => void = () => {}
+  let fail: (error: Error) => void = () => {}
+
+  beforeEach(() => {
+    setComponentLoader((path) => {
+      if (path !== S) return screenFor(path)
+      return new Promise((resolve, reject) => {
+        release = () => resolve(screenFor(path))
+        fail = reject
+      })
+    })
+  })
+
+  it('shows its title bar and frame at once, over a current screen that is left as it is', async () => {
+    const opened = navigateTo(`/${S}`)
+    await settle()
+    const frame = wrapper.find(`[data-route="${S}"]`)
+    expect(frame.find('[data-test="title"]').text()).toBe('设置')
+    expect(frame.find('.count').exists()).toBe(false)
+    expect(frame.attributes('data-visible')).toBe('true')
+    expect(wrapper.find(`[data-route="${A}"]`).attributes('data-visible')).toBe('false')
+    // Nothing in the stack has changed and no step has run yet.
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toEqual([])
+    release()
+    await opened
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([A, S])
+    expect(log).toEqual([`${A}:hide`, `${S}:load`, `${S}:show`])
+    // The frame drawn meanwhile is the one that carries the screen.
+    expect(wrapper.find(`[data-route="${S}"]`).element).toBe(frame.element)
+    expect(frame.find('.count').exists()).toBe(true)
+  })
+
+  it('a second tap waits for it: the two never interleave', async () => {
+    const first = navigateTo(`/${S}`)
+    const second = navigateTo('/pages/login/join')
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toEqual([])
+    release()
+    await Promise.all([first, second])
+    await nextFrames()
+    expect(stack.map((e) => e.path)).toEqual([A, S, B])
+    expect(log).toEqual([`${A}:hide`, `${S}:load`, `${S}:show`, `${S}:hide`, `${B}:load`, `${B}:show`])
+    expect(opening.value).toBeNull()
+  })
+
+  it('whose code fails to load leaves the stack and the current screen as they were', async () => {
+    const opened = navigateTo(`/${S}`)
+    await settle()
+    fail(new Error('chunk failed'))
+    await expect(opened).rejects.toThrow('chunk failed')
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(wrapper.find(`[data-route="${S}"]`).exists()).toBe(false)
+    expect(wrapper.find(`[data-route="${A}"]`).attributes('data-visible')).toBe('true')
+    expect(log).toEqual([])
+    // The next tap is not held up by the failed one.
+    await navigateTo('/pages/login/join')
+    expect(stack.map((e) => e.path)).toEqual([A, B])
   })
 })
