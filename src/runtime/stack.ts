@@ -33,8 +33,9 @@ export interface PageEntry {
   loaded: boolean
   /** False while only its frame is drawn: the screen itself comes in the next frame. */
   drawn: Ref<boolean>
-  /** When drawing the screen began (the clock of `drawClock`). */
+  /** When the current part of drawing it began, and what the parts before took (`drawClock`). */
   drawStart: number
+  drawSpent: number
 }
 
 /** A screen whose code is in comes back at once; others as a promise. */
@@ -107,14 +108,15 @@ function newEntry(path: string, route: RouteDef, query: Record<string, string>):
     loaded: false,
     drawn: ref(true),
     drawStart: 0,
+    drawSpent: 0,
   }
 }
 
 // How long each screen took to draw last time, from the step that opened it
 // to the screen mounted (its covered predecessor's reaction included). One
-// that takes longer than this, or was never drawn, gets its frame painted
+// that takes longer than a frame, or was never drawn, gets its frame painted
 // first and is drawn in the frame after: the tap shows at once.
-const DRAW_BUDGET_MS = 8
+const DRAW_BUDGET_MS = 16
 const drawCost = new Map<string, number>()
 let drawClock = () => performance.now()
 
@@ -123,9 +125,14 @@ function heavyToDraw(path: string): boolean {
   return cost === undefined || cost > DRAW_BUDGET_MS
 }
 
-/** Called by the page host once the screen has mounted. */
+/** Called by the page host once the frame of a screen drawn in the frame after is mounted. */
+export function frameDrawn(entry: PageEntry): void {
+  entry.drawSpent = drawClock() - entry.drawStart
+}
+
+/** Called by the page host once the screen has mounted: with its frame, what it cost. */
 export function screenDrawn(entry: PageEntry): void {
-  drawCost.set(entry.path, drawClock() - entry.drawStart)
+  drawCost.set(entry.path, entry.drawSpent + drawClock() - entry.drawStart)
 }
 
 /**
