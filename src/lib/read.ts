@@ -35,5 +35,16 @@ export function records<T extends object = Record<string, any>>(value: unknown):
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
+/** An address fit to load or hand to another app: http(s) only (no javascript:, data:, file:). */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false
+  try {
+    const { protocol } = new URL(value)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
 /** A flag the server says with the text "true" (not a list, not a look-alike). */
 export const isTrueText = (value: unknown): boolean => value === 'true'

@@ -2,6 +2,7 @@
 // its address sits in `videoArticle`, in insertion order. Kept free of the
 // editor library so hosts can use it without loading the editor.
 import { getStorage, setStorage } from '@/platform/storage.ts'
+import { isWebAddress } from '@/lib/read.ts'
 import type { EditorImageValue } from './types.ts'
 
 export const VIDEO_ARTICLE_KEY = 'videoArticle'
@@ -32,14 +33,7 @@ export function pictureValue(url: string): EditorImageValue {
   return { src: url, alt: '图片', width: '80%', height: '80%', class: 'editor-img' }
 }
 
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 /**
  * Turns the placeholders into video elements: the n-th address replaces the

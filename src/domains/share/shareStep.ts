@@ -4,6 +4,7 @@
 // readers do is credited to the sharer.
 import { config } from '../../config.ts'
 import { api, call, load } from '../../lib/index.ts'
+import { isWebAddress } from '../../lib/read.ts'
 import { toast } from '../../runtime/index.ts'
 import { $emit } from '../../runtime/bus.ts'
 import { readSession } from '../../session/index.ts'
@@ -217,16 +218,7 @@ export function landingLink(query: string): string {
   return `${config.LANDING_URL}/h5/#/${query}`
 }
 
-/** An address the server gave, fit to hand to another app: http(s) only. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false
-  try {
-    const { protocol } = new URL(value)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 const webAddressOrNone = (value: unknown): string => (isWebAddress(value) ? value : '')
 

@@ -3,6 +3,7 @@
 // opens, and again, with a shorter list, when the recorded-video list opens.
 // All requests go out at once; each reply writes its key when it arrives.
 import { api, load, type ApiRequests, type ApiResponse, type Reply } from '../../lib/index.ts'
+import { isRecord } from '../../lib/read.ts'
 import { modal } from '../../runtime/index.ts'
 import { isTaskOnly, readSession, writeSession } from '../../session/index.ts'
 import { notifications } from '../../platform/notifications.ts'
@@ -57,7 +58,6 @@ type LoadKey = 'getInfo' | 'bindpush' | 'getPower' | 'selectByUid' | 'selComInfo
 
 const isGradeZero = (grade: unknown) => (typeof grade === 'number' || typeof grade === 'string') && grade !== '' && Number(grade) === 0
 
-const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Sends one operation; the handler runs on its reply. A failure has been logged and shown by the client. */
 function send<K extends LoadKey>(key: K, record: ApiRequests[K], onReply?: (r: Reply) => void): Promise<void> {
