@@ -6,22 +6,38 @@ import type { Component } from 'vue'
 import { loadRouteTable, routeTableLoaded } from '../routes.ts'
 import { connectionPlan, createPrefetchQueue, pageSettled } from './prefetch.ts'
 
-const screens = import.meta.glob<{ default: Component }>(['../pages/*.vue', '../pages/*/*.vue', '!../pages/regist/enter.vue'])
+type ScreenChunks = Record<string, () => Promise<{ default: Component }>>
+
 // The sign-in screen is the first thing every start shows: it ships in the entry chunk.
 const eager = import.meta.glob<{ default: Component }>('../pages/regist/enter.vue', { eager: true })
-for (const [file, mod] of Object.entries(eager)) screens[file] = async () => mod
+
+let chunks: ScreenChunks | null = null
+let chunksLoading: Promise<ScreenChunks> | null = null
+
+/** The map of every other screen's chunk, fetched once, on the first screen opened after the entry. */
+export function loadScreenIndex(): Promise<ScreenChunks> {
+  chunksLoading ??= import('./screenIndex.ts').then(
+    (m) => (chunks = { ...m.screenChunks, ...Object.fromEntries(Object.entries(eager).map(([file, mod]) => [file, async () => mod])) }),
+    (error: unknown) => {
+      chunksLoading = null
+      throw error
+    },
+  )
+  return chunksLoading
+}
 
 export function screenFile(path: string): string {
   return `../${path}.vue`
 }
 
 /** The route paths of every screen file the glob found. */
-export function screenPaths(): string[] {
-  return Object.keys(screens).map((file) => file.slice('../'.length, -'.vue'.length))
+export async function screenPaths(): Promise<string[]> {
+  return Object.keys(await loadScreenIndex()).map((file) => file.slice('../'.length, -'.vue'.length))
 }
 
+/** Until the index is in, a route counts as having a screen: its frame is drawn as one. */
 export function hasScreen(path: string): boolean {
-  return screenFile(path) in screens
+  return chunks === null || screenFile(path) in chunks
 }
 
 // Kept once loaded, so the page host can tell a placeholder from a screen.
@@ -43,18 +59,22 @@ export function loadScreen(path: string): Component | Promise<Component> {
   if (known) return known
   let pending = loading.get(path)
   if (!pending) {
-    const load = screens[screenFile(path)]
-    pending = (load ? load().then((m) => m.default) : loadPlaceholder()).then(
-      (component) => {
-        resolved.set(path, component)
-        loading.delete(path)
-        return component
-      },
-      (error: unknown) => {
-        loading.delete(path)
-        throw error
-      },
-    )
+    pending = loadScreenIndex()
+      .then((index) => {
+        const load = index[screenFile(path)]
+        return load ? load().then((m) => m.default) : loadPlaceholder()
+      })
+      .then(
+        (component) => {
+          resolved.set(path, component)
+          loading.delete(path)
+          return component
+        },
+        (error: unknown) => {
+          loading.delete(path)
+          throw error
+        },
+      )
     loading.set(path, pending)
   }
   return pending
@@ -66,9 +86,11 @@ export function isPlaceholder(component: Component): boolean {
 }
 
 const ROUTE_TABLE = 'route table'
+const SCREEN_INDEX = 'screen index'
 
 const queue = createPrefetchQueue({
-  fetch: (key) => (key === ROUTE_TABLE ? loadRouteTable() : Promise.resolve(loadScreen(key))),
+  fetch: (key) =>
+    key === ROUTE_TABLE ? loadRouteTable() : key === SCREEN_INDEX ? loadScreenIndex() : Promise.resolve(loadScreen(key)),
   settled: pageSettled,
   plan: () => connectionPlan(),
 })
@@ -85,10 +107,13 @@ export interface PrefetchOptions {
 
 /**
  * Once the current screen's own loads are done, fetches the screens a tap may
- * open next, `urls` most likely first. The route table comes before them:
- * every screen but the entry needs it.
+ * open next, `urls` most likely first. The route table and the screen index
+ * come before them: every screen but the entry needs both.
  */
 export function prefetchScreens(urls: readonly string[], options: PrefetchOptions = {}): void {
   const paths = urls.map((url) => url.replace(/^\//, '').split('?')[0]!).filter((path) => !resolved.has(path))
-  queue.request(paths, { first: routeTableLoaded() ? [] : [ROUTE_TABLE], after: options.after ? [options.after] : [] })
+  queue.request(paths, {
+    first: [...(routeTableLoaded() ? [] : [ROUTE_TABLE]), ...(chunks ? [] : [SCREEN_INDEX])],
+    after: options.after ? [options.after] : [],
+  })
 }
