@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { checkConfig, config } from './config.ts'
 import { setComponentLoader } from './runtime/stack.ts'
+import { nextTask } from './runtime/task.ts'
 import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
@@ -41,6 +42,7 @@ Object.assign(app.config.globalProperties, {
   $isMobilePhone: isMobilePhone,
 })
 installRollingCounter(app)
-app.mount('#app')
+// Mounting waits for a task of its own: the start's code has just run in this one.
+void nextTask().then(() => app.mount('#app'))
 
 if (__TEST_HOOKS__) void import('./testHooks.ts').then((m) => m.installTestHooks())

@@ -48,6 +48,15 @@ const TAP_PROBE = `(() => {
     const screen = el && el.closest('[data-route]')
     return !screen || !armed || screen.matches(armed.target) || screen === armed.screen
   }
+  // The browser's own timing of the tap's events: each entry ends at the
+  // paint that followed its handlers.
+  new PerformanceObserver((list) => {
+    if (!armed || armed.t0 === null) return
+    for (const e of list.getEntries()) {
+      if (e.startTime + 1 < armed.t0) continue
+      armed.paints.push(e.startTime + e.duration)
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false })
   const observer = new MutationObserver((records) => {
     if (!records.some((r) => counts(r.target))) return
     lastChange = performance.now()
@@ -58,6 +67,7 @@ const TAP_PROBE = `(() => {
       if (!screen) return
       shot.seen = true
       shot.screen = screen
+      shot.firstChange = performance.now()
     }
     // The frame being built has this change in it; the task after it runs once it is painted.
     requestAnimationFrame(() => setTimeout(() => {
@@ -71,11 +81,18 @@ const TAP_PROBE = `(() => {
   window.__benchTap = {
     arm(target) {
       if (document.querySelector(target)) throw new Error('target screen is already showing: ' + target)
-      armed = { target, t0: null, t1: null, last: null, seen: false, screen: null }
+      armed = { target, t0: null, t1: null, last: null, seen: false, screen: null, firstChange: null, paints: [] }
     },
     idleFor: () => performance.now() - lastChange,
     done: () => armed !== null && armed.t1 !== null,
-    result: () => ({ first: armed.t1 - armed.t0, settled: armed.last - armed.t0 }),
+    // A paint the event timing reports, after the screen's first change, is
+    // its first frame; the timer after a frame can come late, behind the
+    // next task, so it only counts when no such paint was reported.
+    result: () => {
+      const painted = armed.paints.filter((at) => armed.firstChange !== null && at >= armed.firstChange)
+      const first = painted.length ? Math.min(armed.t1, ...painted) : armed.t1
+      return { first: first - armed.t0, settled: Math.max(armed.last, first) - armed.t0 }
+    },
   }
 })()`
 

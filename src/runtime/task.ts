@@ -1,0 +1,13 @@
+// A fresh task for work that need not share the current one, so that no
+// single task of the start runs long: the browser may take input or paint in
+// between. A message, not a timer: no clamping, no minimum delay.
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
