@@ -3,6 +3,7 @@ import App from './App.vue'
 import { checkConfig, config } from './config.ts'
 import { setComponentLoader } from './runtime/stack.ts'
 import { nextTask } from './runtime/task.ts'
+import { whenFirstScreenPainted } from './launch/deferred.ts'
 import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
@@ -45,4 +46,5 @@ installRollingCounter(app)
 // Mounting waits for a task of its own: the start's code has just run in this one.
 void nextTask().then(() => app.mount('#app'))
 
-if (__TEST_HOOKS__) void import('./testHooks.ts').then((m) => m.installTestHooks())
+// The hooks may restart the app elsewhere: only once the entry screen is up.
+if (__TEST_HOOKS__) void whenFirstScreenPainted().then(() => import('./testHooks.ts')).then((m) => m.installTestHooks())

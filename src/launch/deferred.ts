@@ -11,6 +11,11 @@ export function firstScreenPainted(): void {
   painted()
 }
 
+/** Resolves once the entry screen is on screen. */
+export function whenFirstScreenPainted(): Promise<void> {
+  return firstPaint
+}
+
 type Step = keyof AppDefinition
 
 export function deferredApp(load: () => Promise<{ appDefinition: AppDefinition }>): AppDefinition {
