@@ -12,7 +12,8 @@ export const PHONE: BrowserContextOptions = {
   locale: 'zh-CN',
 }
 
-export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+// The two fake-media flags give the screens that record a microphone without a prompt.
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
 
 /** `CHROMIUM` when set, else chromium on PATH; `who` names the caller in the error. */
 export function findChromium(who: string): string {

@@ -5,18 +5,14 @@
 // either does the job for real or says it cannot, and never reports a share,
 // an installation or a push id that does not exist. A native build installs
 // its own record in place of this one.
-import { browserLauncher, simulatedLauncher } from './apps.ts'
-import { pageClipboard } from './clipboard.ts'
-import { browserMediaPicker } from './media.ts'
 import { browserNotifications, simulatedNotifications } from './notifications.ts'
 import { browserPush, simulatedPush } from './push.ts'
+import { lazyFacility } from './lazy.ts'
 import type { FacilityName, Platform } from './registry.ts'
 import { browserSecureStore } from './secureStore.ts'
-import { browserSpeech, simulatedSpeech } from './speech.ts'
 import { browserStorage } from './storage.ts'
 import { browserSystem, simulatedSystem } from './system.ts'
 import { browserUpdate, simulatedUpdate } from './update.ts'
-import { browserWechat, simulatedWechat } from './wechat.ts'
 
 export type BuildKind = 'development' | 'test' | 'production'
 
@@ -27,6 +23,32 @@ export const simulatorsServe = (build: BuildKind): boolean => build !== 'product
 
 type Factories = { [K in FacilityName]: () => Platform[K] }
 
+// Facilities no start needs: their code stays out of the entry chunk.
+const later = () => import('./later.ts')
+const lazyWechat = lazyFacility(() => later().then((m) => m.browserWechat()))
+const lazyMedia = lazyFacility(() => later().then((m) => m.browserMediaPicker))
+const lazySpeech = lazyFacility(() => later().then((m) => m.browserSpeech()))
+const lazyApps = lazyFacility(() => later().then((m) => m.browserLauncher()))
+const lazyClipboard = lazyFacility(() => later().then((m) => m.pageClipboard))
+const lazyFiles = lazyFacility(() => later().then((m) => m.browserFiles()))
+const lazyAudioPlayer = lazyFacility(() => later().then((m) => m.browserAudioPlayer()))
+const lazyPhone = lazyFacility(() => later().then((m) => m.browserPhone))
+const lazyVibrate = lazyFacility(() => later().then((m) => m.browserVibrate()))
+const lazyRecorder = lazyFacility(() => later().then((m) => m.browserRecorder()))
+
+const simulatedLater = !__TEST_HOOKS__
+  ? null
+  : (() => {
+      const sims = () => import('./laterSimulated.ts')
+      return {
+        wechat: lazyFacility(() => sims().then((m) => m.simulatedWechat)),
+        speech: lazyFacility(() => sims().then((m) => m.simulatedSpeech())),
+        apps: lazyFacility(() => sims().then((m) => m.simulatedLauncher())),
+        phone: lazyFacility(() => sims().then((m) => m.simulatedPhone)),
+        recorder: lazyFacility(() => sims().then((m) => m.simulatedRecorder())),
+      }
+    })()
+
 const browserOwn: Factories = {
   system: () => browserSystem,
   storage: () => browserStorage,
@@ -34,23 +56,30 @@ const browserOwn: Factories = {
   push: () => browserPush(),
   update: () => browserUpdate(),
   notifications: () => browserNotifications(),
-  wechat: () => browserWechat(),
-  media: () => browserMediaPicker,
-  speech: () => browserSpeech(),
-  apps: () => browserLauncher(),
-  clipboard: () => pageClipboard,
+  wechat: () => lazyWechat,
+  media: () => lazyMedia,
+  speech: () => lazySpeech,
+  apps: () => lazyApps,
+  clipboard: () => lazyClipboard,
+  files: () => lazyFiles,
+  audioPlayer: () => lazyAudioPlayer,
+  recorder: () => lazyRecorder,
+  phone: () => lazyPhone,
+  vibrate: () => lazyVibrate,
 }
 
 // Left out of production bundles altogether.
-const simulated: Factories | null = !__TEST_HOOKS__ ? null : {
+const simulated: Factories | null = !__TEST_HOOKS__ || !simulatedLater ? null : {
   ...browserOwn,
   system: () => simulatedSystem,
   push: () => simulatedPush,
   update: () => simulatedUpdate,
   notifications: () => simulatedNotifications,
-  wechat: () => simulatedWechat,
-  speech: simulatedSpeech,
-  apps: () => simulatedLauncher(),
+  wechat: () => simulatedLater.wechat,
+  speech: () => simulatedLater.speech,
+  apps: () => simulatedLater.apps,
+  recorder: () => simulatedLater.recorder,
+  phone: () => simulatedLater.phone,
 }
 
 /** The implementation of one facility that a build of this kind serves. */

@@ -90,6 +90,17 @@ export async function chooseVideo(): Promise<PickedVideo> {
   return { file, size: file.size, duration: await videoDuration(file) }
 }
 
+/** Documents a case can be made of: office files, PDFs and pictures. */
+export const DOCUMENT_TYPES = '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,image/*'
+
+/** One document; rejects with PickCancelled when nothing was picked. */
+export async function chooseFile(): Promise<File> {
+  record('media', 'chooseFile', { accept: DOCUMENT_TYPES })
+  const [file] = await facility('media').pickFiles({ accept: DOCUMENT_TYPES, multiple: false, capture: false })
+  if (!file) throw new PickCancelled()
+  return file
+}
+
 function videoDuration(file: File): Promise<number | undefined> {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve(undefined)
   return new Promise((resolve) => {

@@ -3,15 +3,20 @@
 // a unit test replaces a single facility for a while. Importing a module
 // installs nothing: a facility asked for before launch is a bug, and says so.
 import type { AppLauncher } from './apps.ts'
+import type { AudioPlayerFacility } from './audioPlayer.ts'
+import type { RecorderFacility } from './recorder.ts'
 import type { ClipboardFacility } from './clipboard.ts'
+import type { FilesFacility } from './files.ts'
 import type { MediaPicker } from './media.ts'
 import type { NotificationFacility } from './notifications.ts'
+import type { PhoneFacility } from './phone.ts'
 import type { PushFacility } from './push.ts'
 import type { SecureStore } from './secureStore.ts'
 import type { SpeechRecognizer } from './speech.ts'
 import type { StorageFacility } from './storage.ts'
 import type { SystemFacility } from './system.ts'
 import type { UpdateFacility } from './update.ts'
+import type { VibrateFacility } from './vibrate.ts'
 import type { WechatFacility } from './wechat.ts'
 
 export interface Platform {
@@ -26,6 +31,11 @@ export interface Platform {
   speech: SpeechRecognizer
   apps: AppLauncher
   clipboard: ClipboardFacility
+  files: FilesFacility
+  audioPlayer: AudioPlayerFacility
+  recorder: RecorderFacility
+  phone: PhoneFacility
+  vibrate: VibrateFacility
 }
 
 export type FacilityName = keyof Platform

@@ -4,8 +4,11 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { installPlatform, restoreFacilities } from '../../src/platform/registry.ts'
 import { browserPlatform } from '../../src/platform/browser.ts'
+import { warmFacilities } from '../../src/platform/lazy.ts'
 
 installPlatform(browserPlatform())
+// As in the app after its first screen: the later facilities' code is in.
+await warmFacilities()
 // The app loads its operation table on the first request; tests on fake
 // timers must not wait on that chunk, so it is in memory from the start.
 await import('../../src/lib/operations.ts')
