@@ -1,0 +1,36 @@
+// The card editor's three loads, sent side by side; each fills its own part
+// of the screen when it answers. A later load supersedes an earlier one
+// still out, so a slow first reply cannot overwrite a newer one.
+import { computed, ref, shallowRef } from 'vue'
+import { api, load } from '../../../lib/index.ts'
+import { editorLabels, readCard, readPhotoList, readTagList, requestCard, type LoadedCard } from '../../../domains/card/card.ts'
+
+export function useCardEditor() {
+  const card = shallowRef<LoadedCard | null>(null)
+  const tags = ref<string[]>([])
+  const photos = ref<string[]>([])
+  let generation = 0
+
+  function loadAll(): Promise<void> {
+    const mine = ++generation
+    const current = () => mine === generation
+    const reads = [
+      load(requestCard).then((r) => {
+        const loaded = r ? readCard(r.inner) : null
+        // A failed read keeps what was shown.
+        if (loaded && current()) card.value = loaded
+      }),
+      load(() => api.getTags({})).then((r) => {
+        if (r?.data !== undefined && current()) tags.value = readTagList(r.data)
+      }),
+      load(() => api.selmytup({})).then((r) => {
+        if (r?.data !== undefined && current()) photos.value = readPhotoList(r.data)
+      }),
+    ]
+    return Promise.all(reads).then(() => undefined)
+  }
+
+  const labels = computed(() => editorLabels({ card: card.value, photos: photos.value }))
+
+  return { card, tags, photos, labels, loadAll }
+}
