@@ -1,0 +1,69 @@
+// The case library: the list by search text and order (a reply of an older
+// ask is dropped), the long-press delete with right 31, and the share sheet
+// with its ad row; a file case shares at once.
+import { ref, shallowRef } from 'vue'
+import { api, load, useCall } from '../../../lib/index.ts'
+import { id, records } from '../../../lib/read.ts'
+import type { CaseItem, CaseOrder } from '../../../lib/types.ts'
+import { modal } from '../../../runtime/index.ts'
+import { hasMenu, readSession } from '../../../session/index.ts'
+import { useContentShare } from '../../../domains/share/useContentShare.ts'
+import { caseItem } from '../../../domains/content/cases.ts'
+import { caseLoad, type CaseAction } from './caseLoads.ts'
+
+export const DELETE_CASES = 31
+
+export function useCaseLibrary() {
+  const share = useContentShare('case')
+  const rightToDelete = hasMenu(DELETE_CASES)
+  const keyword = ref('')
+  const chip = ref<CaseOrder>(1)
+  const list = shallowRef<CaseItem[]>([])
+  const loaded = ref(false)
+  const failed = ref(false)
+  let ticket = 0
+
+  /** Resolves when this load is answered (or fails): the pull-down stops then. */
+  async function run(action: CaseAction): Promise<void> {
+    const next = caseLoad(chip.value, action)
+    chip.value = next.chip
+    const mine = ++ticket
+    failed.value = false
+    const answer = await load(() => api.cases({ keyword: keyword.value, companyId: readSession('companyid'), type: next.send }))
+    if (mine !== ticket) return
+    const rows = answer && Array.isArray(answer.inner) ? records<CaseItem>(answer.inner).filter((c) => id(c.id) !== '') : null
+    if (rows) {
+      list.value = rows
+      loaded.value = true
+    } else failed.value = !loaded.value
+  }
+
+  function open(): void {
+    void run({ kind: 'open' })
+    void share.loadAds()
+  }
+
+  const deleting = useCall()
+  async function remove(row: CaseItem): Promise<void> {
+    if (!rightToDelete || deleting.busy.value) return
+    const { confirm } = await modal({ title: '提示', content: '是否要删除该案例' })
+    if (!confirm) return
+    // A refusal says why; the list comes again either way, in order 1.
+    const outcome = await deleting.run(() => api.caseDelete({ id: row.id }))
+    if (outcome.ok || outcome.reason === 'refused') void run({ kind: 'deleted' })
+  }
+
+  /** "分享案例": a file at once to a chat, anything else through the sheet. */
+  function startShare(row: CaseItem): void {
+    const item = caseItem(row)
+    if (Number(item.category) === 3) {
+      void share.share(1, item)
+      return
+    }
+    shared.value = item
+    share.openSheet()
+  }
+  const shared = shallowRef<ReturnType<typeof caseItem> | null>(null)
+
+  return { share, shared, keyword, chip, list, loaded, failed, run, open, remove, startShare }
+}
