@@ -1,0 +1,393 @@
+// Customers of the company: the protected list within the viewer's rights,
+// the public pool, one record, the save that makes someone a customer, and
+// the default address. Rights and scope always come from the token; what a
+// request sends can only narrow them.
+import fixture from '../fixtures/customers-records.json'
+import { companyById, nextId, type Db, type UserRecord } from '../db.ts'
+import { fail, ok, paged } from '../envelope.ts'
+import { defineTable, op, op2 } from '../registry.ts'
+import { departmentWithSubs } from '../scope.ts'
+import { asset } from './pictures.ts'
+
+export interface CustomerRow {
+  id: number
+  /** The customer's own user id. */
+  uid: number
+  companyId: string
+  /** The holder; 0 for the public pool. */
+  lockedId: number
+  company: string
+  name: string
+  phone?: string | number
+  wxName?: string
+  headimage: string
+  type: number
+  address: string
+  phoneTwo: string
+  nameTwo: string
+  landline: string
+  sex: number | string
+  birthday: string
+  remark: string
+  specification: string
+  budget: string
+  vx: string
+  customerType: number | string
+  customerSource: number | string
+  protectTime: number
+  followNum: number
+  browNum: number
+  doorNum: number
+  freeTime: string
+  /** When it fell into the pool, milliseconds. */
+  freeAt: number
+  signCount: number
+  count: number
+  longitude: number
+  latitude: number
+  customerId: string
+}
+
+export const customers = defineTable<CustomerRow>('customers', () => structuredClone(fixture as CustomerRow[]))
+
+export const NO_RIGHT = '无相应权限，请联系创建者'
+
+/** The viewer's role menus, from the staff list of the token's company. */
+export function menusOf(db: Db, user: UserRecord): number[] {
+  return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
+}
+
+const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
+
+/** The holder's department, or null for nobody's. */
+export function holderDepartment(db: Db, row: CustomerRow): string | null {
+  if (!row.lockedId) return null
+  const holder = db.users.find((u) => u.id === row.lockedId)
+  return holder ? String(holder.departmentId) : null
+}
+
+/**
+ * The held customers the viewer may see: the creator and power 4 the whole
+ * company, 15 the own department with those below, 12 the own department,
+ * anyone else their own.
+ */
+export function heldInRights(db: Db, viewer: UserRecord): (row: CustomerRow) => boolean {
+  const menus = menusOf(db, viewer)
+  const inCompany = (row: CustomerRow) => viewer.companyId !== '0' && row.companyId === viewer.companyId && row.lockedId !== 0
+  if (isCreator(db, viewer) || Number(viewer.job) >= 4) return inCompany
+  if (menus.includes(15) || menus.includes(12)) {
+    const departments = menus.includes(15) ? departmentWithSubs(db, viewer.companyId, viewer.departmentId) : new Set([String(viewer.departmentId)])
+    return (row) => inCompany(row) && departments.has(holderDepartment(db, row) ?? '')
+  }
+  return (row) => inCompany(row) && row.lockedId === viewer.id
+}
+
+/** One customer is open to the viewer: in the pool, or held within the viewer's rights. */
+export function customerVisible(db: Db, viewer: UserRecord, row: CustomerRow): boolean {
+  if (row.companyId !== viewer.companyId || viewer.companyId === '0') return false
+  return row.lockedId === 0 || heldInRights(db, viewer)(row)
+}
+
+export function customerOf(db: Db, companyId: string, uid: unknown): CustomerRow | undefined {
+  const wanted = String(uid ?? '').trim()
+  return wanted === '' ? undefined : customers(db).find((c) => c.companyId === companyId && String(c.uid) === wanted)
+}
+
+const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
+
+const SHANGHAI = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' })
+
+function listed(db: Db, row: CustomerRow) {
+  const { followNum, browNum, doorNum, freeAt, ...rest } = row
+  void followNum
+  void browNum
+  void doorNum
+  return {
+    ...rest,
+    username: row.name,
+    headimage: asset(row.headimage),
+    lockedName: holderName(db, row),
+    departmentId: holderDepartment(db, row) === null ? '' : Number(holderDepartment(db, row)),
+    freeTime: row.lockedId === 0 && freeAt ? SHANGHAI.format(new Date(freeAt)) : row.freeTime,
+  }
+}
+
+/** null no order, true ascending, false descending; the first set flag decides. */
+function sorted(rows: CustomerRow[], order: [unknown, keyof CustomerRow][]): CustomerRow[] {
+  const chosen = order.find(([flag]) => flag === true || flag === false)
+  if (!chosen) return rows
+  const [flag, field] = chosen
+  return [...rows].sort((a, b) => (Number(a[field]) - Number(b[field])) * (flag === true ? 1 : -1))
+}
+
+const unset = (value: unknown) => value === undefined || value === null || value === '' || String(value) === '0'
+
+op('getMyClientNew', ({ user, db, body }) => {
+  const allowed = heldInRights(db, user)
+  const uid = unset(body.uid) ? null : String(body.uid)
+  const departments = Array.isArray(body.departmentIds) ? new Set(body.departmentIds.map((d: unknown) => String(d))) : null
+  const rows = customers(db)
+    .filter(allowed)
+    .filter((c) => uid === null || String(c.lockedId) === uid)
+    .filter((c) => departments === null || departments.has(holderDepartment(db, c) ?? ''))
+  const page = paged(sorted(rows, [[body.followType, 'followNum'], [body.browType, 'browNum']]), body.index, body.size)
+  return ok({ data: page.data.map((c) => listed(db, c)), total: page.total })
+}, { signedIn: true })
+
+op('allClientNew', ({ user, db, body }) => {
+  const rows = customers(db).filter((c) => c.companyId === user.companyId && user.companyId !== '0' && c.lockedId === 0)
+  const byFreed = [...rows].sort((a, b) => b.freeAt - a.freeAt)
+  const page = paged(sorted(byFreed, [[body.freeType, 'freeAt'], [body.doorType, 'doorNum']]), body.index, body.size)
+  return ok({ data: page.data.map((c) => listed(db, c)), total: page.total })
+}, { signedIn: true })
+
+op('detail', ({ user, db, body }) => {
+  const row = customerOf(db, user.companyId, body.uid)
+  if (!row) return ok({ data: null })
+  if (!customerVisible(db, user, row)) return fail('当前客户所属人为' + holderName(db, row))
+  const { followNum, browNum, doorNum, freeAt, wxName, ...record } = row
+  void followNum
+  void browNum
+  void doorNum
+  void freeAt
+  return ok({ data: { ...record, vx: record.vx || wxName || '', headimage: asset(row.headimage) }, count: row.count })
+}, { signedIn: true })
+
+const DEFAULT_ADDRESS: Record<string, string> = { '1001': '浙江省杭州市西湖区' }
+
+op('getCompanyInfo', ({ user }) => {
+  const address = DEFAULT_ADDRESS[user.companyId]
+  return address ? ok(null, address) : fail('未设置默认地址')
+}, { signedIn: true })
+
+const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const
+
+op('setAsCustomer', ({ user, db, body }) => {
+  if (user.companyId === '0') return fail('请先加入公司')
+  if (!menusOf(db, user).includes(1)) return fail(NO_RIGHT)
+  if (String(body.address ?? '').trim() === '') return fail('客户地址不能为空')
+  const phone = String(body.phone ?? '').trim()
+  if (phone !== '' && !/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确')
+  const table = customers(db)
+  let row = customerOf(db, user.companyId, body.uid)
+  if (row && !customerVisible(db, user, row)) return fail('当前客户所属人为' + holderName(db, row))
+  if (!row) {
+    const uid = unset(body.uid) ? Math.max(6000, ...table.map((c) => c.uid)) + 1 : Number(body.uid)
+    row = {
+      ...structuredClone(table[0]!),
+      id: nextId(table),
+      uid,
+      companyId: user.companyId,
+      lockedId: user.id,
+      headimage: `/static-images/wb/avatar-${20 + (uid % 15)}.svg`,
+      wxName: '',
+      protectTime: 30,
+      followNum: 0,
+      browNum: 0,
+      doorNum: 0,
+      freeTime: '',
+      freeAt: 0,
+      signCount: 0,
+      count: 0,
+      customerId: `KH${String(nextId(table)).padStart(5, '0')}`,
+    }
+    table.push(row)
+  } else if (row.lockedId === 0) {
+    row.lockedId = user.id
+    row.protectTime = 30
+  }
+  for (const field of TEXT_FIELDS) if (body[field] !== undefined) row[field] = String(body[field] ?? '')
+  if (body.sex !== undefined) row.sex = body.sex
+  if (body.customerType !== undefined) row.customerType = body.customerType
+  if (body.type !== undefined && body.type !== '') row.type = Number(body.type) || row.type
+  if (body.customerSource !== undefined) row.customerSource = body.customerSource
+  // A save without a position keeps the stored one.
+  for (const field of ['longitude', 'latitude'] as const) {
+    const value = Number(body[field])
+    if (body[field] !== undefined && body[field] !== '' && Number.isFinite(value) && value !== 0) row[field] = value
+  }
+  return ok(null, '保存成功')
+}, { signedIn: true })
+
+// ---- Hand-offs -------------------------------------------------------------
+
+export interface FollowUp {
+  id: number
+  /** The customer's user id. */
+  uid: number
+  companyId: string
+  content: string
+  /** Who wrote it. */
+  writer: number
+  time: number
+}
+
+export const followUps = defineTable<FollowUp>('followUps', () => [])
+
+const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => String(v)) : [])
+
+function toPool(row: CustomerRow): void {
+  row.lockedId = 0
+  row.protectTime = 0
+  row.freeAt = Date.now()
+}
+
+function holdBy(row: CustomerRow, holder: number): void {
+  row.lockedId = holder
+  row.protectTime = 30
+  row.freeAt = 0
+}
+
+op('giveUps', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(9)) return fail(NO_RIGHT)
+  const wanted = idsOf(body.list)
+  const allowed = heldInRights(db, user)
+  const rows = customers(db).filter((c) => c.companyId === user.companyId && wanted.includes(String(c.uid)))
+  if (rows.length === 0 || rows.length !== new Set(wanted).size) return fail('客户不存在')
+  if (!rows.every(allowed)) return fail('只能放弃您有权查看的客户')
+  rows.forEach(toPool)
+  return ok(null, '成功')
+}, { signedIn: true })
+
+op('setCustomer', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  const row = customerOf(db, user.companyId, body.uid)
+  if (!row) return fail('客户不存在')
+  if (row.lockedId !== 0) return fail('该客户已被领取')
+  holdBy(row, user.id)
+  return ok(null, '领取成功')
+}, { signedIn: true })
+
+/** Pool rows of the company by record id, or null when any is missing or held. */
+function poolRows(db: Db, user: UserRecord, ids: unknown): CustomerRow[] | null {
+  const wanted = idsOf(ids)
+  const rows = customers(db).filter((c) => c.companyId === user.companyId && wanted.includes(String(c.id)))
+  if (rows.length === 0 || rows.length !== new Set(wanted).size || rows.some((c) => c.lockedId !== 0)) return null
+  return rows
+}
+
+op('receive', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  const rows = poolRows(db, user, body.cusIds)
+  if (!rows) return fail('所选客户已被领取')
+  rows.forEach((row) => holdBy(row, user.id))
+  return ok(null, '领取成功')
+}, { signedIn: true })
+
+op('deleteCustomer', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(16)) return fail(NO_RIGHT)
+  const rows = poolRows(db, user, body.list)
+  if (!rows) return fail('只能删除公海中的客户')
+  const table = customers(db)
+  for (const row of rows) table.splice(table.indexOf(row), 1)
+  return ok(null, '删除成功')
+}, { signedIn: true })
+
+op('allotCus', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(11)) return fail(NO_RIGHT)
+  const colleague = db.staff.find((s) => s.companyId === user.companyId && String(s.uid) === String(body.lockedId ?? ''))
+  if (!colleague) return fail('请选择本公司的员工')
+  const wanted = idsOf(body.cusIds)
+  const rows = customers(db).filter((c) => c.companyId === user.companyId && wanted.includes(String(c.id)))
+  if (rows.length === 0 || rows.length !== new Set(wanted).size) return fail('客户不存在')
+  if (!rows.every((row) => customerVisible(db, user, row))) return fail('只能分配您有权查看的客户')
+  rows.forEach((row) => holdBy(row, colleague.uid))
+  return ok(null, '成功')
+}, { signedIn: true })
+
+op('add', ({ user, db, body }) => {
+  const row = customerOf(db, user.companyId, body.uid)
+  const content = String(body.content ?? '').trim()
+  if (!row) return fail('客户不存在')
+  if (content === '') return fail('请输入内容')
+  const list = followUps(db)
+  list.push({ id: nextId(list), uid: row.uid, companyId: user.companyId, content: String(body.content), writer: user.id, time: Date.now() })
+  return ok(null, '添加成功')
+}, { signedIn: true })
+
+// A department's own people (half of them by record id with a type of 0,
+// half by user id), then the departments right below it.
+op('gepproddep', ({ user, db, body }) => {
+  const department = db.departments.find((d) => d.companyId === user.companyId && String(d.id) === String(body.deptId ?? ''))
+  if (!department) return ok({ below: { belowUser: [], belowDept: [] } })
+  const belowUser = db.staff
+    .filter((s) => s.companyId === user.companyId && s.departmentId === department.id)
+    .map((s, i) => (i % 2 === 0 ? { id: s.uid, name: s.name, type: 0 } : { id: s.id, uid: s.uid, name: s.name, type: null }))
+  const belowDept = db.departments.filter((d) => d.companyId === user.companyId && d.parentId === department.id).map((d) => ({ id: d.id, name: d.name, type: 1 }))
+  return ok({ below: { belowUser, belowDept } })
+}, { signedIn: true })
+
+// ---- The staff tree of the second server -------------------------------------
+
+interface TreeNode {
+  uid: number | string
+  name: string
+  type: 'dept' | 'staff'
+  children: TreeNode[]
+  remark: boolean
+}
+
+function departmentTree(db: Db, companyId: string, departmentId: number, withSubs: boolean): TreeNode | null {
+  const department = db.departments.find((d) => d.companyId === companyId && d.id === departmentId)
+  if (!department) return null
+  const people: TreeNode[] = db.staff
+    .filter((s) => s.companyId === companyId && s.departmentId === department.id)
+    .map((s) => ({ uid: s.uid, name: s.name, type: 'staff', children: [], remark: false }))
+  const subs = withSubs
+    ? db.departments
+        .filter((d) => d.companyId === companyId && d.parentId === department.id)
+        .map((d) => departmentTree(db, companyId, d.id, true))
+        .filter((n): n is TreeNode => n !== null)
+    : []
+  // Department nodes carry no user id, so hiding a person never hides one.
+  return { uid: `dept-${department.id}`, name: department.name, type: 'dept', children: [...people, ...subs], remark: false }
+}
+
+// The path's pieces are the company, the department and the power; the
+// token decides what is shown, and a path for another company shows nothing.
+op2('getmydep', ({ user, db, path }) => {
+  const [companyId] = path.split('/').slice(-3)
+  if (companyId !== user.companyId) return { rows: [], total: 0 }
+  const creator = companyById(db, user.companyId)?.uid === user.id
+  const level = creator ? 4 : Math.min(4, Math.max(1, Number(user.job) || 1))
+  const top = db.departments.find((d) => d.companyId === user.companyId && d.grade === 0)
+  const root = level === 4 && top ? departmentTree(db, user.companyId, top.id, true) : departmentTree(db, user.companyId, user.departmentId, level >= 3)
+  const rows = root ? [root] : []
+  return { rows, total: rows.length }
+}, { signedIn: true })
+
+const SHANGHAI_TIME = SHANGHAI
+
+// A customer's notes, newest first, each with its writer's picture and name.
+op('details', ({ user, db, body }) => {
+  const row = customerOf(db, user.companyId, body.uid)
+  if (!row || !customerVisible(db, user, row)) return ok({ selectFoll: [] })
+  const notes = followUps(db)
+    .filter((f) => f.companyId === user.companyId && f.uid === row.uid)
+    .sort((a, b) => b.time - a.time || b.id - a.id)
+    .map((f) => {
+      const writer = db.staff.find((s) => s.uid === f.writer && s.companyId === user.companyId)
+      return { id: f.id, content: f.content, time: SHANGHAI_TIME.format(new Date(f.time)), username: writer?.name ?? '', headimage: asset(writer?.image || `/static-images/wb/avatar-${f.writer}.svg`) }
+    })
+  return ok({ selectFoll: notes })
+}, { signedIn: true })
+
+// ---- The search --------------------------------------------------------------
+
+// Customers of the company whose name holds the keyword, whoever holds them.
+op('selCus', ({ user, db, body }) => {
+  const keyword = String(body.company ?? '').replace(/\s/g, '')
+  if (keyword === '' || user.companyId === '0') return ok({ data: [] })
+  const rows = customers(db)
+    .filter((c) => c.companyId === user.companyId && c.company.includes(keyword))
+    .map((c) => ({
+      id: c.id,
+      uid: c.uid,
+      image: asset(c.headimage),
+      company: c.company,
+      name: holderName(db, c),
+      lockedId: c.lockedId,
+      departmentId: holderDepartment(db, c) === null ? 0 : Number(holderDepartment(db, c)),
+    }))
+  return ok({ data: rows })
+}, { signedIn: true })

@@ -1,0 +1,70 @@
+// The customer detail's rules: which nearby customers the user may open,
+// who may add follow-ups, and what the record tab saves.
+import type { CustomerRecord, Id, LeadHeader } from '../../lib/types.ts'
+import { sameId, text } from '../../lib/read.ts'
+
+export interface Viewer {
+  uid: Id | ''
+  powerId: readonly Id[]
+}
+
+/** 1 own department, 2 with the departments below, 3 the owner's own customers. */
+export type NearbyScope = { type: 1 | 2 } | { type: 3; lockid: Id } | 'refused' | 'wait'
+
+const holds = (viewer: Viewer, ...menus: number[]) => menus.every((menu) => viewer.powerId.some((m) => sameId(m, menu)))
+const owns = (record: CustomerRecord, viewer: Viewer) => text(record.lockedId).trim() !== '' && sameId(record.lockedId, viewer.uid)
+
+/** Until the record has come, nobody is known to own the customer: wait rather than guess. */
+export function nearbyScope(record: CustomerRecord | null, viewer: Viewer): NearbyScope {
+  if (!record) return 'wait'
+  if (owns(record, viewer)) return holds(viewer, 8) ? { type: 3, lockid: record.lockedId as Id } : 'refused'
+  if (holds(viewer, 33, 15)) return { type: 2 }
+  if (holds(viewer, 32, 12)) return { type: 1 }
+  return 'refused'
+}
+
+/** Once granted the right stays; before the record it is not worked out. */
+export function followRight(current: boolean, record: CustomerRecord | null, viewer: Viewer): boolean {
+  if (current || !record) return current
+  if (owns(record, viewer)) return holds(viewer, 3) || holds(viewer, 14)
+  return holds(viewer, 14)
+}
+
+export const SOURCES = ['手工录入', '商机搜索'] as const
+
+/** What the record tab edits. */
+export interface DetailEdits {
+  name: string
+  address: string
+  remark: string
+  customerType: Id
+  customerSource: Id
+}
+
+/**
+ * The record tab's save: the edits over the record as loaded. The position
+ * goes back as it came (none when none came), so a save never moves the
+ * customer; the type, company type and birthday are not sent.
+ */
+export function detailRecordBody(loaded: CustomerRecord, edits: DetailEdits, header: LeadHeader, uid: Id, companyId: Id): CustomerRecord {
+  const position = text(loaded.longitude).trim() !== '' && text(loaded.latitude).trim() !== '' ? { longitude: loaded.longitude, latitude: loaded.latitude } : {}
+  return {
+    uid,
+    companyId,
+    company: text(loaded.company),
+    name: edits.name,
+    phone: text(loaded.phone),
+    vx: text(header.vx),
+    specification: text(loaded.specification),
+    budget: text(loaded.budget),
+    address: edits.address,
+    ...position,
+    phoneTwo: text(loaded.phoneTwo),
+    nameTwo: text(loaded.nameTwo),
+    sex: loaded.sex,
+    remark: edits.remark,
+    landline: text(loaded.landline),
+    customerType: edits.customerType,
+    customerSource: edits.customerSource,
+  }
+}

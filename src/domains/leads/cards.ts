@@ -1,0 +1,76 @@
+// What a visitor card shows and allows: the phone by pane, the owner rule
+// for opening a customer, the count line and the two time formats.
+import type { Id, LeadVisitor } from '../../lib/types.ts'
+import { id, sameId, text } from '../../lib/read.ts'
+import { toDate } from '../../lib/time.ts'
+
+/** 0 "培养线索", 1 "重点线索"; the tier asked for is the pane plus 1. */
+export type Pane = 0 | 1
+
+export const PANE_TITLES = ['培养线索', '重点线索'] as const
+
+/** The pane an `index` query opens: "1" the second, anything else the first. */
+export const paneOf = (index: unknown): Pane => (index === '1' ? 1 : 0)
+
+const absent = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** "0" marks a visitor already a customer of the company. */
+export const isCustomerCard = (card: LeadVisitor): boolean => !absent(card.isCustomer) && sameId(card.isCustomer, 0)
+
+/** The first pane shows the phone only with `isCustomer` absent; the second with it absent or "1". */
+export function showsPhone(card: LeadVisitor, pane: Pane): boolean {
+  if (absent(card.isCustomer)) return true
+  return pane === 1 && sameId(card.isCustomer, 1)
+}
+
+export interface Viewer {
+  uid: Id | ''
+  powerId: readonly Id[]
+  departmentId: Id | ''
+}
+
+/**
+ * A customer card opens for its holder, for a holder of 12 in the holder's
+ * department, and for a holder of 15 when the server allows it. Nobody's
+ * card (a `lockedId` of 0 or none) is never the user's own.
+ */
+export function mayOpenCustomer(card: LeadVisitor, viewer: Viewer): boolean {
+  const holds = (menu: number) => viewer.powerId.some((m) => sameId(m, menu))
+  const locked = id(card.lockedId)
+  if (locked !== '' && !sameId(locked, 0) && sameId(viewer.uid, locked)) return true
+  if (holds(12) && sameId(card.lockedDepartmentId, viewer.departmentId)) return true
+  return holds(15) && card.isOkLook === true
+}
+
+const VIEWED: Record<string, string> = {
+  '1': '共查看您的文章 ',
+  '2': '共查看您的视频 ',
+  '3': '共查看您的名片 ',
+  '4': '共查看您的案例 ',
+  '5': '共查看您的直播 ',
+}
+
+/** "共查看您的文章 3 次", or "" for a kind without a count line. */
+export function countLine(card: LeadVisitor): string {
+  const lead = VIEWED[String(Number(text(card.viewedType).trim() || NaN))]
+  return lead ? `${lead}${text(card.viewed)} 次` : ''
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The card's time: "03月05日 14点07分", in the phone's own zone; "" for no time. */
+export function cardTime(value: unknown): string {
+  const d = toDate(value)
+  if (!d) return ''
+  return `${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}点${two(d.getMinutes())}分`
+}
+
+/** A timeline line's date and time: "2026-03-05" and "14:07". */
+export function timelineTime(value: unknown): { date: string; time: string } {
+  const d = toDate(value)
+  if (!d) return { date: '', time: '' }
+  return { date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, time: `${two(d.getHours())}:${two(d.getMinutes())}` }
+}
+
+/** The detail screens get the card's ids; `aid` is the content's. */
+export const cardQuery = (card: LeadVisitor) => ({ uid: text(card.uid), id: text(card.id), type: text(card.type), aid: text(card.articleId) })

@@ -1,0 +1,210 @@
+// One customer's hub: what it loads at opening (power, position) and at
+// every showing (record, notes, header, feed), and what its icons, tabs and
+// record tab do with it.
+import { reactive, ref, shallowRef } from 'vue'
+import { api, load, useCall } from '../../../lib/index.ts'
+import type { CustomerRecord, FollowUpRecord, Id, LeadHeader } from '../../../lib/types.ts'
+import { isRecord, records, text } from '../../../lib/read.ts'
+import { currentPage, navigateBack, toast, usePage } from '../../../runtime/index.ts'
+import { route } from '../../../runtime/kit.ts'
+import { hasMenu, readSession } from '../../../session/index.ts'
+import { getLocation, type Position } from '../../../platform/location.ts'
+import { makePhoneCall } from '../../../platform/phone.ts'
+import { useFeed } from '../../../domains/customers/feed/useFeed.ts'
+import { detailRecordBody, followRight, nearbyScope, SOURCES, type DetailEdits, type Viewer } from '../../../domains/customers/detail.ts'
+import { GRADES } from '../../../domains/customers/record/record.ts'
+import { refuse } from '../../../domains/customers/rights.ts'
+import { greet } from '../../../domains/share/greeting.ts'
+
+export const NO_POSITION = '无法获取当前位置'
+const BACK_AFTER = 1500
+
+const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
+const codeOf = (value: unknown): number => {
+  const t = text(value).trim()
+  return t === '' ? NaN : Number(t)
+}
+
+export function useCustomerDetail() {
+  const page = usePage()
+  const uid = ref('')
+  const power = ref(0)
+  const position = shallowRef<Position | null>(null)
+  const record = shallowRef<CustomerRecord | null>(null)
+  const header = shallowRef<LeadHeader>({})
+  const follows = shallowRef<FollowUpRecord[]>([])
+  const contacts = ref('')
+  const visits = ref('')
+  const firstCompany = ref('')
+  const firstAddress = ref('')
+  const failed = ref(false)
+  const tab = ref(0)
+  const mayFollow = ref(false)
+  const edits = reactive<DetailEdits>({ name: '', address: '', remark: '', customerType: 0, customerSource: 0 })
+  const companyHidden = Number(readSession('bg')) === 2
+  const feed = useFeed(() => uid.value)
+  const saving = useCall()
+
+  const companyId = () => idOf(readSession('companyid'))
+  const viewer = (): Viewer => {
+    const powerId = readSession('powerId')
+    return { uid: idOf(readSession('uid')), powerId: Array.isArray(powerId) ? powerId : [] }
+  }
+
+  const gradeText = () => {
+    const code = codeOf(edits.customerType)
+    return code >= 1 && code <= 4 ? GRADES[code - 1]! : ''
+  }
+  const sourceText = () => {
+    const code = codeOf(edits.customerSource)
+    return code === 0 || code === 1 ? SOURCES[code]! : ''
+  }
+
+  async function loadRecord(): Promise<void> {
+    const reply = await load(() => api.detail({ uid: uid.value, companyId: companyId() }))
+    if (!reply) {
+      failed.value = true
+      return
+    }
+    failed.value = false
+    const r = isRecord(reply.inner) ? (reply.inner as CustomerRecord) : null
+    if (!r) return
+    record.value = r
+    edits.name = text(r.name)
+    edits.address = text(r.address)
+    edits.remark = text(r.remark)
+    edits.customerType = idOf(r.customerType)
+    edits.customerSource = idOf(r.customerSource)
+    firstCompany.value = text(r.company)
+    firstAddress.value = text(r.address)
+    contacts.value = text(isRecord(reply.data) ? reply.data.count : '')
+    visits.value = text(r.signCount)
+    if (tab.value === 1) mayFollow.value = followRight(mayFollow.value, r, viewer())
+  }
+
+  async function loadFollows(): Promise<void> {
+    const reply = await load(() => api.details({ companyId: companyId(), uid: uid.value }))
+    if (reply && isRecord(reply.data)) follows.value = records<FollowUpRecord>(reply.data.selectFoll)
+  }
+
+  async function loadHeader(): Promise<void> {
+    const reply = await load(() => api.selectUid({ uid: uid.value, companyId: companyId() }))
+    if (reply && isRecord(reply.inner)) header.value = reply.inner as LeadHeader
+  }
+
+  function refresh(): void {
+    tab.value = 0
+    void loadRecord()
+    void loadFollows()
+    void loadHeader()
+    void feed.reload()
+  }
+
+  async function locate(): Promise<Position | null> {
+    try {
+      position.value = await getLocation({ type: 'gcj02' })
+    } catch {
+      // Asked again when a screen needs it.
+    }
+    return position.value
+  }
+
+  async function open(query: Record<string, string>): Promise<void> {
+    uid.value = query.uid ?? ''
+    const reply = await load(() => api.getPower({}))
+    power.value = codeOf(isRecord(reply?.data) ? reply.data.power : '') || 0
+  }
+
+  /** The position now, asked again when none came; null after a toast when there is still none. */
+  async function positionNow(): Promise<Position | null> {
+    const found = position.value ?? (await locate())
+    if (!found) toast({ title: NO_POSITION, icon: 'none' })
+    return found
+  }
+
+  function call(): void {
+    makePhoneCall(text(header.value.phone)).catch(() => toast({ title: '未给该客户设置手机号', icon: 'none', duration: 1500 }))
+  }
+
+  async function signIn(): Promise<void> {
+    if (!hasMenu(4)) return refuse()
+    const at = await positionNow()
+    if (at) void route('/pages/user/map', { longitude: at.longitude, latitude: at.latitude, userid: uid.value })
+  }
+
+  async function nearby(): Promise<void> {
+    const scope = nearbyScope(record.value, viewer())
+    if (scope === 'wait') return
+    if (scope === 'refused') return refuse()
+    const at = await positionNow()
+    if (at) void route('/pages/business/nearbyCus', { longitude: at.longitude, latitude: at.latitude, ...scope })
+  }
+
+  function switchTab(index: number): void {
+    tab.value = index
+    if (index === 1) mayFollow.value = followRight(mayFollow.value, record.value, viewer())
+  }
+
+  function addFollow(): void {
+    void route('/pages/add/add', { username: text(header.value.username), headimage: text(header.value.headimage), uidUid: text(header.value.uid) || uid.value })
+  }
+
+  function order(): void {
+    const r = record.value
+    void route('/pages/business/submitOrder', {
+      id: uid.value,
+      name: firstCompany.value,
+      address: firstAddress.value,
+      phone: text(r?.phone),
+      lockid: text(r?.lockedId),
+      cusId: text(r?.customerId),
+    })
+  }
+
+  function save(): void {
+    const loaded = record.value
+    if (!loaded) return
+    void saving.run(() => api.setAsCustomer(detailRecordBody(loaded, edits, header.value, uid.value, companyId())), {
+      onOk: async (r) => {
+        if (r.msg) toast(r.msg)
+        await new Promise((resolve) => setTimeout(resolve, BACK_AFTER))
+        if (!page || currentPage() === page) await navigateBack(1)
+      },
+    })
+  }
+
+  return {
+    uid,
+    power,
+    record,
+    header,
+    follows,
+    contacts,
+    visits,
+    firstCompany,
+    firstAddress,
+    failed,
+    tab,
+    mayFollow,
+    edits,
+    companyHidden,
+    feed,
+    saving,
+    gradeText,
+    sourceText,
+    open,
+    locate,
+    refresh,
+    loadRecord,
+    call,
+    signIn,
+    nearby,
+    greet: () => greet(text(header.value.username)),
+    switchTab,
+    addFollow,
+    order,
+    save,
+  }
+}
+
+export type CustomerDetail = ReturnType<typeof useCustomerDetail>
