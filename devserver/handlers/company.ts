@@ -1,9 +1,13 @@
 // Joining and creating companies: the company search, join applications and
 // their approval, the approval poll of the join screen, company creation.
 import directory from '../fixtures/company-directory.json'
-import { companyById, createSession, nextId, type CompanyRecord, type Db, type UserRecord } from '../db.ts'
+import applicationsFixture from '../fixtures/mine-applications.json'
+import membershipsFixture from '../fixtures/mine-memberships.json'
+import categoriesFixture from '../fixtures/mine-categories.json'
+import companyRulesFixture from '../fixtures/mine-company-rules.json'
+import { companyById, createSession, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { defineTable, op } from '../registry.ts'
+import { areaTable, defineTable, op } from '../registry.ts'
 import { asset } from './pictures.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
@@ -16,9 +20,26 @@ export interface ApplicationRecord {
   apply: string
   status: ApplyStatus
   createTime: number
+  /** Applicants the stand-in knows only by their application. */
+  username?: string
+  headimage?: string
+  /** The position an invitation form asked for. */
+  position?: string
 }
 
-const applications = defineTable<ApplicationRecord>('companyApplications', () => [])
+/** The user also works in another company, with this role there. */
+export interface MembershipRecord {
+  uid: number
+  companyId: string
+  job: JobCode
+  jobLabel: string
+  appRoleid: number[]
+}
+
+export const applications = defineTable<ApplicationRecord>('companyApplications', () => structuredClone(applicationsFixture as ApplicationRecord[]))
+export const memberships = defineTable<MembershipRecord>('companyMemberships', () => structuredClone(membershipsFixture as MembershipRecord[]), {
+  key: (m) => `${m.uid}@${m.companyId}`,
+})
 const addresses = defineTable<{ companyId: string; address: string }>('companyAddresses', () =>
   Object.entries(directory.addresses as Record<string, string>).map(([companyId, address]) => ({ companyId, address })),
 )
@@ -108,7 +129,7 @@ op('selectById', ({ user, db }) => {
 
 function applicationView(db: Db, a: ApplicationRecord) {
   const applicant = db.users.find((u) => u.id === a.uid)
-  return { id: a.id, headimage: applicant?.avatar ?? '', username: applicant?.name ?? '', apply: a.apply, status: a.status, createTime: a.createTime }
+  return { id: a.id, headimage: asset(applicant?.avatar || a.headimage || ''), username: applicant?.name ?? a.username ?? '', apply: a.apply, status: a.status, createTime: a.createTime }
 }
 
 // A manager's list of the company's applications, newest first; the badge
@@ -165,4 +186,183 @@ op('firmLast', ({ body, user, db }) => {
     addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [],
   })
   return ok({ companyId: id, setUp: user.setUp, token: createSession(db, user) }, '创建成功')
+}, { signedIn: true })
+
+// ---- The user's companies ------------------------------------------------
+
+op('curCompany', ({ user, db }) => {
+  ensureDirectory(db)
+  const company = companyById(db, user.companyId)
+  return ok({ data: { companyid: company?.id ?? '0', companyname: company?.name ?? '' } })
+}, { signedIn: true })
+
+/** The companies the user works in: staff records, and memberships the stand-in keeps. */
+function companiesOf(db: Db, user: UserRecord): CompanyRecord[] {
+  ensureDirectory(db)
+  const ids = new Set([
+    ...db.staff.filter((s) => s.uid === user.id).map((s) => s.companyId),
+    ...memberships(db).filter((m) => m.uid === user.id).map((m) => m.companyId),
+  ])
+  return db.companies.filter((c) => ids.has(c.id))
+}
+
+// The switch list answers the list itself, without an envelope.
+op('gcList', ({ user, db }) =>
+  companiesOf(db, user).map((c) => ({ companyid: c.id, companyname: c.name, status: c.id === String(user.companyId) })),
+  { signedIn: true },
+)
+
+/** The company's top department, made for a company that has none yet. */
+function ensureTopDepartment(db: Db, company: CompanyRecord): number {
+  const top = topDepartment(db, company.id)
+  if (top) return top
+  const id = nextId(db.departments)
+  db.departments.push({ id, companyId: company.id, name: company.name, parentId: 0, parentIds: '', grade: 0, members: 0 })
+  return id
+}
+
+op('cut', ({ user, db, body }) => {
+  const company = companiesOf(db, user).find((c) => c.id === String(body.companyId ?? ''))
+  if (!company) return fail('您不是该企业成员')
+  let staff = db.staff.find((s) => s.uid === user.id && s.companyId === company.id)
+  if (!staff) {
+    const membership = memberships(db).find((m) => m.uid === user.id && m.companyId === company.id)!
+    staff = {
+      id: nextId(db.staff), uid: user.id, companyId: company.id, name: user.name, image: user.avatar, phone: user.phone,
+      email: '', wxnum: '', job: membership.job, jobLabel: membership.jobLabel, departmentId: ensureTopDepartment(db, company), status: 1,
+      addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [...membership.appRoleid],
+    }
+    db.staff.push(staff)
+  }
+  user.companyId = company.id
+  user.job = staff.job
+  user.departmentId = staff.departmentId
+  return ok(null, '切换成功')
+}, { signedIn: true })
+
+// ---- The company's profile, rules and ownership ----------------------------------
+
+export interface PoolRules {
+  companyId: string
+  free: number
+  protect: number
+}
+
+export const articleCategories = defineTable<{ id: number; categoryid: string }>('articleCategories', () => structuredClone(categoriesFixture))
+export const poolRules = defineTable<PoolRules>('companyRules', () => structuredClone(companyRulesFixture.rules), { key: (r) => r.companyId })
+export const productPictures = defineTable<{ companyId: string; urls: string[] }>('productPictures', () => structuredClone(companyRulesFixture.products), {
+  key: (r) => r.companyId,
+})
+
+const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
+
+/** The company's creator may do anything; anyone else needs the role menu. */
+function holdsMenu(db: Db, user: UserRecord, menuId: number): boolean {
+  if (isCreator(db, user)) return true
+  return db.staff.some((s) => s.uid === user.id && s.companyId === user.companyId && s.appRoleid.includes(menuId))
+}
+
+const NO_RIGHT = '暂无权限'
+const strings = (value: unknown): string[] | null => (Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null)
+const ids = (value: unknown): (string | number)[] | null =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string' || typeof v === 'number') ? value : null
+
+op('articelVideoType', ({ db }) => ok({ data: articleCategories(db) }), { signedIn: true })
+
+// The company is the token's; `feedbac` and `companyId` are not trusted.
+op('saveComInfo', ({ user, db, body }) => {
+  const company = companyById(db, user.companyId)
+  if (!company) return fail('公司不存在')
+  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  const image = strings(body.image)
+  const industry = ids(body.industry)
+  const shortName = typeof body.shortName === 'string' ? body.shortName.trim() : ''
+  const introduce = typeof body.introduce === 'string' ? body.introduce : ''
+  if (!image || !industry || typeof body.logo !== 'string') return fail('参数错误')
+  if ([...shortName].length > 8) return fail('公司简称不能超过8个字')
+  if ([...introduce].length > 500) return fail('公司简介不能超过500字')
+  if (body.type !== undefined && Number(body.type) !== 1 && Number(body.type) !== 2) return fail('参数错误')
+  Object.assign(company, { shortName, introduce, logo: body.logo, image, industry: industry.map(String) })
+  if (body.type !== undefined) company.type = Number(body.type)
+  return ok(null, '保存成功')
+}, { signedIn: true })
+
+op('product', ({ user, db }) => ok({ detail: (productPictures(db).find((p) => p.companyId === user.companyId)?.urls ?? []).map((u) => asset(u)) }), { signedIn: true })
+
+op('saveProduct', ({ user, db, body }) => {
+  if (!companyById(db, user.companyId)) return fail('公司不存在')
+  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  const urls = strings(body.urls)
+  if (!urls || urls.length > 9) return fail('参数错误')
+  const rows = productPictures(db)
+  const row = rows.find((p) => p.companyId === user.companyId)
+  if (row) row.urls = urls
+  else rows.push({ companyId: user.companyId, urls })
+  return ok(null, '保存成功')
+}, { signedIn: true })
+
+op('selcrm', ({ user, db }) => {
+  const rules = poolRules(db).find((r) => r.companyId === user.companyId)
+  return ok({ data: { free: rules?.free ?? 7, protect: rules?.protect ?? 30 } })
+}, { signedIn: true })
+
+const wholeDays = (value: unknown) => (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 999 ? (value as number) : null)
+
+op('saveCrm', ({ user, db, body }) => {
+  if (!companyById(db, user.companyId)) return fail('公司不存在')
+  if (!holdsMenu(db, user, 29)) return fail(NO_RIGHT)
+  const free = wholeDays(body.free)
+  const protect = wholeDays(body.protect)
+  if (free === null || protect === null) return fail('天数须为1到999的整数')
+  const rows = poolRules(db)
+  const row = rows.find((r) => r.companyId === user.companyId)
+  if (row) Object.assign(row, { free, protect })
+  else rows.push({ companyId: user.companyId, free, protect })
+  return ok(null, '设置成功')
+}, { signedIn: true })
+
+/** Spends the code last sent to `phone` (the sign-in area's table), when it matches. */
+function takeSmsCode(db: Db, phone: string, code: string): boolean {
+  const sent = areaTable(db, 'smsCodes')?.rows as { phone: string; code: string; at: number; used?: boolean }[] | undefined
+  const found = sent?.find((c) => !c.used && c.phone === phone && c.code === code && Date.now() - c.at < 10 * 60 * 1000)
+  if (!found) return false
+  found.used = true
+  return true
+}
+
+// Only the creator hands the company over, to a member, with the code sent to that member's phone.
+op('changepower', ({ user, db, body }) => {
+  const company = companyById(db, user.companyId)
+  if (!company || company.uid !== user.id) return fail('只有公司创建者可以转让公司')
+  const phone = String(body.phone ?? '')
+  const heir = db.users.find((u) => u.phone === phone && u.companyId === company.id)
+  if (!heir) return fail('该手机号不是本公司成员')
+  if (heir.id === user.id) return fail('不能转让给自己')
+  if (!takeSmsCode(db, phone, String(body.code ?? ''))) return fail('验证码错误')
+  company.uid = heir.id
+  return ok({ setUp: heir.setUp }, '转让成功')
+}, { signedIn: true })
+
+op('tation', ({ db, body }) => {
+  const uid = Number(body.uid)
+  const user = db.users.find((u) => u.id === uid)
+  if (!user) return fail('邀请人不存在')
+  const staff = db.staff.find((s) => s.uid === uid && s.companyId === user.companyId)
+  return ok({ data: { image: asset(staff?.image || user.avatar) || asset(`/static-images/wb/avatar-${uid}.svg`), name: staff?.name ?? user.name, job: staff?.jobLabel ?? '' } })
+}, { signedIn: true })
+
+// The form's application goes to the signed-in user's company, pending, once the code matches.
+op('invite', ({ user, db, body }) => {
+  const company = companyById(db, user.companyId)
+  if (!company) return fail('公司不存在')
+  const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string).trim() : '')
+  const [username, phone, code, reason, position] = ['username', 'phone', 'code', 'reason', 'position'].map(field)
+  if (!username || !phone || !code || !reason || !position) return fail('请输入完整信息')
+  if ([...reason].length > 50) return fail('申请理由不能超过50字')
+  if (!takeSmsCode(db, phone, code)) return fail('验证码错误')
+  const applicant = db.users.find((u) => u.phone === phone)
+  const rows = applications(db)
+  const id = nextId(rows)
+  rows.push({ id, uid: applicant?.id ?? 90000 + id, username, position, companyId: company.id, apply: reason, status: 3, createTime: Date.now() })
+  return ok(null, '申请已提交')
 }, { signedIn: true })

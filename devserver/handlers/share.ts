@@ -3,13 +3,13 @@
 // screens list these records later, with who read each one and who shared it
 // on. Also the card's share data and the recorded video an ad links.
 import { randomUUID } from 'node:crypto'
-import cardsFixture from '../fixtures/workbench-cards.json'
 import sharesFixture from '../fixtures/workbench-shares.json'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { allowedFor, scopeFilter } from '../scope.ts'
 import { asset } from './pictures.ts'
+import { cardOf } from './card.ts'
 
 export type ShareKind = 'card' | 'article' | 'video' | 'case' | 'recorded'
 
@@ -59,26 +59,9 @@ export interface ShareRelayRow {
   headimage: string
 }
 
-export interface CardRecord {
-  uid: number
-  companyId: string
-  name: string
-  wxImage: string
-}
-
-export interface AdSeeding {
-  advertiseId: number
-  companyId: string
-  seedingId: number | null
-  title: string
-  cover: string
-}
-
 export const shareRecords = defineTable<ShareRecordRow>('shareRecords', () => structuredClone(sharesFixture.shares as ShareRecordRow[]))
 export const shareReaders = defineTable<ShareReaderRow>('shareReaders', () => structuredClone(sharesFixture.readers as ShareReaderRow[]))
 export const shareRelays = defineTable<ShareRelayRow>('shareRelays', () => structuredClone(sharesFixture.relays))
-export const cards = defineTable<CardRecord>('businessCards', () => structuredClone(cardsFixture.cards), { key: (c) => `${c.uid}@${c.companyId}` })
-export const adSeedings = defineTable<AdSeeding>('adSeedings', () => structuredClone(cardsFixture.ads), { key: (a) => String(a.advertiseId) })
 
 export function cardShareCount(db: Db, user: UserRecord): number {
   return shareRecords(db).filter((r) => r.kind === 'card' && r.uid === user.id && r.companyId === user.companyId).length
@@ -118,9 +101,10 @@ const NO_COMPANY = '请先加入公司'
 const outsideCompany = (user: UserRecord) => user.companyId === '0'
 
 op('informationCard', ({ user, db }) => {
-  const card = cards(db).find((c) => c.uid === user.id && c.companyId === user.companyId)
-  if (!card) return ok({ data: { name: user.name, wxImage: '' } })
-  return ok({ data: { name: card.name, wxImage: asset(card.wxImage) } })
+  const card = cardOf(db, user)
+  const departmentName = db.departments.find((d) => d.id === user.departmentId && d.companyId === user.companyId)?.name ?? ''
+  if (!card) return ok({ data: { name: user.name, wxImage: '', departmentName } })
+  return ok({ data: { name: card.name, wxImage: asset(card.wxImage), departmentName } })
 }, { signedIn: true })
 
 op('cardRecord', ({ user, db, body }) => {
@@ -164,12 +148,6 @@ op('seedingRecord', ({ user, db, body }) => {
     shareType: 1,
     departmentId: user.departmentId,
   })
-}, { signedIn: true })
-
-op('getAdvertiseSeeding', ({ user, db, body }) => {
-  const ad = adSeedings(db).find((a) => String(a.advertiseId) === text(body.advertiseId) && a.companyId === user.companyId)
-  if (!ad || ad.seedingId === null) return ok({ data: null })
-  return ok({ data: { seedingId: ad.seedingId, title: ad.title, cover: asset(ad.cover) } })
 }, { signedIn: true })
 
 // ---- Reading the records back -------------------------------------------
@@ -296,4 +274,53 @@ op('shareDiagram', ({ user, db, body }) => {
       })
   const sharer = sharerOf(db, share)
   return ok({ data: { id: 0, name: sharer.name, headimage: sharer.image, children: below(0) } satisfies ShareTreeNode })
+}, { signedIn: true })
+
+// ---- One share's detail, and the QR picture its re-share offers ------------
+
+function visitText(ms: number | null): string {
+  if (ms === null || !Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+op('Records', ({ user, db, body }) => {
+  const allowed = allowedFor(db, user)
+  const share = shareRecords(db).find((r) => text(body.id) !== '' && String(r.id) === text(body.id) && allowed(r))
+  if (!share) return ok({ data: null, browser: [] })
+  const readers = shareReaders(db)
+    .filter((r) => r.shareUuid === share.share_uuid)
+    .sort((a, b) => (b.seeTime ?? -1) - (a.seeTime ?? -1))
+  const latest = readers.find((r) => r.seeTime !== null)?.seeTime ?? null
+  return ok({
+    data: {
+      title: share.title,
+      cover: asset(share.cover),
+      sharetime: visitText(latest),
+      readcount: readers.length,
+      customernum: readers.filter((r) => r.customer).length,
+    },
+    browser: readers.map((r) => ({ id: r.readerId, username: r.username, headimage: asset(r.headimage), time: visitText(r.seeTime) })),
+  })
+}, { signedIn: true })
+
+export interface WechatQrRow {
+  uid: number
+  companyId: string
+  image: string
+}
+
+export const wechatQrCodes = defineTable<WechatQrRow>('wechatQrCodes', () => [], { key: (q) => `${q.uid}@${q.companyId}` })
+
+op('pushWx', ({ user, db, body }) => {
+  if (outsideCompany(user) || text(body.companyid) !== user.companyId) return fail('公司不匹配')
+  const image = text(body.image)
+  if (!/^https?:\/\//.test(image)) return fail('请上传微信二维码')
+  const list = wechatQrCodes(db)
+  const at = list.findIndex((q) => q.uid === user.id && q.companyId === user.companyId)
+  const row = { uid: user.id, companyId: user.companyId, image }
+  if (at >= 0) list[at] = row
+  else list.push(row)
+  return ok(null, '上传成功')
 }, { signedIn: true })

@@ -45,7 +45,9 @@ describe('upload endpoints', () => {
     ['/file/upload/voice', ['text']],
     ['/file/upload/case', ['filePath']],
   ])('%s answers code, data, msg in that order, data members %j', async (endpoint, members) => {
-    const res = await fetch(server.mainUrl + endpoint, { method: 'POST', body: form([], { data: makePng(4, 4), name: 'a.png' }) })
+    // A case document needs the session: the case is the token's user's.
+    const headers = endpoint === '/file/upload/case' ? { token: (await signIn()).token } : undefined
+    const res = await fetch(server.mainUrl + endpoint, { method: 'POST', headers, body: form([], { data: makePng(4, 4), name: 'a.png' }) })
     expect(res.status).toBe(200)
     const text = await res.text()
     const reply = JSON.parse(text)
@@ -62,16 +64,29 @@ describe('upload endpoints', () => {
     const res = await fetch(server.mainUrl + '/file/upload/case', {
       method: 'POST',
       headers: { token },
-      body: form([['uid', '9'], ['companyId', '3']], { data: picture, name: 'case.png' }),
+      body: form([['uid', String(uid)], ['companyId', '1001']], { data: picture, name: 'case.png' }),
     })
     const { data } = await res.json()
     const back = await fetch(data.filePath)
     expect(back.headers.get('content-type')).toContain('image/png')
     expect(Buffer.from(await back.arrayBuffer()).equals(picture)).toBe(true)
     const log = await (await fetch(server.mainUrl + '/__control/log')).json()
-    expect(log.at(-1)).toMatchObject({ path: '/file/upload/case', body: { fields: { uid: '9', companyId: '3' }, file: { name: 'case.png', size: picture.length } } })
+    expect(log.at(-1)).toMatchObject({ path: '/file/upload/case', body: { fields: { uid: String(uid), companyId: '1001' }, file: { name: 'case.png', size: picture.length } } })
     const { uploadedFiles } = await import('./upload.ts')
     expect(uploadedFiles(server.state.db).at(-1)).toMatchObject({ uid, name: 'case.png' })
+  })
+
+  it.each([
+    ['without a session', false, [['uid', '1'], ['companyId', '1001']], '请先登录'],
+    ['naming another user', true, [['uid', '9'], ['companyId', '1001']], '无权为他人上传'],
+    ['naming another company', true, [['uid', '1'], ['companyId', '3']], '无权为他人上传'],
+  ] as const)('a case document %s is refused and adds no case', async (_case, signedIn, fields, msg) => {
+    const headers = signedIn ? { token: (await signIn()).token } : undefined
+    const { caseRows } = await import('./cases.ts')
+    const before = caseRows(server.state.db).length
+    const res = await fetch(server.mainUrl + '/file/upload/case', { method: 'POST', headers, body: form(fields.map(([k, v]) => [k, v]), { data: makePng(3, 3), name: 'x.png' }) })
+    expect(await res.json()).toEqual({ code: 0, data: null, msg })
+    expect(caseRows(server.state.db).length).toBe(before)
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { userByToken, type Db } from '../db.ts'
 import { defineTable } from '../registry.ts'
 import { extendServer, playScript, takeScript, type ServerState } from '../server.ts'
 import { boundaryOf, parseMultipart, type FormPart } from './upload/multipart.ts'
+import { addFileCase } from './cases.ts'
 
 export const UPLOAD_ENDPOINTS = ['/file/upload/file', '/file/upload/minFile', '/file/upload/video', '/file/upload/voice', '/file/upload/case'] as const
 export type UploadEndpointPath = (typeof UPLOAD_ENDPOINTS)[number]
@@ -111,6 +112,9 @@ async function handleUpload(endpoint: UploadEndpointPath, request: FastifyReques
   if (file.data.length === 0) return refusal('上传文件不能为空')
 
   const db: Db = state.db
+  // A case document is added for the token's user, never for the user the form names.
+  const uploader = userByToken(db, token)
+  if (endpoint === '/file/upload/case' && !uploader) return refusal('请先登录')
   const id = randomUUID().replaceAll('-', '')
   const stored = `${id}${suffixOf(file.filename ?? '')}`
   await store(state, 'files', stored, file.data)
@@ -136,6 +140,10 @@ async function handleUpload(endpoint: UploadEndpointPath, request: FastifyReques
     }
     case '/file/upload/voice':
       return uploadReply({ text: RECOGNISED_TEXT }, '识别成功')
+    case '/file/upload/case': {
+      const added = addFileCase(db, uploader, fields, file.filename ?? '', url)
+      return added.ok ? uploadReply({ filePath: url }) : refusal(added.msg)
+    }
     default:
       return uploadReply({ filePath: url })
   }

@@ -24,3 +24,12 @@ op('login', ({ body, db }) => {
     '登陆成功',
   )
 })
+
+op('editimg', ({ user, db, body }) => {
+  const name = typeof body.username === 'string' ? body.username.trim() : ''
+  if (name === '') return fail('请输入姓名')
+  if (name.length > 20) return fail('姓名不能超过20个字')
+  user.name = name
+  for (const staff of db.staff.filter((s) => s.uid === user.id)) staff.name = name
+  return ok(null, '修改成功')
+}, { signedIn: true })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
 import { pictureSvg } from './pictures.ts'
+import './ads.ts'
 import './share.ts'
 import './workbench.ts'
 

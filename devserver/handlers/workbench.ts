@@ -9,6 +9,9 @@ import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { cardShareCount } from './share.ts'
 import { asset } from './pictures.ts'
+import { companyArticles, companyVideos } from './content.ts'
+import { companyCases } from './cases.ts'
+import { headerOf, progressOf } from './mine.ts'
 
 export interface PushBinding {
   uid: number
@@ -25,28 +28,8 @@ export interface Slide {
   videoContendId: number
 }
 
-export interface HotArticle {
-  id: number
-  companyId: string
-  cover: string
-  title: string
-  images?: string[]
-  shareNum: number
-}
-
-export interface CompanyVideo {
-  id: number
-  companyId: string
-  image: string
-  title: string
-  headimages?: string[]
-  sharenum: number
-}
-
 export const pushBindings = defineTable<PushBinding>('pushBindings', () => [])
 export const slides = defineTable<Slide>('workbenchSlides', () => structuredClone(content.slides))
-export const hotArticles = defineTable<HotArticle>('workbenchArticles', () => structuredClone(content.articles as HotArticle[]))
-export const companyVideos = defineTable<CompanyVideo>('workbenchVideos', () => structuredClone(content.videos as CompanyVideo[]))
 /** Users whose wallet is hidden. */
 export const hiddenWallets = defineTable<number>('hiddenWallets', () => [...(content.walletHidden as number[])])
 
@@ -61,7 +44,7 @@ export function powerOf(user: UserRecord): number {
   return Math.min(4, Math.max(1, Number(user.job) || 1))
 }
 
-op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id) } }), { signedIn: true })
+op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id), ...headerOf(db, user) }, progress: progressOf(db, user) }), { signedIn: true })
 
 op('bindpush', ({ user, db, body }) => {
   const clientId = String(body.clientId ?? '')
@@ -101,21 +84,19 @@ op('goodsSize', ({ user }) => ok({ size: (content.goods as Record<string, number
 
 op('getTextListByType', () => ok({ data: structuredClone(content.tickers) }), { signedIn: true })
 
-op('num', ({ user, db }) => ok({ data: { sharesum: cardShareCount(db, user), casenum: (content.cases as Record<string, number>)[user.companyId] ?? 0 } }), { signedIn: true })
+op('num', ({ user, db }) => ok({ data: { sharesum: cardShareCount(db, user), casenum: companyCases(db, user).length } }), { signedIn: true })
 
 const withAvatars = (list: string[] | undefined) => (list === undefined ? undefined : list.map(asset))
 
 op('todayArt', ({ user, db, body }) => {
-  const rows = hotArticles(db)
-    .filter((a) => a.companyId === user.companyId)
-    .map((a) => ({ ...a, cover: asset(a.cover), images: withAvatars(a.images) }))
+  const rows = companyArticles(db, user)
+    .map((a) => ({ id: a.id, cover: asset(a.cover), title: a.title, shareNum: a.shareNum, images: withAvatars(a.images) }))
   return ok({ getBlasting: paged(rows, body.index, body.size).data })
 }, { signedIn: true })
 
 op('todayVid', ({ user, db, body }) => {
-  const rows = companyVideos(db)
-    .filter((v) => v.companyId === user.companyId)
-    .map((v) => ({ ...v, image: asset(v.image), headimages: withAvatars(v.headimages) }))
+  const rows = companyVideos(db, user)
+    .map((v) => ({ id: v.id, title: v.title, sharenum: v.sharenum, image: asset(v.image), headimages: withAvatars(v.headimages) }))
   return ok({ data: { data: { getReVo: paged(rows, body.index, body.size).data } } })
 }, { signedIn: true })
 

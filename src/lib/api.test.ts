@@ -29,7 +29,7 @@ describe('what goes out', () => {
     ['the other GET', 'tok-9', (c) => c.api.gepproddep({ deptId: 'a b&c' }), { url: 'http://main.test/depaertmentapi/getBelowDeptAndUser?deptId=a%20b%26c', method: 'GET', body: undefined }],
     ['a POST without a record', 'tok-9', (c) => c.api.sign(), { url: 'http://main.test/sign', method: 'POST', body: '{}' }],
     ['a POST with a record', 'tok-9', (c) => c.api.login({ phone: '13800000000', password: 'pw' }), { url: 'http://main.test/user/login', method: 'POST', body: '{"phone":"13800000000","password":"pw"}' }],
-    ['a misspelt path kept as is', 'tok-9', (c) => c.api.updluy({ a: 1 }), { url: 'http://main.test/staffapi/editVoice', method: 'POST', body: '{"a":1}' }],
+    ['a misspelt path kept as is', 'tok-9', (c) => c.api.updluy({ voice: 'a', voiceShow: true }), { url: 'http://main.test/staffapi/editVoice', method: 'POST', body: '{"voice":"a","voiceShow":true}' }],
     ['before sign-in', '', (c) => c.api.selRegister(), { url: 'http://main.test/agreement/selRegister', method: 'POST', body: '{}' }],
     ['the second server, path arguments', 'tok-9', (c) => c.http.getmydep(12, 5, 2), { url: 'http://second.test:9000/system/staff/listTreeDept/12/5/2', method: 'GET', body: undefined }],
     ['the second server, query in the path', 'tok-9', (c) => c.http.getclientlist(1, 10), { url: 'http://second.test:9000/system/deptCustomer/list?pageNum=1&pageSize=10', method: 'GET', body: undefined }],

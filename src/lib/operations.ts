@@ -324,6 +324,8 @@ export const OPERATIONS = {
   walletRecord: { path: '/wallet/walletRecord', method: 'POST' },
   wordsAdd: { path: '/words/add', method: 'POST' },
   words: { path: '/words/selWords', method: 'POST' },
+  // Not in the server's own table: our path for deleting a quick reply, to be confirmed with the server.
+  deletewords: { path: '/words/delete', method: 'POST' },
   buygoods: { path: '/wxpay/buyGoods', method: 'POST' },
   wxPaymentTest: { path: '/wxpay/payment', method: 'POST' },
   publishTask: { path: '/wxpay/publishTask', method: 'POST' },

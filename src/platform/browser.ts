@@ -35,6 +35,7 @@ const lazyAudioPlayer = lazyFacility(() => later().then((m) => m.browserAudioPla
 const lazyPhone = lazyFacility(() => later().then((m) => m.browserPhone))
 const lazyVibrate = lazyFacility(() => later().then((m) => m.browserVibrate()))
 const lazyRecorder = lazyFacility(() => later().then((m) => m.browserRecorder()))
+const lazyLocation = lazyFacility(() => later().then((m) => m.browserLocation()))
 
 const simulatedLater = !__TEST_HOOKS__
   ? null
@@ -66,6 +67,7 @@ const browserOwn: Factories = {
   recorder: () => lazyRecorder,
   phone: () => lazyPhone,
   vibrate: () => lazyVibrate,
+  location: () => lazyLocation,
 }
 
 // Left out of production bundles altogether.

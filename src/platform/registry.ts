@@ -7,6 +7,7 @@ import type { AudioPlayerFacility } from './audioPlayer.ts'
 import type { RecorderFacility } from './recorder.ts'
 import type { ClipboardFacility } from './clipboard.ts'
 import type { FilesFacility } from './files.ts'
+import type { LocationFacility } from './location.ts'
 import type { MediaPicker } from './media.ts'
 import type { NotificationFacility } from './notifications.ts'
 import type { PhoneFacility } from './phone.ts'
@@ -35,6 +36,7 @@ export interface Platform {
   audioPlayer: AudioPlayerFacility
   recorder: RecorderFacility
   phone: PhoneFacility
+  location: LocationFacility
   vibrate: VibrateFacility
 }
 

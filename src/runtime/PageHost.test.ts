@@ -50,7 +50,9 @@ describe('a screen not built yet', () => {
   const built = defineComponent({ render: () => h('div', { class: 'built' }) })
 
   async function pushFromWorkbench(path: string) {
-    setComponentLoader((p) => (p === 'pages/Workbench/work' ? Promise.resolve(built) : loadScreen(p)))
+    // Drawn as not built yet whether or not its screen exists by now: a path without a screen gives the placeholder.
+    const placeholder = await loadScreen('pages/none/none')
+    setComponentLoader((p) => Promise.resolve(p === 'pages/Workbench/work' ? built : placeholder))
     wrapper = mount(RuntimeRoot)
     await reLaunch('/pages/Workbench/work')
     await navigateTo(`/${path}`)

@@ -105,6 +105,19 @@ describe('route stack lifecycle', () => {
     expect(log).not.toContain(`${U}:unload`)
   })
 
+  it('the Me tab is made anew on each entry by the bar, and a return to it only shows it', async () => {
+    const M = 'pages/couple/indexx'
+    const W = 'pages/Workbench/work'
+    await switchTab(`/${M}`)
+    await navigateTo('/pages/login/join')
+    await navigateBack()
+    await switchTab(`/${W}`)
+    await switchTab(`/${M}`)
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([M])
+    expect(log.filter((l) => l.startsWith(M))).toEqual([`${M}:load`, `${M}:show`, `${M}:hide`, `${M}:show`, `${M}:hide`, `${M}:unload`, `${M}:load`, `${M}:show`])
+  })
+
   it('rejects a path that is not in the route table and leaves the stack as it was', async () => {
     await expect(navigateTo('/pages/nowhere/x')).rejects.toThrow('pages/nowhere/x')
     expect(stack.map((e) => e.path)).toEqual([A])
@@ -177,6 +190,8 @@ describe('a screen whose code is in', () => {
   it.each([
     ['within the budget is drawn at once', 2, true],
     ['over the budget is drawn in the frame after again', 20, false],
+    // The browser's own layout and paint of it would take the rest of the frame.
+    ['of most of a frame is drawn in the frame after', 12, false],
   ])('a screen that took long to draw last time %s', async (_name, ms, atOnce) => {
     drawingCost.set(B, ms)
     await drawnBefore(B)

@@ -55,6 +55,8 @@ let nextId = 1
 export const stack = shallowReactive<PageEntry[]>([])
 /** Tab screens opened by switchTab stay alive while another tab shows. */
 export const tabCache = shallowReactive(new Map<string, PageEntry>())
+/** Tabs made anew on every entry (load, then show), so they are never kept. */
+export const FRESH_TABS: readonly string[] = ['pages/couple/indexx']
 
 export const runtimeState = reactive({ busy: false })
 
@@ -114,9 +116,11 @@ function newEntry(path: string, route: RouteDef, query: Record<string, string>):
 
 // How long each screen took to draw last time, from the step that opened it
 // to the screen mounted (its covered predecessor's reaction included). One
-// that takes longer than a frame, or was never drawn, gets its frame painted
-// first and is drawn in the frame after: the tap shows at once.
-const DRAW_BUDGET_MS = 16
+// that takes longer than half a frame, or was never drawn, gets its frame
+// painted first and is drawn in the frame after: the tap shows at once. Half,
+// because the browser's style, layout and paint of what was mounted cost
+// about as much again within the same frame.
+const DRAW_BUDGET_MS = 8
 const drawCost = new Map<string, number>()
 let drawClock = () => performance.now()
 
@@ -298,7 +302,7 @@ export function switchTab(url: string): Promise<void> {
     const cached = tabCache.get(path)
     if (cached) return show(cached)
     return openEntry('/' + path, true, (entry) => {
-      tabCache.set(path, entry)
+      if (!FRESH_TABS.includes(path)) tabCache.set(path, entry)
       show(entry)
     })
   })

@@ -25,10 +25,12 @@ async function workbenchShown(page: Page): Promise<void> {
 async function takeWayBack(page: Page, path: string): Promise<void> {
   const screen = screenOf(page, path)
   const bar = screen.locator('[data-test="title-bar"]')
-  await expect.poll(() => bar.isVisible(), { message: `${path} has a title bar` }).toBe(true)
-  expect(await bar.locator('[data-test="title"]').textContent()).toBe(findRoute(path)!.title ?? WINDOW_DEFAULTS.defaultTitle)
-  const back = bar.locator('.rt-bar__back')
   const tabs = screen.locator('[data-test="kesu-bottom-tab"]')
+  // A built tab screen whose route draws its own top has no title bar: its tab bar is the way back.
+  const ownTop = async () => isTab(path) && findRoute(path)!.bar === 'own' && (await tabs.isVisible()) && (await screen.locator('[data-test="placeholder"]').count()) === 0
+  await expect.poll(async () => (await bar.isVisible()) || (await ownTop()), { message: `${path} has a title bar` }).toBe(true)
+  if (await bar.isVisible()) expect(await bar.locator('[data-test="title"]').textContent()).toBe(findRoute(path)!.title ?? WINDOW_DEFAULTS.defaultTitle)
+  const back = bar.locator('.rt-bar__back')
   if (isTab(path)) {
     await expect.poll(() => tabs.isVisible(), { message: `${path} carries the tab bar` }).toBe(true)
     expect(await back.count()).toBe(0)

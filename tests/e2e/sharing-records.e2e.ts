@@ -85,8 +85,8 @@ phoneTest('"递名片" on the workbench, then "查记录": the new card share co
   const article = records.locator('[data-test="share-card"]', { hasText: '销售团队如何用一张名片打开客户的门' }).first()
   await article.locator('[data-test="share-content"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/article/detail'])
-  // The placeholder of the article screen shows the query it was opened with.
-  await expect.poll(() => page.locator('[data-route="pages/article/detail"]').textContent()).toContain('3001')
+  // The article screen asks for the record's article.
+  await expect.poll(async () => (await requestsTo('articleDetail')).map((r) => r.body)).toEqual([{ id: '3001' }])
 })
 
 phoneTest('the creator\'s tab asks for the whole company and pages to "-- END --" by 6s, inside its page', async ({ page }) => {

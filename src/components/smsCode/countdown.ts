@@ -63,8 +63,8 @@ export function screenCountdown(): Countdown {
   return c
 }
 
-/** The code button's text before, during and after a countdown. */
-export function codeButtonText(left: number, sentBefore: boolean): string {
+/** The code button's text before, during and after a countdown; some screens say more after it. */
+export function codeButtonText(left: number, sentBefore: boolean, afterText = '重新获取'): string {
   if (left > 0) return `${left}s`
-  return sentBefore ? '重新获取' : '获取验证码'
+  return sentBefore ? afterText : '获取验证码'
 }

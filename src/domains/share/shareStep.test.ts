@@ -137,6 +137,7 @@ beforeEach(() => {
 describe('the share step', () => {
   it.each([
     ['a reply with code 0', refused, 'not-recorded'],
+    ['a success without its share id', replies.ok({ share_uuid: '' }, 'ok'), 'not-recorded'],
     ['a failed request', lost, 'request-failed'],
   ])('%s shares nothing and says nothing, and the indicator goes', async (_case, answer, outcome) => {
     const { shared } = fakes({ articleshare: answer })

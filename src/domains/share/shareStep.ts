@@ -4,7 +4,7 @@
 // readers do is credited to the sharer.
 import { config } from '../../config.ts'
 import { api, call, load } from '../../lib/index.ts'
-import { isWebAddress } from '../../lib/read.ts'
+import { isWebAddress, text } from '../../lib/read.ts'
 import { toast } from '../../runtime/index.ts'
 import { $emit } from '../../runtime/bus.ts'
 import { readSession } from '../../session/index.ts'
@@ -214,8 +214,9 @@ export function buildQuery(keys: readonly QueryKey[], input: ShareInput, who: Sh
   return '?' + keys.map((key) => `${key}=${encodeURIComponent(String(queryValue(key, input, who, uuid)))}`).join('&')
 }
 
-export function landingLink(query: string): string {
-  return `${config.LANDING_URL}/h5/#/${query}`
+/** Every link to the landing site: its address, "/h5/#/", the route ("" for the root) and the query. */
+export function landingLink(query: string, route = ''): string {
+  return `${config.LANDING_URL}/h5/#/${route}${query}`
 }
 
 export { isWebAddress }
@@ -300,7 +301,9 @@ export async function runShareStep(input: ShareInput): Promise<ShareOutcome> {
   const who = currentSharer()
   const recorded = await call(() => api[variant.record](variant.recordFields(input, who)), { loading: true, refusal: false })
   if (!recorded.ok) return recorded.reason === 'failed' ? 'request-failed' : 'not-recorded'
-  const uuid = String(recorded.reply.data?.share_uuid ?? '')
+  const uuid = text(recorded.reply.data?.share_uuid)
+  // A record without its id would share a link credited to no record.
+  if (uuid.trim() === '') return 'not-recorded'
   // On the server from now on, whatever WeChat does next.
   $emit('shareRecorded', uuid)
 

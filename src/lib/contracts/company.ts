@@ -53,7 +53,7 @@ export interface StaffListRequest {
   size?: number
 }
 
-export interface CompanyRequests {
+export interface CompanyRequests extends CompanyAdminRequests {
   searchCompany: { keyword: string }
   applyCompany: { companyId: Id }
   selectById: Record<string, never>
@@ -69,13 +69,13 @@ export interface CompanyRequests {
   staSelectByUId: { uid: Id }
 }
 
-export interface CompanyReplies {
+export interface CompanyReplies extends CompanyAdminReplies {
   searchCompany: Nested<CompanySearchHit[]>
   applyCompany: null
   /** The answer is in `msg`: "true" once an application was agreed. */
   selectById: null
   firmLast: { companyId: Id; setUp: unknown; token: string }
-  selComInfo: Nested<{ uid: Id }>
+  selComInfo: Nested<CompanyInfo>
   selectByCompanyId: Nested<DepartmentRow[]>
   staSelectByUId: Nested<{ departmentid: Id; image: string }>
   /** Every department below the given one, at any depth. */
@@ -83,4 +83,82 @@ export interface CompanyReplies {
   /** The departments directly below the given one; `highestDept` the top department as a one-element list. */
   getDepartmentByGrade: Nested<DepartmentNode[]> & { highestDept: DepartmentNode[] }
   depaertment: PagedListReply<StaffMember>
+}
+
+/** One application to join the company. */
+export interface JoinApplication {
+  id: Id
+  headimage?: string
+  username?: string
+  /** The reason; the single-record reply calls it `appyl`. */
+  apply?: string
+  appyl?: string
+  /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
+  status: Id
+  /** Milliseconds. */
+  createTime?: Id
+}
+
+/** The company's public profile. */
+export interface CompanyInfo {
+  name?: string
+  shortName?: string
+  logo?: string
+  image?: string[]
+  introduce?: string
+  /** 1 show the company's name, 2 hide it. */
+  type?: Id
+  /** Ids of the subscribed article categories (a comma text from older records). */
+  industry?: Id[] | string
+  /** The creator's user id. */
+  uid: Id
+}
+
+/** An article category: `categoryid` is its name. */
+export interface ArticleCategory {
+  id: Id
+  categoryid: string
+}
+
+export interface CompanyProfileSave {
+  companyId: Id
+  image: string[]
+  introduce: string
+  shortName: string
+  logo: string
+  industry: Id[]
+  type?: 1 | 2
+  feedbac?: Id
+}
+
+export interface CompanyAdminRequests {
+  applylist: PageRequest & { companyId: Id }
+  selApply: { companyId: Id }
+  applyCom: { id: Id }
+  checkApply: { id: Id; applyStatus: 0 | 1 | 2 }
+  saveComInfo: CompanyProfileSave
+  articelVideoType: Record<string, never>
+  product: { id: Id }
+  saveProduct: { id: Id; urls: string[] }
+  selcrm: { id: Id }
+  saveCrm: { companyId: Id; protect: number; free: number }
+  changepower: { phone: string; code: string; companyid: Id }
+  tation: { uid: Id }
+  invite: { username: string; phone: string; code: string; reason: string; position: string }
+}
+
+export interface CompanyAdminReplies {
+  applylist: PagedListReply<JoinApplication> & { notThroughCount?: Id }
+  selApply: Nested<JoinApplication[]> & { notThroughCount?: Id }
+  applyCom: Nested<JoinApplication>
+  checkApply: null
+  saveComInfo: null
+  articelVideoType: Nested<ArticleCategory[]>
+  product: { detail: string[] }
+  saveProduct: null
+  selcrm: Nested<{ protect: Id; free: Id }>
+  saveCrm: null
+  changepower: { setUp: unknown }
+  tation: Nested<{ image?: string; name?: string; job?: string }>
+  invite: null
 }

@@ -3,21 +3,41 @@
 // that starts calling another operation adds its contract to its area here.
 import type { ApiKey } from '../operations.ts'
 import type { AccountReplies, AccountRequests } from './account.ts'
+import type { AdsReplies, AdsRequests } from './ads.ts'
+import type { CardReplies, CardRequests } from './card.ts'
+import type { ChatReplies, ChatRequests } from './chat.ts'
 import type { CompanyReplies, CompanyRequests } from './company.ts'
+import type { ContentReplies, ContentRequests } from './content.ts'
+import type { MineReplies, MineRequests } from './mine.ts'
+import type { MessagesReplies, MessagesRequests } from './messages.ts'
+import type { ReportReplies, ReportRequests } from './report.ts'
+import type { CustomersReplies, CustomersRequests } from './customers.ts'
+import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
+import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
+export type * from './ads.ts'
+export type * from './card.ts'
+export type * from './chat.ts'
 export type * from './company.ts'
+export type * from './content.ts'
+export type * from './mine.ts'
+export type * from './messages.ts'
+export type * from './report.ts'
+export type * from './customers.ts'
+export type * from './leads.ts'
 export type * from './share.ts'
+export type * from './publishing.ts'
 export type * from './workbench.ts'
 
 /** Request records by operation key. */
-export interface ApiRequests extends AccountRequests, CompanyRequests, WorkbenchRequests, ShareRequests {}
+export interface ApiRequests extends AccountRequests, CompanyRequests, WorkbenchRequests, ShareRequests, ReportRequests, CardRequests, MessagesRequests, MineRequests, AdsRequests, ContentRequests, LeadsRequests, CustomersRequests, ChatRequests, PublishingRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
-export interface ApiReplies extends AccountReplies, CompanyReplies, WorkbenchReplies, ShareReplies {}
+export interface ApiReplies extends AccountReplies, CompanyReplies, WorkbenchReplies, ShareReplies, ReportReplies, CardReplies, MessagesReplies, MineReplies, AdsReplies, ContentReplies, LeadsReplies, CustomersReplies, ChatReplies, PublishingReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

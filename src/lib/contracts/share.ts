@@ -82,6 +82,24 @@ export interface ShareDiagramRequest {
   id?: Id
 }
 
+/** One share with what it brought in, for its detail screen. */
+export interface ShareDetail {
+  title: string
+  cover: string
+  /** The latest visit, as text. */
+  sharetime: string
+  readcount: number
+  customernum: number
+}
+
+/** Someone who opened the share; `time` their latest visit, as text. */
+export interface ShareVisitor {
+  id: Id
+  username: string
+  headimage: string
+  time: string
+}
+
 export interface ShareRequests {
   cardRecord: ShareRecordFields
   articleshare: ShareRecordFields
@@ -92,6 +110,8 @@ export interface ShareRequests {
   shareRecords: ShareRecordsRequest
   getReadRecord: ReadRecordRequest
   shareDiagram: ShareDiagramRequest
+  Records: { id: Id }
+  pushWx: { companyid: Id; image: string }
 }
 
 export interface ShareReplies {
@@ -105,4 +125,7 @@ export interface ShareReplies {
   getReadRecord: PagedListReply<ShareReader>
   /** null for a share that is unknown or outside the user's scope. */
   shareDiagram: Nested<ShareTreeNode | null>
+  /** `data` null for a share that is unknown or outside the user's scope. */
+  Records: { data: ShareDetail | null; browser: ShareVisitor[] }
+  pushWx: null
 }
