@@ -7,7 +7,7 @@ import { nextId } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { adTemplates } from './ads.ts'
-import { articles, companyVideos, grantedMenus, NO_RIGHT } from './content.ts'
+import { articles, companyVideos, grantedMenus, NO_RIGHT, standInNow } from './content.ts'
 import { asset } from './pictures.ts'
 import { shareRecords } from './share.ts'
 
@@ -97,8 +97,6 @@ export function addFileCase(db: Db, user: UserRecord | null, fields: Record<stri
   }
   const rows = caseRows(db)
   const id = nextId(rows)
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
   rows.push({
     id,
     companyId: user.companyId,
@@ -110,7 +108,7 @@ export function addFileCase(db: Db, user: UserRecord | null, fields: Record<stri
     url,
     shareNum: 0,
     seeNum: 0,
-    createTime: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+    createTime: standInNow(),
   })
   return { ok: true, id }
 }
@@ -129,14 +127,12 @@ op('upWear', ({ user, db, body }) => {
   if (!item) return fail('内容不存在')
   if (companyCases(db, user).some((c) => c.category !== 3 && text(c.articleId) === itemId)) return fail('该内容已在案例库中')
   const rows = caseRows(db)
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
   rows.push({
     id: nextId(rows), companyId: user.companyId, uid: user.id,
     // Articles go to the applet's case page (0), videos to the general one.
     category: kind === 1 ? 0 : 1,
     articleId: Number(itemId), title: item.title, cover: item.cover, url: item.cover, shareNum: 0, seeNum: 0,
-    createTime: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+    createTime: standInNow(),
   })
   return ok(null, '成功')
 }, { signedIn: true })

@@ -63,6 +63,12 @@ export const articleSlides = defineTable<ArticleSlide>('articleSlides', () => st
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** Now as the records keep their times: "YYYY-MM-DD hh:mm:ss". */
+export function standInNow(d = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** Role-menu ids granted to the token's user in their company. */
 export function grantedMenus(db: Db, user: UserRecord): number[] {
   return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
@@ -138,9 +144,12 @@ op('companyArticle', ({ user, db, body }) => {
   return ok(wholeList(rows))
 }, { signedIn: true, when: (body) => Number(body.divide) === 1 && !hasPage(body) })
 
+/** Code 1 (the pickers' "热门") is the hot category 19; 0 is every category. */
+const categoryOf = (type: unknown): string => (Number(type) === 1 ? '19' : text(type))
+
 // A hot category: the platform's articles and the company's own, newest first.
 const hotOf = (db: Db, user: UserRecord, type: unknown) =>
-  sortArticles(articles(db).filter((a) => String(a.category) === text(type) && readable(db, user, a.id)), {}).map(listRow)
+  sortArticles(articles(db).filter((a) => (Number(type) === 0 || String(a.category) === categoryOf(type)) && readable(db, user, a.id)), {}).map(listRow)
 
 op('articleFri', ({ user, db, body }) => ok(paged(hotOf(db, user, body.type), body.index, body.size)), { signedIn: true, when: hasPage })
 op('article', ({ user, db, body }) => ok(wholeList(hotOf(db, user, body.type))), { signedIn: true, when: (body) => !hasPage(body) })
@@ -282,12 +291,10 @@ export function cloneArticle(db: Db, user: UserRecord | null, query: Record<stri
   if (!isOfficialAccountLink(link)) return '链接不是公众号文章'
   const rows = articles(db)
   const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
   rows.push({
     id, companyId: user.companyId, uid: user.id, divide: 1, category: 19,
     title: `转载：公众号文章 ${id}`, cover: `/static-images/wb/article-${(id % 14) + 1}.svg`,
-    createTime: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+    createTime: standInNow(),
     seeNum: 0, shareNum: 0, obtain: 1, contents: [{ type: 'textarea', value: `<p>转载自 ${link.replace(/[<>&"]/g, '')}</p>` }],
   })
   return CLONED

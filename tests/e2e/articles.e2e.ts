@@ -2,7 +2,7 @@
 // stand-in's one article table, its ads and its share records.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentScreen, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone } from './harness.ts'
+import { currentScreen, deviceJournal, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone } from './harness.ts'
 
 const MANAGER = '13800000001' // 林晓峰, creator, holds 18
 const SALES = '13800000003' // 王浩然, without 18
@@ -303,4 +303,38 @@ phoneTest('without an id the detail shows the failed state and asks nothing', as
   await expect.poll(() => page.locator(`${DETAIL} [data-test="load-failed"]`).isVisible()).toBe(true)
   await idle(page)
   expect([...(await requestsTo('articleDetail')), ...(await requestsTo('selectBrows')), ...(await requestsTo('selad'))]).toEqual([])
+})
+
+// ---- Cloning --------------------------------------------------------------------------
+
+phoneTest('cloning: an empty link is refused; a stand-in link gives "下载成功" and keeps the link; a failure "下载失败" and a free screen', async ({ page }) => {
+  const session = await signIn(page, MANAGER, '/pages/Workbench/download', MANAGER_LOADED)
+  const screen = page.locator('[data-route="pages/Workbench/download"]')
+  const field = screen.locator('[data-test="clone-link"] input')
+  await expect.poll(() => field.isVisible()).toBe(true)
+  expect(await field.getAttribute('placeholder')).toBe('请输入要下载的公众号文章链接')
+  await screen.locator('[data-test="clone-download"]').click()
+  await expect.poll(() => page.locator('.van-toast', { hasText: '请输入下载链接' }).isVisible()).toBe(true)
+  expect(await requestsAt('/clone/wxArticle')).toHaveLength(0)
+  await toastsGone(page)
+
+  const link = 'https://mp.weixin.qq.com/s/AbC-123?x=1&y=2'
+  await field.fill(link)
+  await screen.locator('[data-test="clone-download"]').click()
+  await expect.poll(() => page.locator('.van-toast', { hasText: '下载成功' }).isVisible()).toBe(true)
+  const [sent] = await requestsAt('/clone/wxArticle')
+  expect(sent!.query).toEqual({ url: link, uid: '1', companyId: '1001' })
+  expect(sent!.token).toBe(session.token)
+  expect(await field.inputValue()).toBe(link)
+  await toastsGone(page)
+
+  await scriptReply('/clone/wxArticle', 'status500')
+  await screen.locator('[data-test="clone-download"]').click()
+  await expect.poll(() => page.locator('.van-toast', { hasText: '下载失败' }).isVisible()).toBe(true)
+  expect(await page.locator('.van-toast', { hasText: '下载中' }).filter({ visible: true }).count()).toBe(0)
+  await toastsGone(page)
+  await field.fill('https://example.com/not-wechat')
+  await screen.locator('[data-test="clone-download"]').click()
+  await expect.poll(() => page.locator('.van-toast', { hasText: '下载失败' }).isVisible()).toBe(true)
+  expect(await requestsAt('/clone/wxArticle')).toHaveLength(3)
 })

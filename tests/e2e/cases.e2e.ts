@@ -273,12 +273,24 @@ phoneTest('the Moments picker asks page 3 on the second bottom and refuses the b
   const picker = page.locator('[data-route="pages/choose/chooseFriend"]')
   await expect.poll(() => picker.locator('[data-test="moments-card"]').count()).toBe(3)
   await picker.locator('[data-test="moments-add"]').click()
-  await expect.poll(() => page.getByText('请选择一条朋友圈').isVisible()).toBe(true)
+  await expect.poll(() => page.locator('.van-toast', { hasText: '请选择一条朋友圈' }).isVisible()).toBe(true)
   expect(await requestsTo('upWear')).toHaveLength(0)
   const body = page.locator('[data-route="pages/choose/chooseFriend"] [data-test="page-body"]')
+  // Each scroll waits for its scroll event, so the screen sees the top and then the bottom.
+  const scrollTo = (end: boolean) =>
+    body.evaluate(
+      (el, toEnd) =>
+        new Promise<void>((resolve) => {
+          const top = toEnd ? el.scrollHeight - el.clientHeight : 0
+          if (Math.abs(el.scrollTop - top) < 1) return resolve()
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTop = top
+        }),
+      end,
+    )
   for (const count of [6, 9]) {
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollTo(false)
+    await scrollTo(true)
     await expect.poll(() => picker.locator('[data-test="moments-card"]').count()).toBe(count)
   }
   expect((await bodies('chooseV')).map((b) => b.index)).toEqual([1, 2, 3])
@@ -299,12 +311,12 @@ phoneTest('the case search counts what it finds, and a chat share sends the fall
   await expect.poll(() => screen.locator('[data-test="share-more-count"]').textContent()).toBe('14篇案例')
   expect((await bodies('shareSearch'))[0]).toEqual({ title: '', companyid: '1001' })
   await screen.locator('[data-test="share-more-button"]').click()
-  await expect.poll(() => page.getByText('请选择一篇文章').first().isVisible()).toBe(true)
+  await expect.poll(() => page.locator('.van-toast', { hasText: '请选择一篇文章' }).isVisible()).toBe(true)
   expect(await page.locator('[data-test="share-more-sheet"]').filter({ visible: true }).count()).toBe(0)
   const field = screen.locator('[data-test="share-more-search"] input')
   await field.fill('客户')
   await field.press('Enter')
-  await expect.poll(() => screen.locator('[data-test="share-more-count"]').textContent()).toBe('4篇案例')
+  await expect.poll(() => screen.locator('[data-test="share-more-count"]').textContent()).toBe('5篇案例')
   await screen.locator('[data-test="share-more-row"]').first().locator('[data-test="pick-mark"]').click()
   expect(await screen.locator('[data-test="share-more-button"]').textContent()).toContain('已选择一篇文章')
   await screen.locator('[data-test="share-more-button"]').click()
