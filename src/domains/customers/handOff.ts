@@ -1,5 +1,5 @@
-// Customers changing hands: given up to the pool, claimed from it, assigned
-// to a colleague through the staff picker, deleted. Each action tests its
+// Every way a customer changes hands: back into the pool, out of it, over
+// to a colleague picked in the staff tree, or gone for good. Each action tests its
 // right (a multi-select one counts the chosen rows first), asks where the
 // table asks, sends, and on success has the list reloaded.
 import { api, call } from '../../lib/index.ts'

@@ -1,5 +1,5 @@
-// The card editor's three loads, sent side by side; each fills its own part
-// of the screen when it answers. A later load supersedes an earlier one
+// The card editor's three loads go out together, and whichever answers
+// first draws its own rows. A later load supersedes an earlier one
 // still out, so a slow first reply cannot overwrite a newer one.
 import { computed, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
