@@ -103,3 +103,25 @@ describe('hand-offs keep to the token\'s rights', () => {
     expect(call(db, '/customers/selectCust', { uid: 6003 }, 4).data.data.lockedId).toBe(4)
   })
 })
+
+describe('visits, nearby customers and orders', () => {
+  it.each([
+    ['a sign-in without a photo', '/sign', { cusId: 6001, signImgUrl: '' }, 1, '请上传签到照片'],
+    ['an order with a bad phone', '/customers/submitOrder', { builderPhone: '1391234567', businessLicense: 'x', orderType: 1, setMeal: 1, industryContent: 'k', numberPeriods: 1, customerType: 1, synopsis: 's', orderRemarks: 'r' }, 1, '请输入正确的手机号'],
+    ['nearby of the own department without 32 and 12', '/customers/nearCustomer', { type: '1', latitude: '30.27', longitude: '120.15' }, 8, '无相应权限，请联系创建者'],
+  ])('%s is refused', (_case, path, body, uid, msg) => {
+    expect(call(createDb(), path, body, uid)).toMatchObject({ code: 0, msg })
+  })
+
+  it('nearby, scope 3: only the user\'s own customers, nearest first; a sign-in counts', () => {
+    const db = createDb()
+    const rows = call(db, '/customers/nearCustomer', { type: '3', latitude: '30.27', longitude: '120.15', lockedIds: [2] }, 1).data.data
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((r: { distance: number }) => r.distance)).toEqual([...rows.map((r: { distance: number }) => r.distance)].sort((a, b) => a - b))
+    const mine = new Set(call(db, '/customers/getMyClientNew', { ...ALL, uid: 1 }, 1).data.data.map((c: { uid: number }) => c.uid))
+    expect(rows.every((r: { uid: number }) => mine.has(r.uid))).toBe(true)
+    const before = call(db, '/customers/selectCust', { uid: 6001 }, 1).data.data.signCount
+    expect(call(db, '/sign', { cusId: 6001, signImgUrl: 'http://x/p.jpg', address: 'a', longitude: '1', latitude: '2' }, 1).msg).toBe('签到成功')
+    expect(call(db, '/customers/selectCust', { uid: 6001 }, 1).data.data.signCount).toBe(before + 1)
+  })
+})

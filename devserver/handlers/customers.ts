@@ -5,7 +5,7 @@
 import fixture from '../fixtures/customers-records.json'
 import { companyById, nextId, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
-import { defineTable, op, op2 } from '../registry.ts'
+import { defineTable, op, op2, standInRoute } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from './pictures.ts'
 
@@ -391,3 +391,154 @@ op('selCus', ({ user, db, body }) => {
     }))
   return ok({ data: rows })
 }, { signedIn: true })
+
+// ---- Sales orders --------------------------------------------------------------
+
+export interface SalesOrderRow {
+  id: number
+  companyId: string
+  filer: number
+  body: Record<string, unknown>
+}
+
+export const salesOrders = defineTable<SalesOrderRow>('salesOrders', () => [])
+
+const ORDER_REQUIRED = ['builderPhone', 'businessLicense', 'orderType', 'setMeal', 'industryContent', 'numberPeriods', 'customerType', 'synopsis', 'orderRemarks'] as const
+
+op('submitOrder', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(6)) return fail(NO_RIGHT)
+  if (ORDER_REQUIRED.some((field) => String(body[field] ?? '').trim() === '')) return fail('不可为空')
+  if (!/^1[3-9]\d{9}$/.test(String(body.builderPhone).trim())) return fail('请输入正确的手机号')
+  if (String(body.synopsis).length > 300) return fail('公司简介不能超过300字')
+  const list = salesOrders(db)
+  list.push({ id: nextId(list), companyId: user.companyId, filer: user.id, body: { ...body } })
+  return ok(null, '提单成功')
+}, { signedIn: true })
+
+// ---- The merchant chat -----------------------------------------------------------
+
+export interface ServiceMessage {
+  id: number
+  /** The user the conversation belongs to. */
+  owner: number
+  content: string
+  type: number
+  fromId: number
+  toId: number
+  time: number
+}
+
+export const serviceMessages = defineTable<ServiceMessage>('serviceMessages', () => [])
+
+export const SERVICE_ANSWER = '您好，客服已收到您的消息，会尽快回复您。'
+const SERVICE_AVATAR = '/static-images/wb/logo-1.svg'
+
+op('sendmsg', ({ user, db, body }) => {
+  const type = Number(body.type)
+  const content = String(body.content ?? '')
+  if (type !== 1 && type !== 2) return fail('消息类型不正确')
+  if (content === '') return fail('请输入有效的内容')
+  if (String(body.toId ?? '') !== '0') return fail('只能发给客服')
+  const list = serviceMessages(db)
+  const now = Date.now()
+  list.push({ id: nextId(list), owner: user.id, content, type, fromId: user.id, toId: 0, time: now })
+  list.push({ id: nextId(list), owner: user.id, content: SERVICE_ANSWER, type: 1, fromId: 0, toId: user.id, time: now + 1 })
+  return ok(null, '发送成功')
+}, { signedIn: true })
+
+// One user's conversation with the service side, oldest first.
+op('chatrecord', ({ user, db }) => {
+  const rows = serviceMessages(db)
+    .filter((m) => m.owner === user.id)
+    .sort((a, b) => a.time - b.time || a.id - b.id)
+    .map(({ content, type, fromId, toId }) => ({
+      content,
+      type,
+      fromId,
+      toId,
+      headimage: asset(fromId === 0 ? SERVICE_AVATAR : user.avatar || `/static-images/wb/avatar-${user.id}.svg`),
+    }))
+  return ok(rows)
+}, { signedIn: true })
+
+// ---- Nearby customers ------------------------------------------------------------
+
+/** Metres between two points (haversine). */
+export function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
+}
+
+const NEARBY_RADIUS_M = 20_000
+
+// The scope comes from the token's rights; the body's department and owner
+// list can only narrow it to what the chosen scope allows.
+op('nearCustomer', ({ user, db, body }) => {
+  const menus = menusOf(db, user)
+  const type = String(body.type ?? '')
+  const held = (row: CustomerRow) => row.companyId === user.companyId && row.lockedId !== 0
+  let inScope: (row: CustomerRow) => boolean
+  if (type === '3' && menus.includes(8)) inScope = (row) => held(row) && row.lockedId === user.id
+  else if (type === '2' && menus.includes(33) && menus.includes(15)) {
+    const below = departmentWithSubs(db, user.companyId, user.departmentId)
+    inScope = (row) => held(row) && below.has(holderDepartment(db, row) ?? '')
+  } else if (type === '1' && menus.includes(32) && menus.includes(12)) inScope = (row) => held(row) && holderDepartment(db, row) === String(user.departmentId)
+  else return fail(NO_RIGHT)
+  const here = { lat: Number(body.latitude) || 0, lng: Number(body.longitude) || 0 }
+  const rows = customers(db)
+    .filter(inScope)
+    .map((row) => ({ row, distance: metresBetween(here, { lat: row.latitude, lng: row.longitude }) }))
+    .filter(({ distance }) => distance <= NEARBY_RADIUS_M)
+    .sort((a, b) => a.distance - b.distance)
+    .map(({ row, distance }) => ({
+      id: row.id,
+      uid: row.uid,
+      type: row.type,
+      headimage: asset(row.headimage),
+      company: row.company,
+      distance,
+      address: row.address,
+      latitude: row.latitude,
+      longitude: row.longitude,
+    }))
+  return ok({ data: rows })
+}, { signedIn: true })
+
+// ---- Visits --------------------------------------------------------------------
+
+export interface SignInRow {
+  id: number
+  companyId: string
+  signer: number
+  cusId: string
+  address: string
+  longitude: string
+  latitude: string
+  signImgUrl: string
+  signTime: number
+}
+
+export const signIns = defineTable<SignInRow>('signIns', () => [])
+
+op('sign', ({ user, db, body }) => {
+  if (!menusOf(db, user).includes(4)) return fail(NO_RIGHT)
+  const row = customerOf(db, user.companyId, body.cusId)
+  if (!row || !customerVisible(db, user, row)) return fail('客户不存在')
+  const photo = String(body.signImgUrl ?? '').trim()
+  if (!/^https?:\/\//.test(photo)) return fail('请上传签到照片')
+  const list = signIns(db)
+  list.push({ id: nextId(list), companyId: user.companyId, signer: user.id, cusId: String(row.uid), address: String(body.address ?? ''), longitude: String(body.longitude ?? ''), latitude: String(body.latitude ?? ''), signImgUrl: photo, signTime: Date.now() })
+  row.signCount += 1
+  return ok(null, '签到成功')
+}, { signedIn: true })
+
+// The map provider's reverse geocoding, as the stand-in plays it: a key is
+// required, and the demo position has an address.
+export const DEMO_ADDRESS = '浙江省杭州市西湖区文三路90号'
+standInRoute('/map-host/v3/geocode/regeo', ({ query }) => {
+  if (!query.key) return { status: '0', info: 'INVALID_USER_KEY' }
+  const [lng, lat] = String(query.location ?? '').split(',').map(Number)
+  const near = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - 120.15) < 0.2 && Math.abs(lat! - 30.27) < 0.2
+  return { status: '1', info: 'OK', regeocode: { formatted_address: near ? DEMO_ADDRESS : [] } }
+})

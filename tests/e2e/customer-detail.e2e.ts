@@ -2,9 +2,10 @@
 // stand-in: counts and feed, notes typed and dictated, the record tab,
 // rights on the icons, give up, claim, delete and the staff picker.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { FileChooser, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, toastsGone } from './harness.ts'
+import { pngFile } from '../fixtures/upload/png.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002'
@@ -99,9 +100,8 @@ phoneTest('dictation appends the recognised text; a record save at power 4 keeps
   await settle(page)
   await detail.locator('[data-test="icon-nearby"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/business/more', 'pages/business/nearbyCus'])
-  const nearby = (await page.locator('[data-route="pages/business/nearbyCus"]').textContent()) ?? ''
-  expect(nearby).toMatch(/type\W*3/)
-  expect(nearby).toMatch(/lockid\W*1/)
+  await expect.poll(async () => (await bodies('nearCustomer')).length).toBe(1)
+  expect((await bodies('nearCustomer'))[0]).toMatchObject({ type: '3', lockedIds: ['1'], departmentId: '', longitude: expect.stringMatching(/^120\.15/), latitude: expect.stringMatching(/^30\.26/) })
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/business/more'])
 
@@ -192,4 +192,124 @@ phoneTest('assign: the holder is hidden, a department opens no dialog, a refusal
   await expect.poll(() => routeStack(page)).toEqual(['pages/user/employeeList', 'pages/user/Customer'])
   expect((await bodies('allotCus')).at(-1)).toEqual({ lockedId: '4', cusIds: ['9003'] })
   await expect.poll(() => page.locator(TAB).locator('[data-test="protected-row"]').count()).toBeGreaterThan(0)
+})
+
+const PNG = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+}
+
+phoneTest('the sales order: the licence and two contract photos go as stored addresses; a refusal keeps the form', async ({ page }) => {
+  const choosers: FileChooser[] = []
+  page.on('filechooser', (chooser) => choosers.push(chooser))
+  const pick = async () => {
+    await expect.poll(() => choosers.length).toBeGreaterThan(0)
+    await choosers.shift()!.setFiles(PNG)
+  }
+  await signIn(page, CREATOR, '/pages/business/submitOrder?id=6001&name=%E6%9D%AD%E5%B7%9E%E4%BA%91%E5%B8%86&address=%E6%9D%AD%E5%B7%9E&phone=13510000000&lockid=1&cusId=KH09001', SESSION[CREATOR])
+  const form = page.locator('[data-route="pages/business/submitOrder"]')
+  const toast = () => page.locator('.van-toast').filter({ visible: true }).textContent()
+  await form.locator('[data-test="order-phone"] input').fill('1351000000')
+  await form.locator('[data-test="order-submit"]').click()
+  await expect.poll(toast).toContain('请输入正确的手机号')
+  await toastsGone(page, 2000)
+  await form.locator('[data-test="order-phone"] input').fill('13510000000')
+  await form.locator('[data-test="order-profile"] textarea').fill('简'.repeat(80))
+  await form.locator('[data-test="order-submit"]').click()
+  await expect.poll(toast).toContain('公司简介建议在100字以上')
+  await toastsGone(page, 2000)
+
+  await form.locator('[data-test="order-licence"]').click()
+  await pick()
+  await expect.poll(() => form.locator('[data-test="order-licence"] img').count()).toBe(1)
+  for (let i = 0; i < 2; i++) {
+    await form.locator('[data-test="order-contracts"] [data-test="upload-add"]').click()
+    await pick()
+    await expect.poll(ticking(page, 2000, () => form.locator('[data-test="order-contracts"] [data-test="upload-tile"]').count())).toBe(i + 1)
+  }
+  for (const [field, index] of [['order-type', 1], ['order-package', 0], ['order-periods', 2], ['order-kind', 0]] as const) {
+    await form.locator(`[data-test="${field}"]`).click()
+    const picker = page.locator('.van-picker').filter({ visible: true })
+    for (let i = 0; i < index; i++) await picker.locator('.van-picker-column__item').nth(i + 1).click()
+    await picker.locator('.van-picker__confirm').click()
+  }
+  await form.locator('[data-test="order-keywords"] input').fill('智能装备')
+  await form.locator('[data-test="order-remark"] input').fill('尽快开通')
+  await scriptReply('submitOrder', 'code0', { msg: '合同照片不清晰' })
+  await form.locator('[data-test="order-submit"]').click()
+  await expect.poll(toast).toContain('合同照片不清晰')
+  await toastsGone(page, 2000)
+  expect(await form.locator('[data-test="order-keywords"] input').inputValue()).toBe('智能装备')
+  await form.locator('[data-test="order-submit"]').click()
+  await expect.poll(async () => (await bodies('submitOrder')).length).toBe(2)
+  const [first, second] = await bodies('submitOrder')
+  expect(second).toEqual(first)
+  const contract = String(second!.contract).split(',')
+  expect(contract).toHaveLength(2)
+  expect(contract.every((a) => a.startsWith('http'))).toBe(true)
+  expect(second).toMatchObject({ company: '杭州云帆', belongId: '1', cusId: 'KH09001', builderPhone: '13510000000', orderType: 2, setMeal: 1, numberPeriods: 3, customerType: 1, industryContent: '智能装备' })
+  expect(String(second!.businessLicense)).toMatch(/^http/)
+})
+
+phoneTest('nearby, scope 3: its body, the user and the customers on the map, a row opens the customer', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/business/nearbyCus?longitude=120.15&latitude=30.27&type=3&lockid=1', SESSION[CREATOR])
+  const nearby = page.locator('[data-route="pages/business/nearbyCus"]')
+  await expect.poll(() => nearby.locator('[data-test="nearby-row"]').count()).toBeGreaterThan(0)
+  expect((await bodies('nearCustomer'))[0]).toEqual({ latitude: '30.27', longitude: '120.15', lockedIds: ['1'], companyId: '1001', departmentId: '', type: '3' })
+  const rows = await nearby.locator('[data-test="nearby-row"]').count()
+  expect(await nearby.locator('[data-test="map-marker"]').count()).toBe(rows + 1)
+  expect(await nearby.locator('[data-test="map-marker"]').first().getAttribute('data-lat')).toBe('30.27')
+  expect(await nearby.locator('[data-test="nearby-row"]').first().textContent()).toMatch(/\d+m \| /)
+  await nearby.locator('.nearby__text').first().click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/business/nearbyCus', 'pages/business/more'])
+})
+
+phoneTest('the visit: the stand-in\'s address, no photo refused, crop → upload → sign once on a double tap; "导航" by installed apps', async ({ page }) => {
+  const choosers: FileChooser[] = []
+  page.on('filechooser', (chooser) => choosers.push(chooser))
+  await signIn(page, CREATOR, '/pages/user/map?longitude=120.15&latitude=30.27&userid=6001', SESSION[CREATOR])
+  const visit = page.locator('[data-route="pages/user/map"]')
+  await expect.poll(() => visit.locator('[data-test="visit-address"]').textContent()).toBe('当前位置:浙江省杭州市西湖区文三路90号')
+  await visit.locator('[data-test="visit-sign"]').click()
+  await expect.poll(() => visibleToast(page)).toContain('请上传签到照片')
+  expect(await requestsTo('sign')).toEqual([])
+  await toastsGone(page, 2000)
+
+  await visit.locator('[data-test="visit-photo"]').click()
+  await expect.poll(() => choosers.length).toBeGreaterThan(0)
+  await choosers.shift()!.setFiles(pngFile('visit.png', 640, 640))
+  await page.locator('[data-test=crop-area] img').waitFor()
+  await page.click('[data-test=crop-confirm]')
+  await expect.poll(() => visit.locator('[data-test="visit-photo"] img').count()).toBe(1)
+  await visit.locator('[data-test="visit-sign"]').dblclick()
+  await expect.poll(() => visibleToast(page)).toContain('签到成功')
+  const signed = await bodies('sign')
+  expect(signed).toHaveLength(1)
+  expect(signed[0]).toMatchObject({ cusId: '6001', address: '浙江省杭州市西湖区文三路90号', longitude: '120.15', latitude: '30.27' })
+  expect(String(signed[0]!.signImgUrl)).toMatch(/^http/)
+  await toastsGone(page)
+
+  // Android with AMap only: it opens at once.
+  await page.evaluate(() => {
+    localStorage.setItem('device:platform', 'android')
+    localStorage.setItem('device:map-apps', JSON.stringify(['com.autonavi.minimap']))
+  })
+  await page.locator('[data-route="pages/user/map"] [data-test="title-button"]').click()
+  await expect.poll(async () => (await deviceJournal(page, 'mapApps')).length).toBe(1)
+  expect(JSON.stringify(await deviceJournal(page, 'mapApps'))).toContain('androidamap://viewMap?sourceApplication=appname&poiname=')
+  await page.evaluate(() => localStorage.setItem('device:map-apps', '[]'))
+  await page.locator('[data-route="pages/user/map"] [data-test="title-button"]').click()
+  await expect.poll(() => page.locator('.van-dialog').filter({ visible: true }).textContent()).toContain('本机未安装指定的地图应用')
+  await page.locator('.van-dialog__confirm').click()
+
+  // iOS: the three apps offered; "取消" opens nothing.
+  await page.evaluate(() => localStorage.setItem('device:platform', 'ios'))
+  await page.locator('[data-route="pages/user/map"] [data-test="title-button"]').click()
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await expect.poll(() => sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['Apple地图', '百度地图', '高德地图'])
+  await sheet.locator('.van-action-sheet__cancel').click()
+  await idle(page, 300)
+  expect(await deviceJournal(page, 'mapApps')).toHaveLength(1)
+  expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
 })

@@ -229,15 +229,20 @@ phoneTest('the pool sheet follows a changed role; "分配" opens the picker with
   await signIn(page, MANAGER, TAB, SESSION[MANAGER])
   await expect.poll(() => page.locator(SCREEN).locator('[data-test="protected-row"]').count()).toBeGreaterThan(0)
   const row = page.locator(SCREEN).locator('[data-test="protected-row"]').first()
+  const holder = /所属人：(\S+)/.exec((await row.textContent()) ?? '')![1]!
   await longPress(page, row)
   await row.locator('[data-test="row-assign"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/user/Customer', 'pages/user/employeeList'])
+  // The holder is left out of the tree; the one customer goes to the colleague chosen.
   const picker = page.locator('[data-route="pages/user/employeeList"]')
-  await expect.poll(() => picker.textContent()).toContain('departmentId')
-  const text = (await picker.textContent()) ?? ''
-  expect(text).toMatch(/list\W*9\d{3}/)
-  expect(text).toContain('101')
-  expect(text).toMatch(/ids\W*2/)
+  await picker.locator('.mix-tree__row', { hasText: '销售一部' }).click()
+  const names = (await picker.locator('.mix-tree__row').allTextContents()).map((t) => t.trim())
+  expect(names).not.toContain(holder)
+  const other = names.find((n) => n !== '销售一部')!
+  await picker.locator('.mix-tree__row', { hasText: other }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await bodies('allotCus')).length).toBe(1)
+  expect(((await bodies('allotCus'))[0]!.cusIds as string[]).length).toBe(1)
 })
 
 phoneTest('task-only bounces to the workbench', async ({ page }) => {
@@ -285,4 +290,25 @@ phoneTest('the search: blanks removed, "等待领取" and "跟进中", a give-up
   await picker.locator('.mix-tree__row', { hasText: '王浩然' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect.poll(async () => (await bodies('allotCus')).at(-1)).toEqual({ lockedId: '3', cusIds: ['9036'] })
+})
+
+phoneTest('the merchant chat: a text appears once the reload brings it, sent to 0; a refused text stays in the box', async ({ page }) => {
+  await signIn(page, MANAGER, '/pages/user/chatService')
+  const chat = page.locator('[data-route="pages/user/chatService"]')
+  await expect.poll(async () => (await requestsTo('chatrecord')).length).toBe(1)
+  await chat.locator('[data-test="service-send"]').click()
+  await expect.poll(() => visibleToast(page)).toContain('请输入有效的内容')
+  await toastsGone(page)
+  await scriptReply('sendmsg', 'code0', { msg: '发送太频繁' })
+  await chat.locator('[data-test="service-input"]').fill('请问发货时间？')
+  await chat.locator('[data-test="service-send"]').click()
+  await expect.poll(() => visibleToast(page)).toContain('发送太频繁')
+  expect(await chat.locator('[data-test="service-input"]').inputValue()).toBe('请问发货时间？')
+  expect(await chat.locator('[data-test="service-message"]').count()).toBe(0)
+  await toastsGone(page)
+  await chat.locator('[data-test="service-send"]').click()
+  await expect.poll(() => chat.locator('[data-test="service-message"]').allTextContents()).toEqual(['请问发货时间？', '您好，客服已收到您的消息，会尽快回复您。'])
+  expect(await chat.locator('[data-test="service-input"]').inputValue()).toBe('')
+  expect((await bodies('sendmsg')).at(-1)).toEqual({ content: '请问发货时间？', type: 1, fromId: 2, toId: 0 })
+  expect(await chat.locator('.service-chat__row--own').count()).toBe(1)
 })

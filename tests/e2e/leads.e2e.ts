@@ -141,7 +141,7 @@ phoneTest('customer cards open by the owner rule; "置为客户" needs right 1',
   expect(await own.locator('[data-test="lead-customer"]').textContent()).toBe('客户')
   await own.click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx', 'pages/business/more'])
-  await expect.poll(() => page.locator('[data-route="pages/business/more"]').textContent()).toContain('5003')
+  await expect.poll(async () => (await bodies('detail')).at(-1)).toMatchObject({ uid: '5003', companyId: '1001' })
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
   await screen.locator('[data-test="lead-card"]').nth(4).click()

@@ -56,7 +56,8 @@ phoneTest('a visit notice replaces the screen with the opportunities tab and its
   await tap(page, '访客拨打了您的电话', 'not json')
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
   const screen = page.locator('[data-route="pages/indexx/indexx"]')
-  await expect.poll(() => screen.locator('dd[data-key="index"]').textContent()).toBe('1')
+  // index "1": the second pane, "重点线索", is the one in view.
+  await expect.poll(() => screen.locator('[data-test="leads-tab-1"]').getAttribute('class')).toContain('leads__tab--on')
 })
 
 phoneTest('the installer update asks, and "下次再说" closes the question', async ({ page }) => {

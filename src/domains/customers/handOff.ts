@@ -120,8 +120,10 @@ export function createHandOff(hooks: HandOffHooks) {
           refusal: (r) => ({ title: r.msg, icon: 'none', mask: true }),
         })
         if (!outcome.ok) return
-        // The notes follow the give-up only once the server took it, in list order.
-        for (const r of list) void call(() => api.add({ uid: r.uid, companyId: companyId(), content: GAVE_UP_NOTE }), { refusal: false })
+        // The notes follow the give-up only once the server took it, one after another in list order.
+        void (async () => {
+          for (const r of list) await call(() => api.add({ uid: r.uid, companyId: companyId(), content: GAVE_UP_NOTE }), { refusal: false })
+        })()
         done('成功')
       }),
 

@@ -37,6 +37,35 @@ export interface BelowEntry {
 
 export type Sort = boolean | null
 
+/** One message of the merchant chat. */
+export interface ServiceMessage {
+  content?: string
+  /** 1 text, 2 a picture's address. */
+  type?: Id
+  fromId?: Id
+  toId?: Id
+  headimage?: string
+}
+
+/** A sales order for a customer. */
+export interface SalesOrder {
+  company: string
+  belongId: Id
+  customerType: Id
+  orderType: Id
+  setMeal: Id
+  numberPeriods: Id
+  address: string
+  businessLicense: string
+  orderRemarks: string
+  /** The contract photos' addresses joined by ",". */
+  contract: string
+  cusId: Id
+  industryContent: string
+  synopsis: string
+  builderPhone: string
+}
+
 /** A note on a customer, as its list reads it. */
 export interface FollowUpRecord {
   id?: Id
@@ -46,7 +75,7 @@ export interface FollowUpRecord {
   content?: string
 }
 
-/** The customer as `setAsCustomer` writes it and `detail` reads it. */
+/** One customer record: what the record forms save and the detail shows. */
 export interface CustomerRecord {
   uid?: Id
   companyId?: Id
@@ -93,12 +122,22 @@ export interface CustomersRequests {
   allotCus: { lockedId: Id; cusIds: string[] }
   details: { companyId: Id; uid: Id }
   selCus: { departmentId: Id; company: string }
+  submitOrder: SalesOrder
+  sendmsg: { content: string; type: 1 | 2; fromId: Id; toId: 0 }
+  chatrecord: { fromId: Id; toId: 0 }
+  nearCustomer: { latitude: string; longitude: string; lockedIds: string[]; companyId: Id; departmentId: Id; type: string }
 }
 
 export interface CustomersReplies {
   detail: Nested<CustomerRecord | null> & { count?: Id }
   details: { selectFoll: FollowUpRecord[] }
   selCus: Nested<CustomerListItem[]>
+  /** Judged by `msg`: "提单成功". */
+  submitOrder: null
+  sendmsg: null
+  /** The conversation, oldest first. */
+  chatrecord: ServiceMessage[]
+  nearCustomer: Nested<CustomerListItem[]>
   /** The default address is the reply's `msg`. */
   getCompanyInfo: null
   setAsCustomer: null
