@@ -1,9 +1,10 @@
 // The ad list and the ad editors against the stand-in's ad table.
 import { readFileSync } from 'node:fs'
 import { expect } from 'vitest'
-import type { FileChooser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { callHook, currentScreen, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking } from './harness.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
+import { holdPicks, pick } from './filePicks.ts'
 
 const MANAGER = '13800000001' // 林晓峰: power 4, holds 47 and 48
 const SALES = '13800000003' // 王浩然: power 1, neither
@@ -20,16 +21,6 @@ const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsT
 
 const CLIP = readFileSync(new URL('../../devserver/static/media/clip.webm', import.meta.url))
 
-// Headless chromium cancels a file dialog it cannot show: keep the picks for the test.
-function holdPicks(page: Page): FileChooser[] {
-  const waiting: FileChooser[] = []
-  page.on('filechooser', (chooser) => waiting.push(chooser))
-  return waiting
-}
-async function pick(waiting: FileChooser[], files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
-  await expect.poll(() => waiting.length).toBeGreaterThan(0)
-  await waiting.shift()!.setFiles(files)
-}
 
 async function openList(page: Page, phone: string, loaded: Record<string, unknown>): Promise<void> {
   await signIn(page, phone, '/pages/mine/ad', loaded)
@@ -314,7 +305,9 @@ phoneTest('the recorded-video list: a tick, a pull-down (ticks cleared) and "保
   await sheetEntry(page, '视频任务').click()
   const list = shown('pages/Workbench/seedingList')
   const cards = page.locator(`${list} [data-test="seeding-card"]`)
-  await expect.poll(() => cards.count()).toBe(6)
+  // The screen is tall enough for the list to ask page 2 by itself.
+  await expect.poll(() => cards.count()).toBe(7)
+  expect((await bodies('getSeedingList')).map((b) => b.index)).toEqual([1, 2])
   await titleButton(page).click()
   await toastWith(page, '请选择一项保存').waitFor()
   expect(await requestsTo('addAdvertiseSeeding')).toHaveLength(0)
@@ -322,7 +315,7 @@ phoneTest('the recorded-video list: a tick, a pull-down (ticks cleared) and "保
   await second.locator('[data-test="seeding-tick"]').click()
   expect(await second.locator('[data-test="seeding-tick"]').getAttribute('data-ticked')).toBe('true')
   expect(await currentScreen(page)).toBe('pages/Workbench/seedingList')
-  await pullDown(page, list)
+  await pullDown(page, `${list} [data-test="seeding-list"]`)
   await tick(page, 1600)
   await expect.poll(async () => (await bodies('getSeedingList')).filter((b) => b.index === 1).length).toBe(2)
   await expect.poll(() => second.locator('[data-test="seeding-tick"]').getAttribute('data-ticked')).toBe('false')
@@ -346,7 +339,7 @@ phoneTest('from task publishing the preview\'s "确定" gives way to Publish_tas
   await confirmDialog(page, '是否发布该文章任务')
   await expect.poll(() => routeStack(page)).toEqual(['pages/renwu/Publish_task', 'pages/renwu/articleSelection', 'pages/renwu/Publish_task'])
   const top = await page.locator('[data-route="pages/renwu/Publish_task"][data-visible="true"]').textContent()
-  expect(top).toContain(`id=${detail!.id}`)
-  expect(top).toContain('type=0')
+  expect(top).toMatch(new RegExp(`id\\s*=?\\s*${detail!.id}`))
+  expect(top).toMatch(/type\s*=?\s*0/)
   expect(await requestsTo('addAdvertiseSeeding')).toHaveLength(0)
 })

@@ -156,7 +156,8 @@ export interface ContentRequests {
   buslist: { companyId: Id; type: 0 }
   videolist: { companyId: Id; type: Id }
   shareVideo: Record<string, never>
-  Splist: Record<string, never>
+  /** The video screens send nothing; the upload screen sends `type` 2. */
+  Splist: { type?: 2 }
   cases: { keyword: string; companyId: Id; type: CaseOrder }
   caseDelete: { id: Id }
   MyCase: { companyid: Id }

@@ -1,5 +1,5 @@
 // Choosing what an ad links or a task promotes (goods, recorded videos), and
-// publishing an article written in the app.
+// publishing what members write or upload: articles, videos, recorded videos.
 import type { Id } from './common.ts'
 import type { ContentBlock } from './content.ts'
 import type { PagedListReply } from '../types.ts'
@@ -40,10 +40,35 @@ export interface PublishArticleRequest {
   articleContents: ContentBlock[]
 }
 
+/** A recorded video as the preview reads it. */
+export interface RecordedVideoDetail {
+  id: Id
+  title?: string
+  cover?: string
+  seedingUrl?: string
+}
+
+/** A recorded video as the upload screen publishes it; counts go as numbers until edited. */
+export interface AddRecordedRequest {
+  title: string
+  cover: string
+  seedingUrl: string
+  uid: Id
+  departmentId: Id
+  companyId: Id
+  likesNum: number | string
+  viewersNum: number | string
+}
+
 export interface PublishingRequests {
   shopInfo: { companyId: Id }
   goodsList: { type: 3; order: 0; shopId: Id }
   publish: PublishArticleRequest
+  getSeedingDetail: { id: Id }
+  addDirectSeed: AddRecordedRequest
+  delDirectSeed: { id: Id }
+  /** `type` goes as "": the screen offers no category. */
+  UploadVideo: { cover: string; title: string; type: ''; video: string }
 }
 
 export interface PublishingReplies {
@@ -51,4 +76,8 @@ export interface PublishingReplies {
   goodsList: { goodsList?: GoodsListItem[] }
   publish: null
   getSeedingList: PagedListReply<RecordedVideoItem>
+  getSeedingDetail: { data?: RecordedVideoDetail }
+  addDirectSeed: null
+  delDirectSeed: null
+  UploadVideo: null
 }
