@@ -34,8 +34,10 @@ const lazyFiles = lazyFacility(() => later().then((m) => m.browserFiles()))
 const lazyAudioPlayer = lazyFacility(() => later().then((m) => m.browserAudioPlayer()))
 const lazyPhone = lazyFacility(() => later().then((m) => m.browserPhone))
 const lazyVibrate = lazyFacility(() => later().then((m) => m.browserVibrate()))
+const lazyVideoCompress = lazyFacility(() => later().then((m) => m.browserVideoCompress()))
 const lazyRecorder = lazyFacility(() => later().then((m) => m.browserRecorder()))
 const lazyLocation = lazyFacility(() => later().then((m) => m.browserLocation()))
+const lazyMapApps = lazyFacility(() => later().then((m) => m.browserMapApps()))
 
 const simulatedLater = !__TEST_HOOKS__
   ? null
@@ -47,6 +49,8 @@ const simulatedLater = !__TEST_HOOKS__
         apps: lazyFacility(() => sims().then((m) => m.simulatedLauncher())),
         phone: lazyFacility(() => sims().then((m) => m.simulatedPhone)),
         recorder: lazyFacility(() => sims().then((m) => m.simulatedRecorder())),
+        mapApps: lazyFacility(() => sims().then((m) => m.simulatedMapApps)),
+        videoCompress: lazyFacility(() => sims().then((m) => m.simulatedVideoCompress())),
       }
     })()
 
@@ -67,7 +71,9 @@ const browserOwn: Factories = {
   recorder: () => lazyRecorder,
   phone: () => lazyPhone,
   vibrate: () => lazyVibrate,
+  videoCompress: () => lazyVideoCompress,
   location: () => lazyLocation,
+  mapApps: () => lazyMapApps,
 }
 
 // Left out of production bundles altogether.
@@ -82,6 +88,8 @@ const simulated: Factories | null = !__TEST_HOOKS__ || !simulatedLater ? null : 
   apps: () => simulatedLater.apps,
   recorder: () => simulatedLater.recorder,
   phone: () => simulatedLater.phone,
+  mapApps: () => simulatedLater.mapApps,
+  videoCompress: () => simulatedLater.videoCompress,
 }
 
 /** The implementation of one facility that a build of this kind serves. */

@@ -166,3 +166,24 @@ export async function getImageInfo(source: Blob | string): Promise<ImageInfo> {
   const img = await loadImage(source)
   return { width: img.naturalWidth, height: img.naturalHeight }
 }
+
+/** The picture viewer over `urls`, opened at `current`. */
+export async function previewImage(urls: string[], current = 0): Promise<void> {
+  record('media', 'previewImage', { urls, current })
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) })
+}
+
+/** A JPEG copy of the picture at the same size, `quality` 0-100; its temporary path and size in bytes. */
+export async function compressImage(path: string, quality: number): Promise<{ path: string; size: number }> {
+  const img = await loadImage(await blobFromPath(path))
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d context')
+  ctx.drawImage(img, 0, 0)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', Math.max(0, Math.min(100, quality)) / 100))
+  if (!blob) throw new Error('canvas export gave nothing')
+  return { path: toTempPath(blob), size: blob.size }
+}

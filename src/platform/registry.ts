@@ -8,6 +8,7 @@ import type { RecorderFacility } from './recorder.ts'
 import type { ClipboardFacility } from './clipboard.ts'
 import type { FilesFacility } from './files.ts'
 import type { LocationFacility } from './location.ts'
+import type { MapAppsFacility } from './mapApps.ts'
 import type { MediaPicker } from './media.ts'
 import type { NotificationFacility } from './notifications.ts'
 import type { PhoneFacility } from './phone.ts'
@@ -18,6 +19,7 @@ import type { StorageFacility } from './storage.ts'
 import type { SystemFacility } from './system.ts'
 import type { UpdateFacility } from './update.ts'
 import type { VibrateFacility } from './vibrate.ts'
+import type { VideoCompressFacility } from './videoCompress.ts'
 import type { WechatFacility } from './wechat.ts'
 
 export interface Platform {
@@ -37,7 +39,9 @@ export interface Platform {
   recorder: RecorderFacility
   phone: PhoneFacility
   location: LocationFacility
+  mapApps: MapAppsFacility
   vibrate: VibrateFacility
+  videoCompress: VideoCompressFacility
 }
 
 export type FacilityName = keyof Platform
