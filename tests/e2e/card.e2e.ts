@@ -7,7 +7,8 @@ import { join } from 'node:path'
 import { afterAll, expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { deviceJournal, idle, openRoute, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, signIn, tick, type SignedIn, WORKBENCH } from './harness.ts'
+import { wavRecording } from '../fixtures/recording.ts'
+import { deviceJournal, idle, openRoute, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, signIn, tick, type SignedIn, WORKBENCH, requestBodies as bodies } from './harness.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'card-e2e-'))
 afterAll(() => rmSync(scratch, { recursive: true, force: true }))
@@ -23,7 +24,6 @@ const COLLEAGUES = '[data-route="pages/mine/colleague"][data-visible="true"]'
 const ADDITION = '[data-route="pages/mine/addition"][data-visible="true"]'
 
 type Body = Record<string, any>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 
 // Headless chromium cancels a file dialog it cannot show: keep the picks for the test.
 const choosers = new WeakMap<Page, FileChooser[]>()
@@ -433,25 +433,6 @@ phoneTest('video: 104857601 bytes posts nothing; a 403 from the bucket gives the
   await dialog.locator('button').click()
   expect(await player.getAttribute('src')).toBe(`${serverUrl()}/oss/seeded.webm`)
 })
-
-/** A short quiet wav, as a recording handed to the app in place of the microphone. */
-function wavRecording(): string {
-  const samples = 800
-  const data = Buffer.alloc(44 + samples * 2)
-  data.write('RIFF', 0)
-  data.writeUInt32LE(36 + samples * 2, 4)
-  data.write('WAVEfmt ', 8)
-  data.writeUInt32LE(16, 16)
-  data.writeUInt16LE(1, 20)
-  data.writeUInt16LE(1, 22)
-  data.writeUInt32LE(8000, 24)
-  data.writeUInt32LE(16000, 28)
-  data.writeUInt16LE(2, 32)
-  data.writeUInt16LE(16, 34)
-  data.write('data', 36)
-  data.writeUInt32LE(samples * 2, 40)
-  return `data:audio/wav;base64,${data.toString('base64')}`
-}
 
 async function holdToRecord(page: Page, realMs = 0): Promise<void> {
   const button = page.locator(`${screenOf('record')} [data-test="voice-record"]`)

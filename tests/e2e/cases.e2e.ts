@@ -3,7 +3,7 @@
 // the adding box's file upload and the delete.
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { deviceJournal, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, serverUrl, settle, signIn, tick, ticking } from './harness.ts'
+import { deviceJournal, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, serverUrl, settle, signIn, tick, ticking, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000003'
@@ -15,13 +15,7 @@ const LOADED = {
 const CASES = '[data-route="pages/Workbench/case"]'
 const MINE = '[data-route="pages/business/MyCase"]'
 
-interface Journal {
-  facility: string
-  action: string
-  payload?: any
-}
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 const shares = async (page: Page) => ((await deviceJournal(page, 'wechat')) as Journal[]).filter((e) => e.action === 'share').map((e) => e.payload)
 
 async function open(page: Page, phone: keyof typeof LOADED, route: '/pages/Workbench/case' | '/pages/business/MyCase' = '/pages/Workbench/case'): Promise<void> {

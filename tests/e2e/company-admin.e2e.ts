@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { FileChooser, Locator, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, tick, ticking } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, tick, ticking, requestBodies as bodies } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, creator: role menus 21, 27, 28, 29 among others
 const MANAGER = '13800000002' // 陈雨桐, a member of the same company
@@ -23,7 +23,6 @@ const storedValue = (page: Page, key: string): Promise<unknown> =>
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
   }, key)
 const toastShows = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true }).waitFor()
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Record<string, any>)
 
 function chooserQueue(page: Page): FileChooser[] {
   const waiting: FileChooser[] = []

@@ -5,7 +5,8 @@ import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone } from './harness.ts'
+import { wavRecording } from '../fixtures/recording.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002'
@@ -23,26 +24,7 @@ const TAB = '[data-route="pages/user/Customer"]'
 const PICKER = '[data-route="pages/user/employeeList"]'
 
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 const visibleToast = (page: Page) => page.locator('.van-toast').filter({ visible: true }).textContent()
-
-function wavRecording(): string {
-  const samples = 800
-  const data = Buffer.alloc(44 + samples * 2)
-  data.write('RIFF', 0)
-  data.writeUInt32LE(36 + samples * 2, 4)
-  data.write('WAVEfmt ', 8)
-  data.writeUInt32LE(16, 16)
-  data.writeUInt16LE(1, 20)
-  data.writeUInt16LE(1, 22)
-  data.writeUInt32LE(8000, 24)
-  data.writeUInt32LE(16000, 28)
-  data.writeUInt16LE(2, 32)
-  data.writeUInt16LE(16, 34)
-  data.write('data', 36)
-  data.writeUInt32LE(samples * 2, 40)
-  return `data:audio/wav;base64,${data.toString('base64')}`
-}
 
 phoneTest('a customer opens with its counts and feed; a note added is listed, the feed not doubled; a refused save keeps the note', async ({ page }) => {
   await signIn(page, MANAGER, '/pages/business/more?uid=5003&type=3', SESSION[MANAGER])

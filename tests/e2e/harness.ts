@@ -128,6 +128,18 @@ export async function requestsTo(key: OperationKey): Promise<LoggedRequest[]> {
   return requestsOf(await serverLog(), key)
 }
 
+/** The bodies the app sent to one operation since the last reset, oldest first. */
+export async function requestBodies(key: OperationKey): Promise<Record<string, any>[]> {
+  return (await requestsTo(key)).map((r) => r.body as Record<string, any>)
+}
+
+/** One entry of the device journal. */
+export interface JournalEntry {
+  facility: string
+  action: string
+  payload?: any
+}
+
 /** The requests to a path that is no operation of the app's tables (uploads to the bucket, ...). */
 export async function requestsAt(path: string): Promise<LoggedRequest[]> {
   return (await serverLog()).filter((r) => r.path === path)

@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, toastsGone } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, toastsGone, requestBodies as bodies } from './harness.ts'
 
 const MANAGER = '13800000002' // 陈雨桐, 销售一部, menus 1 and 12
 const DIRECTOR = '13800000007' // 周文博, 市场部, menu 15
@@ -22,7 +22,6 @@ const SESSION: Record<string, Partial<SessionValues>> = {
 }
 
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 
 /** The app's clock reads Shanghai time, as the phones do. */
 async function inShanghai(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 // the stand-in's records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, requestBodies as bodies } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, uid 1, the whole company
 const DIRECTOR = '13800000007' // 周文博, uid 7, 市场部 (103) and 华南市场组 below it
@@ -20,7 +20,6 @@ interface Journal {
 }
 
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 const names = (page: Page) => page.locator(LIST).locator('[data-test="chat-name"]').allTextContents()
 
 async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {

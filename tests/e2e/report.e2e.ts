@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import fixture from '../../devserver/fixtures/report-members.json'
-import { callHook, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn } from './harness.ts'
+import { callHook, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, requestBodies as bodies } from './harness.ts'
 
 const CREATOR = '13800000001' // 17: the company
 const MANAGER = '13800000002' // 13 without 17: 销售一部 (101)
@@ -13,7 +13,6 @@ const DIRECTOR = '13800000007' // 周文博: 17 and 13, power 3, 市场部 (103)
 const WORK = '[data-route="pages/Workbench/work"]'
 const FIELDS = fixture.fields
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 
 /** The stand-in's sum of one count over the members of some departments (all when none given). */
 function expected(field: string, period: number, departments?: number[]): number {

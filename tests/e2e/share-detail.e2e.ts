@@ -3,17 +3,12 @@
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { deviceJournal, idle, phoneTest, requestsTo, scriptReply, settle, signIn } from './harness.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, scriptReply, settle, signIn, type JournalEntry as Journal } from './harness.ts'
 
 const CREATOR = '13800000001'
 const DETAIL = '[data-route="pages/Workbench/RecordsDetails"]'
 const POSTER = '[data-route="pages/Workbench/photo"]'
 
-interface Journal {
-  facility: string
-  action: string
-  payload?: any
-}
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
 

@@ -2,7 +2,7 @@
 // readers and its relationship tree, against the stand-in's records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, power 4, creator
 const MANAGER = '13800000002' // 陈雨桐, power 2, 销售一部
@@ -19,14 +19,8 @@ const RECORDS = '/pages/Workbench/SharingRecords' as const
 const SCREEN = '[data-route="pages/Workbench/SharingRecords"]'
 const READERS = '[data-route="pages/Workbench/reading"]'
 
-interface Journal {
-  facility: string
-  action: string
-  payload?: any
-}
 
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 const indexes = async () => (await bodies('shareRecords')).map((b) => b.index)
 
 /** Scrolls a list's scroller to its top or its end, as a finger would, and waits for what that asked. */

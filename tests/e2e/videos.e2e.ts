@@ -2,7 +2,7 @@
 // video playback with its share, against the stand-in's video table.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deviceJournal, idle, phoneTest, requestsTo, routeStack, settle, signIn, tick } from './harness.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, routeStack, settle, signIn, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000003'
@@ -16,13 +16,7 @@ const SHORT = '[data-route="pages/Workbench/shortVideo"]'
 const CENTRE = '[data-route="pages/Workbench/VideoCenter"]'
 const PLAY = '[data-route="pages/Workbench/PlayVideo"]'
 
-interface Journal {
-  facility: string
-  action: string
-  payload?: any
-}
 type Body = Record<string, unknown>
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Body)
 const journal = async (page: Page, facility: string) => (await deviceJournal(page, facility)) as Journal[]
 
 async function openLibrary(page: Page, phone: keyof typeof LOADED, route: '/pages/Workbench/shortVideo' | '/pages/Workbench/VideoCenter'): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, ticking, WORKBENCH } from './harness.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, ticking, WORKBENCH, type JournalEntry as Journal } from './harness.ts'
 
 const MEMBER = '13800000002'
 const WITHOUT_CARD_PICTURE = '13800000003'
@@ -8,11 +8,6 @@ const NO_COMPANY = '13900000009'
 
 const WORK = '[data-route="pages/Workbench/work"]'
 
-interface Journal {
-  facility: string
-  action: string
-  payload?: any
-}
 
 // How long the task-only notice shows before the task centre opens (the app's own timer).
 const TASK_NOTICE = 1500
