@@ -22,10 +22,20 @@ async function workbenchShown(page: Page): Promise<void> {
  * route's title, and either its back arrow or, on a tab screen, the tab bar
  * marking its own entry; either leads back to the workbench.
  */
+const WITH_TAB_BAR = ['pages/Workbench/chatlist']
+
 async function takeWayBack(page: Page, path: string): Promise<void> {
   const screen = screenOf(page, path)
   const bar = screen.locator('[data-test="title-bar"]')
   const tabs = screen.locator('[data-test="kesu-bottom-tab"]')
+  // A built screen that draws its own top carries its own back arrow.
+  if (!isTab(path) && findRoute(path)!.bar === 'own' && (await screen.locator('[data-test="placeholder"]').count()) === 0) {
+    const ownBack = screen.locator('[data-test="own-bar-back"], [aria-label="返回"]').first()
+    await expect.poll(() => ownBack.isVisible(), { message: `${path} has its own back arrow` }).toBe(true)
+    await ownBack.click()
+    await workbenchShown(page)
+    return
+  }
   // A built tab screen whose route draws its own top has no title bar: its tab bar is the way back.
   const ownTop = async () => isTab(path) && findRoute(path)!.bar === 'own' && (await tabs.isVisible()) && (await screen.locator('[data-test="placeholder"]').count()) === 0
   await expect.poll(async () => (await bar.isVisible()) || (await ownTop()), { message: `${path} has a title bar` }).toBe(true)
@@ -37,7 +47,8 @@ async function takeWayBack(page: Page, path: string): Promise<void> {
     expect(await tabs.locator('.kesu-tab__item--on').getAttribute('data-tab-id')).toBe(tabId(path))
     await tabs.locator('[data-tab-id="3"]').click()
   } else {
-    expect(await tabs.count()).toBe(0)
+    // The chat list, though pushed, stands over the bar with its centre entry on.
+    expect(await tabs.count()).toBe(WITH_TAB_BAR.includes(path) ? 1 : 0)
     await back.click()
   }
   await workbenchShown(page)
