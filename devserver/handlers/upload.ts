@@ -134,9 +134,14 @@ async function handleUpload(endpoint: UploadEndpointPath, request: FastifyReques
     case '/file/upload/minFile':
       return uploadReply({ filePath: url, normal: url })
     case '/file/upload/video': {
-      const cover = `${id}-cover.png`
-      await store(state, 'files', cover, COVER_PNG)
-      return uploadReply({ filePath: url, cover: [`${baseUrl(request)}/files/${cover}`] })
+      // Three frames to choose the cover from, as the video endpoint offers.
+      const frames: string[] = []
+      for (const n of [1, 2, 3]) {
+        const cover = `${id}-cover-${n}.png`
+        await store(state, 'files', cover, COVER_PNG)
+        frames.push(`${baseUrl(request)}/files/${cover}`)
+      }
+      return uploadReply({ filePath: url, cover: frames })
     }
     case '/file/upload/voice':
       return uploadReply({ text: RECOGNISED_TEXT }, '识别成功')

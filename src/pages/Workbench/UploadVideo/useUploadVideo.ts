@@ -1,0 +1,93 @@
+// Uploading a company video: pick, the compression step, "上传中" with
+// progress to the video endpoint, a frame as the cover, a title, "发布".
+// Only `code` 1 restarts the app; a refusal keeps everything.
+import { ref } from 'vue'
+import { api, load, useCall } from '../../../lib/index.ts'
+import { isWebAddress } from '../../../lib/read.ts'
+import { logger } from '../../../lib/logger.ts'
+import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
+import { previewImage, releaseTempPath } from '../../../platform/media.ts'
+import { hideLoading, reLaunch, showLoading, toast } from '../../../runtime/index.ts'
+import { UPLOAD_VIDEO_INCOMPLETE, uploadVideoComplete } from '../../../domains/recorded/rules.ts'
+import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
+
+export const CLOSE_AFTER_UPLOAD_MS = 1000
+
+export function useUploadVideo() {
+  const picker = useVideoPick()
+  const localPath = ref('')
+  const percent = ref(0)
+  const frames = ref<string[]>([])
+  const chosen = ref(0)
+  const video = ref('')
+  const title = ref('')
+  const uploading = ref(false)
+  const sender = useCall()
+  let published = false
+
+  const cover = () => frames.value[chosen.value] ?? ''
+
+  function open(): void {
+    void load(() => api.Splist({ type: 2 }))
+  }
+
+  /** The add tile, or the player after a failed upload: one upload at a time. */
+  async function pickVideo(): Promise<void> {
+    if (uploading.value || video.value !== '' || published) return
+    uploading.value = true
+    try {
+      const picked = await picker.pick()
+      if (!picked) return
+      if (localPath.value) releaseTempPath(localPath.value)
+      localPath.value = picked.localPath
+      percent.value = 0
+      const file = await picked.upload
+      if (!file) return
+      await upload(file)
+    } finally {
+      uploading.value = false
+    }
+  }
+
+  async function upload(file: Blob): Promise<void> {
+    showLoading({ title: '上传中', mask: true })
+    let failure: string | null = null
+    try {
+      const result = await uploadFile({ endpoint: '/file/upload/video', file, fileName: file instanceof File ? file.name : 'video.mp4', onProgress: (p) => (percent.value = p) })
+      const offered = (result.cover ?? []).filter(isWebAddress)
+      if (result.ok && result.filePath && offered.length > 0) {
+        frames.value = offered
+        chosen.value = 0
+        video.value = result.filePath
+        setTimeout(hideLoading, CLOSE_AFTER_UPLOAD_MS)
+        return
+      }
+      failure = result.msg || UPLOAD_FAILED
+    } catch (error) {
+      logger.warn('[upload video] failed', error)
+      failure = UPLOAD_FAILED
+    }
+    hideLoading()
+    toast({ title: failure, mask: true })
+  }
+
+  function choose(index: number): void {
+    chosen.value = index
+  }
+
+  function preview(index: number): void {
+    void previewImage(frames.value, index)
+  }
+
+  async function publish(): Promise<void> {
+    if (published || sender.busy.value) return
+    const form = { cover: cover(), title: title.value, video: video.value }
+    if (!uploadVideoComplete(form)) return toast(UPLOAD_VIDEO_INCOMPLETE)
+    const outcome = await sender.run(() => api.UploadVideo({ ...form, type: '' }))
+    if (!outcome.ok) return
+    published = true
+    void reLaunch('/pages/Workbench/work')
+  }
+
+  return { maskPercent: picker.maskPercent, localPath, percent, frames, chosen, video, title, open, pickVideo, choose, preview, publish }
+}

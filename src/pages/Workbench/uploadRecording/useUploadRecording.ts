@@ -1,0 +1,139 @@
+// Publishing a recorded video: the video through the compression step to
+// /file/upload/file, a cover compressed at quality 10 and at most 100 kb, a
+// title and the two starting counts. One upload per box at a time.
+import { reactive, ref } from 'vue'
+import { api, useCall } from '../../../lib/index.ts'
+import { logger } from '../../../lib/logger.ts'
+import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
+import { blobFromPath, chooseImage, compressImage, releaseTempPath, toTempPath } from '../../../platform/media.ts'
+import { hideLoading, navigateBack, showLoading, toast } from '../../../runtime/index.ts'
+import { readSession } from '../../../session/index.ts'
+import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
+import { countsSent, COVER_TOO_LARGE, coverTooLarge, digitsOnly, recordingProblem, START_LIKES, START_VIEWERS } from '../../../domains/recorded/rules.ts'
+
+export const BACK_AFTER_PUBLISH_MS = 1000
+const COVER_QUALITY = 10
+
+export function useUploadRecording() {
+  const picker = useVideoPick()
+  const form = reactive({ video: '', cover: '', title: '', viewers: String(START_VIEWERS), likes: String(START_LIKES) })
+  const edited = { viewers: false, likes: false }
+  const percent = reactive({ video: 0, cover: 0 })
+  const busy = reactive({ video: false, cover: false })
+  const sender = useCall()
+  const published = ref(false)
+  let back: ReturnType<typeof setTimeout> | undefined
+
+  async function send(file: Blob, name: string, onProgress: (p: number) => void): Promise<string | null> {
+    try {
+      const result = await uploadFile({ endpoint: '/file/upload/file', file, fileName: name, onProgress })
+      if (result.ok && result.filePath) return result.filePath
+      toast({ title: result.msg || UPLOAD_FAILED, mask: true })
+    } catch (error) {
+      logger.warn('[recorded upload] failed', error)
+      toast({ title: UPLOAD_FAILED, mask: true })
+    }
+    return null
+  }
+
+  async function uploadVideo(): Promise<void> {
+    if (busy.video || published.value) return
+    busy.video = true
+    try {
+      let shown = false
+      const close = () => {
+        if (shown) hideLoading()
+        shown = false
+      }
+      const picked = await picker.pick({ picked: () => ((shown = true), showLoading({ title: '' })), firstReport: close })
+      if (!picked) return
+      // Without the plug-in there is no report: close before the upload.
+      const file = await picked.upload
+      close()
+      releaseTempPath(picked.localPath)
+      if (!file) return
+      let finishing = false
+      const url = await send(file, file instanceof File ? file.name : 'video.mp4', (p) => {
+        percent.video = p
+        if (p >= 100 && !finishing) {
+          finishing = true
+          showLoading({ title: '上传完毕加载中...', mask: true })
+        }
+      })
+      if (finishing) hideLoading()
+      if (url) form.video = url
+      else percent.video = 0
+    } finally {
+      busy.video = false
+    }
+  }
+
+  async function uploadCover(): Promise<void> {
+    if (busy.cover || published.value) return
+    busy.cover = true
+    let picked = ''
+    let small = ''
+    try {
+      let file: File
+      try {
+        ;[file] = (await chooseImage({ count: 1 })) as [File]
+      } catch {
+        return
+      }
+      picked = toTempPath(file)
+      const compressed = await compressImage(picked, COVER_QUALITY)
+      small = compressed.path
+      if (coverTooLarge(compressed.size)) return toast({ title: COVER_TOO_LARGE, mask: true })
+      const url = await send(await blobFromPath(small), 'cover.jpg', (p) => (percent.cover = p))
+      if (url) form.cover = url
+      else percent.cover = 0
+    } catch (error) {
+      logger.warn('[recorded cover] failed', error)
+      percent.cover = 0
+      toast({ title: UPLOAD_FAILED, mask: true })
+    } finally {
+      if (picked) releaseTempPath(picked)
+      if (small) releaseTempPath(small)
+      busy.cover = false
+    }
+  }
+
+  function again(box: 'video' | 'cover'): void {
+    if (busy[box]) return
+    form[box] = ''
+    percent[box] = 0
+  }
+
+  function typeCount(field: 'viewers' | 'likes', typed: string): string {
+    edited[field] = true
+    form[field] = digitsOnly(typed)
+    return form[field]
+  }
+
+  async function publish(): Promise<void> {
+    if (published.value || sender.busy.value) return
+    const problem = recordingProblem(form)
+    if (problem) return toast({ title: problem, mask: true })
+    const outcome = await sender.run(
+      () =>
+        api.addDirectSeed({
+          title: form.title,
+          cover: form.cover,
+          seedingUrl: form.video,
+          uid: readSession('uid'),
+          departmentId: readSession('departmentId'),
+          companyId: readSession('companyid'),
+          ...countsSent(form, edited),
+        }),
+      { loading: true, refusal: (r) => ({ title: r.msg, mask: true }) },
+    )
+    if (!outcome.ok) return
+    published.value = true
+    toast({ title: '发布成功', mask: true })
+    back = setTimeout(() => void navigateBack(), BACK_AFTER_PUBLISH_MS)
+  }
+
+  const stop = () => clearTimeout(back)
+
+  return { maskPercent: picker.maskPercent, form, percent, busy, uploadVideo, uploadCover, again, typeCount, publish, stop }
+}
