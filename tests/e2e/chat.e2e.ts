@@ -144,10 +144,13 @@ phoneTest('a picture goes up to /file/upload/minFile, then over the socket; a re
   await expect.poll(() => page.locator('.van-image-preview').filter({ visible: true }).count()).toBe(1)
 })
 
-phoneTest('two heartbeats in 11 s; dropped sockets come back with one heartbeat', async ({ page }) => {
+phoneTest('a heartbeat every 5 s; dropped sockets come back with one heartbeat', async ({ page }) => {
   await openChat(page)
-  await idle(page, 11_000)
-  expect(await heartbeats()).toBe(2)
+  // The beat starts when the page has the socket open, a moment after the server does.
+  for (let i = 0; i < 100 && (await heartbeats()) === 0; i++) await tick(page, 100)
+  expect(await heartbeats()).toBe(1)
+  await idle(page, 10_000)
+  expect(await heartbeats()).toBe(3)
   await control('/__control/chat/drop', { uid: 1 })
   await expect.poll(() => openSockets(1)).toBe(0)
   await untilConnected(page)
