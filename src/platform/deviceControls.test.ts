@@ -62,7 +62,7 @@ describe('window.__platform', () => {
     const controls = installDeviceControls()
     controls.update.setOutcome({ install: { code: -1205, message: 'bad' } })
     await expect(update.install('_doc/update/p.wgt', { force: true })).rejects.toEqual({ code: -1205, message: 'bad' })
-    controls.wechat.setOutcome('fail')
+    await controls.wechat.setOutcome('fail')
     await expect(shareToWechat(link)).rejects.toEqual({ errMsg: 'share:fail' })
     expect(journal('wechat').map((e) => e.action)).toEqual(['fail'])
   })

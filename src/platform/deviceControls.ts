@@ -11,7 +11,7 @@ import { simulateTap, type PushTap } from './push.ts'
 import { deliverSpeech } from './speech.ts'
 import { setSimulatedPlatform, type PlatformName } from './system.ts'
 import { setUpdateOutcome, type UpdateOutcome } from './update.ts'
-import { setWechatOutcome, type WechatOutcome } from './wechat.ts'
+import type { WechatOutcome } from './wechat.ts'
 
 export interface DeviceControls {
   push: { tap(tap: PushTap): void; clientId(): string }
@@ -19,7 +19,8 @@ export interface DeviceControls {
   /** False when no recognition was waiting. */
   speech: { deliver(text: string): boolean }
   notifications: { setEnabled(value: boolean): void }
-  wechat: { setOutcome(next: WechatOutcome | null): void }
+  /** Resolves once set: the WeChat module may still be on its way. */
+  wechat: { setOutcome(next: WechatOutcome | null): Promise<void> }
   /** null: the user agent's answer again. */
   system: { setPlatform(name: PlatformName | null): void }
   /** From now on `name` is served as in a production build. */
@@ -73,7 +74,8 @@ export function installDeviceControls(): DeviceControls {
     update: { setOutcome: setUpdateOutcome },
     speech: { deliver: deliverSpeech },
     notifications: { setEnabled: (value) => void (enabled = value) },
-    wechat: { setOutcome: setWechatOutcome },
+    // The WeChat module comes in with the facilities no start needs.
+    wechat: { setOutcome: (next) => import('./wechat.ts').then((m) => m.setWechatOutcome(next)) },
     system: { setPlatform: (name) => void (platform = name) },
     facilities: {
       useProduction: (name) => void replaceFacility(name, browserFacility(name, 'production')),
