@@ -3,7 +3,6 @@ import App from './App.vue'
 import { checkConfig, config } from './config.ts'
 import { setComponentLoader } from './runtime/stack.ts'
 import { nextTask } from './runtime/task.ts'
-import { installFastTap } from './runtime/fastTap.ts'
 import { whenFirstScreenPainted } from './launch/deferred.ts'
 import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
@@ -32,7 +31,6 @@ setPlatformNotice((text) => toast({ title: text, icon: 'none', duration: 2000 })
 // Before the app launches: its update check may meet a preset outcome.
 if (__TEST_HOOKS__) installDeviceControls()
 setComponentLoader(loadScreen)
-installFastTap()
 
 const app = createApp(App)
 installServerAccess(app)

@@ -83,6 +83,8 @@ phoneTest('the unread poll lights the dot on "商机", clears it, stops while hi
   // Back: asked at once, then once every 2000 ms.
   await page.goBack()
   await expect.poll(unread).toBe(hidden + 1)
+  // A round whose reply is still on its way skips the next beat: let it land.
+  await settle(page)
   await idle(page, 2000)
   await idle(page, 2000)
   expect(await unread()).toBe(hidden + 3)
