@@ -3,7 +3,7 @@
 // replies with their three screens.
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, settle, signIn, tick } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, settle, signIn, tick, visibleToast } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, uid 1
 const CHAT = '/pages/user/chat?uid=9001' as const
@@ -75,7 +75,7 @@ phoneTest('opening: the history without the article mark, the title, the banner;
 
   await chat.locator('[data-test="chat-input"]').fill('')
   await chat.locator('[data-test="chat-send"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toBe('请输入有效的内容')
+  await expect.poll(() => visibleToast(page)).toBe('请输入有效的内容')
   expect(await texts()).toHaveLength(2)
 })
 
@@ -127,7 +127,7 @@ phoneTest('a picture goes up to /file/upload/minFile, then over the socket; a re
   await settle(page)
   await scriptReply('/file/upload/minFile', 'code0', { msg: '图片过大' })
   await pickPicture(page)
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toBe('图片过大')
+  await expect.poll(() => visibleToast(page)).toBe('图片过大')
   await idle(page, 2000)
   expect(await texts()).toEqual([])
 
@@ -240,7 +240,7 @@ phoneTest('quick replies: "添加" opens at 19 and adds the 20th, then does noth
   expect(await add.locator('.van-field__word-limit').textContent()).toBe('200/200')
   await box.fill('   ')
   await page.locator('[data-route="pages/user/addWord"] [data-test="title-button"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toBe('请输入有效的内容')
+  await expect.poll(() => visibleToast(page)).toBe('请输入有效的内容')
   expect(await requestsTo('wordsAdd')).toEqual([])
   await box.fill('周末也可以上门')
   await page.locator('[data-route="pages/user/addWord"] [data-test="title-button"]').click()
@@ -271,7 +271,7 @@ phoneTest('a refused delete stays with the server\'s words; a delete it takes go
   const { chat, manage } = await openQuickReplies(page)
   await scriptReply('deletewords', 'code0', { msg: '删除失败，请稍后再试' })
   await manage.locator('[data-test="quick-reply-delete"]').first().click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toBe('删除失败，请稍后再试')
+  await expect.poll(() => visibleToast(page)).toBe('删除失败，请稍后再试')
   expect(await routeStack(page)).toEqual(['pages/user/chat', 'pages/user/Administration'])
   await manage.locator('[data-test="quick-reply-delete"]').first().click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/user/chat'])

@@ -6,7 +6,7 @@ import type { FileChooser, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
 import { wavRecording } from '../fixtures/recording.ts'
-import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies } from './harness.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002'
@@ -24,7 +24,6 @@ const TAB = '[data-route="pages/user/Customer"]'
 const PICKER = '[data-route="pages/user/employeeList"]'
 
 type Body = Record<string, unknown>
-const visibleToast = (page: Page) => page.locator('.van-toast').filter({ visible: true }).textContent()
 
 phoneTest('a customer opens with its counts and feed; a note added is listed, the feed not doubled; a refused save keeps the note', async ({ page }) => {
   await signIn(page, MANAGER, '/pages/business/more?uid=5003&type=3', SESSION[MANAGER])
@@ -191,7 +190,7 @@ phoneTest('the sales order: the licence and two contract photos go as stored add
   }
   await signIn(page, CREATOR, '/pages/business/submitOrder?id=6001&name=%E6%9D%AD%E5%B7%9E%E4%BA%91%E5%B8%86&address=%E6%9D%AD%E5%B7%9E&phone=13510000000&lockid=1&cusId=KH09001', SESSION[CREATOR])
   const form = page.locator('[data-route="pages/business/submitOrder"]')
-  const toast = () => page.locator('.van-toast').filter({ visible: true }).textContent()
+  const toast = () => visibleToast(page)
   await form.locator('[data-test="order-phone"] input').fill('1351000000')
   await form.locator('[data-test="order-submit"]').click()
   await expect.poll(toast).toContain('请输入正确的手机号')

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002' // 陈雨桐, 销售一部, 12
@@ -25,7 +25,6 @@ const SESSION: Record<string, Partial<SessionValues>> = {
 
 type Body = Record<string, unknown>
 const names = async (entries: Locator) => (await entries.allTextContents()).map((t) => t.trim())
-const visibleToast = (page: Page) => page.locator('.van-toast').filter({ visible: true }).textContent()
 
 async function open(page: Page, phone: string): Promise<Locator> {
   const before = (await bodies('getMyClientNew')).length

@@ -133,6 +133,11 @@ export async function requestBodies(key: OperationKey): Promise<Record<string, a
   return (await requestsTo(key)).map((r) => r.body as Record<string, any>)
 }
 
+/** The text of the toast on screen now, if any. */
+export function visibleToast(page: Page): Promise<string | null> {
+  return page.locator('.van-toast').filter({ visible: true }).textContent()
+}
+
 /** One entry of the device journal. */
 export interface JournalEntry {
   facility: string

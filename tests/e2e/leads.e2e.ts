@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, toastsGone, requestBodies as bodies } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
 
 const MANAGER = '13800000002' // 陈雨桐, 销售一部, menus 1 and 12
 const DIRECTOR = '13800000007' // 周文博, 市场部, menu 15
@@ -115,7 +115,7 @@ phoneTest('timelines: a second one closes the first; ten lines end with "无更�
   await expect.poll(async () => (await deviceJournal(page, 'wechat')).length).toBeGreaterThan(0)
   expect(JSON.stringify(await deviceJournal(page, 'wechat'))).toContain('你好！小雨')
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('小雨')
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('复制成功')
+  await expect.poll(() => visibleToast(page)).toContain('复制成功')
   await page.locator('.wechat-sheet__done').click()
   await toastsGone(page)
   await ten.locator('[data-test="lead-phone"]').click()
@@ -124,7 +124,7 @@ phoneTest('timelines: a second one closes the first; ten lines end with "无更�
 
   const before = (await bodies('indexsNew')).length
   await ten.locator('[data-test="lead-shield"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('屏蔽成功')
+  await expect.poll(() => visibleToast(page)).toContain('屏蔽成功')
   await expect.poll(async () => (await bodies('indexsNew')).slice(before)[0]).toMatchObject({ type: 1, index: 1 })
   await expect.poll(() => card(screen, '小雨').count()).toBe(0)
   expect((await bodies('wechat'))[0]).toMatchObject({ uid: '5001', companyId: '1001' })
@@ -144,7 +144,7 @@ phoneTest('customer cards open by the owner rule; "置为客户" needs right 1',
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
   await screen.locator('[data-test="lead-card"]').nth(4).click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('当前客户所属人为周文博')
+  await expect.poll(() => visibleToast(page)).toContain('当前客户所属人为周文博')
   expect(await routeStack(page)).toEqual(['pages/indexx/indexx'])
   await toastsGone(page)
 
@@ -158,7 +158,7 @@ phoneTest('customer cards open by the owner rule; "置为客户" needs right 1',
   await expect.poll(() => screen.locator('[data-test="lead-card"]').count()).toBeGreaterThanOrEqual(6)
   await settle(page)
   await screen.locator('[data-test="lead-set-as"]').first().click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('无相应权限，请联系创建者')
+  await expect.poll(() => visibleToast(page)).toContain('无相应权限，请联系创建者')
   expect(await routeStack(page)).toEqual(['pages/indexx/indexx'])
 })
 
@@ -207,7 +207,7 @@ phoneTest('the lead detail: its feed in words, an article row opens the article,
   await form.locator('[data-test="record-phone"] input').fill('139123456789')
   expect(await form.locator('[data-test="record-phone"] input').inputValue()).toBe('13912345678')
   await form.locator('[data-test="record-save"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('保存成功')
+  await expect.poll(() => visibleToast(page)).toContain('保存成功')
   await tick(page, 1500)
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
   expect((await bodies('setAsCustomer'))[0]).toMatchObject({ uid: '5004', companyId: '1001', type: '4', customerSource: '1', company: '宁波恒达机械制造有限公司', name: '小鹿', phone: '13912345678', address: '浙江省杭州市西湖区', sex: 1, companyType: 1 })
@@ -236,7 +236,7 @@ phoneTest('the add form checks in order and keeps what was typed; without a defa
   await scriptReply('getCompanyInfo', 'code0', { msg: '未设置默认地址' })
   await signIn(page, MANAGER, '/pages/user/addCustomer', SESSION[MANAGER])
   const form = page.locator(ADD)
-  const toast = () => page.locator('.van-toast').filter({ visible: true }).textContent()
+  const toast = () => visibleToast(page)
   const save = async (expected: string) => {
     await form.locator('[data-test="record-save"]').click()
     await expect.poll(toast).toContain(expected)
@@ -296,14 +296,14 @@ phoneTest('a scripted 500 on a later page is asked again at the next scroll; tas
   expect((await bodies('indexsNew')).map((b) => b.index)).toEqual([1, 2, 3, 3])
 
   await signIn(page, TASK_ONLY, LEADS, { cunchu: '1' })
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('您当前只能领取任务,请联系客服开通其他功能')
+  await expect.poll(() => visibleToast(page)).toContain('您当前只能领取任务,请联系客服开通其他功能')
   expect(await page.locator(SCREEN).locator('[data-test="no-company-layer"]').isVisible()).toBe(true)
   await tick(page, 1500)
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
 
   await signIn(page, TASK_ONLY, LEADS)
   await page.locator(SCREEN).locator('[data-test="no-company-layer"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toContain('您当前只能领取任务,请联系客服开通其他功能')
+  await expect.poll(() => visibleToast(page)).toContain('您当前只能领取任务,请联系客服开通其他功能')
   await idle(page, 1500)
   expect(await routeStack(page)).toEqual(['pages/indexx/indexx'])
 })

@@ -3,7 +3,7 @@
 // the stand-in's records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, requestBodies as bodies } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, requestBodies as bodies, visibleToast } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, uid 1, the whole company
 const DIRECTOR = '13800000007' // 周文博, uid 7, 市场部 (103) and 华南市场组 below it
@@ -145,7 +145,7 @@ phoneTest('the phone tab marks read, copies a number and calls only what is a nu
   expect(await cards.first().locator('[data-test="phone-receiver"]').textContent()).toBe('市场部-周文博')
 
   await cards.first().locator('[data-test="phone-number"]').click()
-  await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).textContent()).toBe('复制成功')
+  await expect.poll(() => visibleToast(page)).toBe('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13812345678')
 
   await cards.first().locator('[data-test="phone-call"]').click()

@@ -1,7 +1,6 @@
 // The business card as the card screens hold it: read from the server's
 // reply into plain texts and flags, with the placeholders that stand in
 // while nothing has loaded, and the "添加"/"编辑" label of each section.
-import { config } from '../../config.ts'
 import type { BusinessCard, ContactFields } from '../../lib/contracts/card.ts'
 import { isRecord, records, text, type Id } from '../../lib/read.ts'
 import { readSession } from '../../session/index.ts'
@@ -10,8 +9,6 @@ import photoPlaceholder from '../../static/img/card-photo.svg'
 
 /** What a card without a photo holds as its photo. */
 export const PHOTO_PLACEHOLDER: string = photoPlaceholder
-/** Shown where the card has no full-size photo. */
-export const DEFAULT_AVATAR = `${config.IMAGE_BASE_URL}/default-avatar.png`
 
 export const PLACEHOLDER = {
   name: '姓名',

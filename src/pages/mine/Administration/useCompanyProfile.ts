@@ -6,7 +6,7 @@ import { isRecord, text } from '../../../lib/read.ts'
 import { navigateBack, toast } from '../../../runtime/index.ts'
 import { readSession, writeSession } from '../../../session/index.ts'
 import { categoryTags, isFixedCategory, moveTag, subscriptionLists, type CategoryTag } from '../../../domains/company/subscriptions.ts'
-import { pickAndUploadPicture } from '../../../domains/company/pickPicture.ts'
+import { pickPicture } from '../../../components/upload/pickPicture.ts'
 
 export const SHORT_NAME_MAX = 8
 export const INTRODUCE_MAX = 500
@@ -94,13 +94,13 @@ export function useCompanyProfile() {
   }
 
   async function pickLogo(): Promise<void> {
-    const address = await pickAndUploadPicture()
+    const address = await pickPicture({ covered: true })
     if (address) logo.value = address
   }
 
   /** A new cover replaces all the loaded ones. */
   async function pickCover(): Promise<void> {
-    const address = await pickAndUploadPicture()
+    const address = await pickPicture({ covered: true })
     if (address) covers.value = [address]
   }
 

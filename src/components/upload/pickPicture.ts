@@ -1,0 +1,47 @@
+// One picture put on the server, picked by the user or handed over, and its
+// stored address back: null when nothing was stored, after saying why (a
+// cancelled pick says nothing).
+import { logger } from '../../lib/logger.ts'
+import { isWebAddress } from '../../lib/read.ts'
+import { uploadFile, UPLOAD_FAILED, type UploadEndpoint } from '../../lib/upload.ts'
+import { chooseImage, PickCancelled } from '../../platform/media.ts'
+import { hideLoading, showLoading, toast } from '../../runtime/index.ts'
+
+export interface StorePictureOptions {
+  endpoint?: UploadEndpoint
+  formData?: Record<string, string>
+  /** A masked loading indicator while the picture goes up. */
+  covered?: boolean
+  /** On a refusal, the app's own words rather than the upload service's. */
+  ownWords?: boolean
+}
+
+const say = (title: string) => toast({ title, icon: 'none' })
+
+export async function storePicture(file: Blob, fileName: string | undefined, options: StorePictureOptions = {}): Promise<string | null> {
+  if (options.covered) showLoading({ mask: true })
+  try {
+    const stored = await uploadFile({ endpoint: options.endpoint ?? '/file/upload/file', file, fileName, formData: options.formData })
+    if (stored.ok && isWebAddress(stored.filePath)) return stored.filePath
+    say(options.ownWords ? UPLOAD_FAILED : stored.msg || UPLOAD_FAILED)
+  } catch (error) {
+    logger.warn('[picture] upload failed', error)
+    say(UPLOAD_FAILED)
+  } finally {
+    // A toast shown meanwhile has already taken the indicator's place.
+    if (options.covered) hideLoading()
+  }
+  return null
+}
+
+/** One picture from the album or the camera, stored. */
+export async function pickPicture(options: StorePictureOptions = {}): Promise<string | null> {
+  let file: File | undefined
+  try {
+    ;[file] = await chooseImage({ count: 1 })
+  } catch (error) {
+    if (!(error instanceof PickCancelled)) say(error instanceof Error && error.message ? error.message : UPLOAD_FAILED)
+    return null
+  }
+  return file ? storePicture(file, file.name, options) : null
+}
