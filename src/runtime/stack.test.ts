@@ -200,6 +200,23 @@ describe('a screen whose code is in', () => {
     expect(wrapper.find(`[data-route="${B}"] .count`).exists()).toBe(atOnce)
   })
 
+  it.each([
+    ['drawn at once covers it at once', 2, 'rt-page--covered'],
+    ['drawn in the frame after covers it with its hide step', 20, 'rt-page--top'],
+  ])('a screen opened over another and %s', async (_name, ms, meanwhile) => {
+    drawingCost.set(B, ms)
+    await drawnBefore(B)
+    const below = () => wrapper.find(`[data-route="${A}"]`).classes()
+    const done = navigateTo(`/${B}`)
+    await nextTick()
+    expect(below()).toContain(meanwhile)
+    await nextFrames()
+    expect(log).toContain(`${A}:hide`)
+    expect(below()).toContain('rt-page--covered')
+    expect(wrapper.find(`[data-route="${B}"]`).classes()).toContain('rt-page--top')
+    await done
+  })
+
   it('the first screen of a start, never drawn, is drawn at once: the launch image stands for its frame', async () => {
     resetStack()
     setComponentLoader((path) => screenFor(path))
