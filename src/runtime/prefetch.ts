@@ -2,6 +2,7 @@
 // what the current screen is loading: nothing starts until the screen's own
 // requests and images are done, then a few at a time, most likely first. A
 // slow connection fetches only the first one or two of each list.
+import { whenIdle } from './task.ts'
 
 export interface ConnectionPlan {
   /** Fetches under way at once. */
@@ -145,10 +146,7 @@ function quietSpell(): Promise<void> {
   })
 }
 
-const idle = () =>
-  new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
-  )
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve))
 
 /** The page's own loads are done: the document, `after`, its images, and no reply still arriving. */
 export async function pageSettled(after: readonly Promise<unknown>[]): Promise<void> {

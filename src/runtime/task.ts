@@ -11,3 +11,9 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+/** Runs `run` once the browser has nothing better to do (soon, where it cannot tell). */
+export function whenIdle(run: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs })
+  else setTimeout(run, 50)
+}
