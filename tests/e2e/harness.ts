@@ -320,17 +320,27 @@ export async function idle(page: Page, ms = 0): Promise<void> {
 
 /** A real finger drag downwards from the upper part of the element (pull-to-refresh). */
 export async function pullDown(page: Page, selector = 'body', distance = 200): Promise<void> {
+  await fingerDrag(page, selector, { dx: 0, dy: distance, fromTop: true })
+}
+
+/** A real finger drag sideways across the middle of the element: leftwards when `dx` is negative. */
+export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  await fingerDrag(page, selector, { dx, dy: 0, fromTop: false })
+}
+
+async function fingerDrag(page: Page, selector: string, move: { dx: number; dy: number; fromTop: boolean }): Promise<void> {
   const box = await page.locator(selector).first().boundingBox()
-  if (!box) throw new Error(`pullDown: ${selector} is not visible`)
-  const x = box.x + box.width / 2
-  const y = box.y + Math.min(40, box.height / 4)
+  if (!box) throw new Error(`drag: ${selector} is not visible`)
+  // Sideways, the finger starts near the edge it moves away from.
+  const x = move.dx === 0 ? box.x + box.width / 2 : move.dx < 0 ? box.x + box.width - 20 : box.x + 20
+  const y = move.fromTop ? box.y + Math.min(40, box.height / 4) : box.y + Math.min(120, box.height / 2)
   const cdp = await page.context().newCDPSession(page)
   try {
-    const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
+    const at = (share: number) => [{ x: x + move.dx * share, y: y + move.dy * share, id: 1 }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
     const steps = 10
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * i) / steps) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, ticking, WORKBENCH, type JournalEntry as Journal } from './harness.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, swipe, ticking, WORKBENCH, type JournalEntry as Journal } from './harness.ts'
 
 const MEMBER = '13800000002'
 const WITHOUT_CARD_PICTURE = '13800000003'
@@ -180,6 +180,20 @@ phoneTest('with menu 35 the keyword page draws two rose charts; every tile and s
   await page.locator('[data-test="write-reprint"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/download'])
   expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([])
+})
+
+phoneTest('a finger swipe moves between the pages, the label following, and a tile still opens its screen after', async ({ page }) => {
+  await signIn(page, '13800000001')
+  const screen = page.locator(WORK)
+  const on = () => screen.locator('.work__label--on').textContent()
+  await expect.poll(on).toBe('工作台')
+  await swipe(page, `${WORK} [data-test="pages"]`, -220)
+  await expect.poll(on).toBe('查记录')
+  await expect.poll(() => screen.locator('[data-test="records-page"]').isVisible()).toBe(true)
+  await swipe(page, `${WORK} [data-test="pages"]`, 220)
+  await expect.poll(on).toBe('工作台')
+  await screen.locator('[data-test="tile-传视频"]').tap()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/UploadVideo'])
 })
 
 phoneTest('with notifications off the workbench asks "提示" and opens the app\'s notification settings', async ({ page }) => {
