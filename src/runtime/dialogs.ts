@@ -1,14 +1,44 @@
 // App-level toast, modal, action sheet and loading, shown over whatever
-// screen is current. Thin wrappers over Vant's; the modal and the action
-// sheet load on first use so the entry chunk stays small.
+// screen is current. Thin wrappers over Vant's, whose code loads apart from
+// the entry chunk: the toast's once the app is idle after its first screen
+// (or at the first toast, if that comes sooner), the modal's and the action
+// sheet's on first use.
 import { reactive } from 'vue'
-import { showToast, closeToast, showLoadingToast } from 'vant/es/toast'
 // Toast styles without Vant's whole icon font: the two icons we show are inline SVGs.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+
+type ToastKit = typeof import('./toastKit.ts')
+let kit: ToastKit | null = null
+let kitLoading: Promise<void> | null = null
+const waiting: ((kit: ToastKit) => void)[] = []
+
+/** Brings the toast's code in; a failed load is tried again at the next toast. */
+export function loadToastKit(): Promise<void> {
+  kitLoading ??= import('./toastKit.ts').then(
+    (loaded) => {
+      kit = loaded
+      for (const run of waiting.splice(0)) run(loaded)
+    },
+    (error: unknown) => {
+      kitLoading = null
+      throw error
+    },
+  )
+  return kitLoading
+}
+
+// At once when the code is in; otherwise as soon as it is, in the order asked.
+// Callers reach into the module (vant.showToast), not take it apart: taken
+// apart, the bundler moves Vant's icon font into the entry's stylesheet.
+function withKit(run: (kit: ToastKit) => void): void {
+  if (kit) return run(kit)
+  waiting.push(run)
+  loadToastKit().catch((error: unknown) => console.error('[toast] its code failed to load', error))
+}
 
 export interface ToastOptions {
   title: string
@@ -33,26 +63,30 @@ export function toast(options: string | ToastOptions): void {
   const o = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const withIcon = o.icon === 'success' || o.icon === 'error'
-  showToast({
-    message: o.title,
-    type: o.icon === 'loading' ? 'loading' : withIcon ? 'success' : 'text',
-    icon: withIcon ? ICONS[o.icon as 'success' | 'error'] : undefined,
-    forbidClick: !!o.mask,
-    duration: o.duration ?? DEFAULT_DURATION,
-    className: 'rt-toast',
-  })
+  withKit((vant) =>
+    vant.showToast({
+      message: o.title,
+      type: o.icon === 'loading' ? 'loading' : withIcon ? 'success' : 'text',
+      icon: withIcon ? ICONS[o.icon as 'success' | 'error'] : undefined,
+      forbidClick: !!o.mask,
+      duration: o.duration ?? DEFAULT_DURATION,
+      className: 'rt-toast',
+    }),
+  )
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'rt-loading' })
+  withKit((vant) =>
+    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'rt-loading' }),
+  )
 }
 
 /** Hides the loading indicator only; a toast shown since stays. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((vant) => vant.closeToast())
 }
 
 export interface ModalOptions {

@@ -9,6 +9,8 @@ import { warmFacilities } from '../../src/platform/lazy.ts'
 installPlatform(browserPlatform())
 // As in the app after its first screen: the later facilities' code is in.
 await warmFacilities()
+// As in the app once idle: the toast's code is in, so a toast shows at once.
+await (await import('../../src/runtime/dialogs.ts')).loadToastKit()
 // The app loads its operation table on the first request; tests on fake
 // timers must not wait on that chunk, so it is in memory from the start.
 await import('../../src/lib/operations.ts')
