@@ -48,7 +48,14 @@ export interface CustomerRow {
   customerId: string
 }
 
-export const customers = defineTable<CustomerRow>('customers', () => structuredClone(fixture as CustomerRow[]))
+// The fixture leaves out text fields that are blank in every row; a phone
+// may be missing on purpose, the rest read as blank.
+export const customers = defineTable<CustomerRow>('customers', () =>
+  structuredClone(fixture as Partial<CustomerRow>[]).map((row) => {
+    for (const field of TEXT_FIELDS) if (field !== 'phone') row[field] ??= ''
+    return row as CustomerRow
+  }),
+)
 
 export const NO_RIGHT = '无相应权限，请联系创建者'
 
