@@ -58,7 +58,8 @@ phoneTest('a video upload: three frames, the second chosen, published with type 
   page.setDefaultTimeout(6000)
   const picks = holdPicks(page)
   await openUpload(page)
-  expect(await bodies('Splist')).toContainEqual({ type: 2 })
+  // the screen's content, and with it its first request, may come a frame after the screen
+  await expect.poll(() => bodies('Splist')).toContainEqual({ type: 2 })
   await titleButton(page).click()
   await toastWith(page, '请检查标题等是否选择输入').waitFor()
   await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
