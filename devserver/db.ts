@@ -117,6 +117,15 @@ export function companyById(db: Db, id: string | number | undefined | null): Com
   return db.companies.find((c) => c.id === String(id)) ?? null
 }
 
+export const NO_RIGHT = '无相应权限，请联系创建者'
+
+/** The user's role menus, from the staff list of their current company. */
+export function menusOf(db: Db, user: UserRecord): number[] {
+  return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
+}
+
+export const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
+
 /** Next free numeric id of a table (records keep their ids across deletions). */
 export function nextId(rows: { id: number | string }[]): number {
   return rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1

@@ -1,7 +1,7 @@
 // Whose records a signed-in user may see. The job sets the widest reach; what
 // a request asks for (a person, a department, with or without the ones below
 // it) can only cut that down, so a doctored request never sees more.
-import { companyById, type Db, type UserRecord } from './db.ts'
+import { isCreator, type Db, type UserRecord } from './db.ts'
 
 /** 1 own records, 2 own department, 3 with the departments below it, 4 the whole company. */
 export type ScopeLevel = 1 | 2 | 3 | 4
@@ -22,7 +22,7 @@ export interface RequestedScope {
 
 export function scopeLevelOf(db: Db, user: UserRecord): ScopeLevel {
   // The creator sees the company whatever job the staff list gives them.
-  if (companyById(db, user.companyId)?.uid === user.id) return 4
+  if (isCreator(db, user)) return 4
   const job = Math.floor(Number(user.job))
   return job >= 4 ? 4 : job === 3 ? 3 : job === 2 ? 2 : 1
 }

@@ -62,7 +62,8 @@ export interface DevServer {
 }
 
 /** Lets later modules (uploads, chat socket, cloning service) add routes to the two apps. */
-export type ServerExtension = (apps: { main: FastifyInstance; second: FastifyInstance; state: ServerState }) => void | Promise<void>
+/** `hanging` keeps the sockets of scripted replies that never answer; the server drops them when it closes. */
+export type ServerExtension = (apps: { main: FastifyInstance; second: FastifyInstance; state: ServerState; hanging: Set<Socket> }) => void | Promise<void>
 const extensions: ServerExtension[] = []
 export function extendServer(extension: ServerExtension): void {
   extensions.push(extension)
@@ -292,7 +293,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const main = createApp(state, hanging)
   const second = createApp(state, hanging)
   addControlRoutes(main, state)
-  for (const extension of extensions) await extension({ main, second, state })
+  for (const extension of extensions) await extension({ main, second, state, hanging })
   addOperationRoutes(main, 'main', state, hanging)
   addOperationRoutes(second, 'second', state, hanging)
 

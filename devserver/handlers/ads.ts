@@ -1,11 +1,12 @@
 // The company's ad templates and the item an ad links (a recorded video, a
 // goods item or an article), recorded with a share that carries the ad.
 import adsFixture from '../fixtures/ads-templates.json'
-import type { Db, UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { text, textList } from '../values.ts'
 import { asset } from './pictures.ts'
-import { companyArticles, grantedMenus, NO_RIGHT } from './content.ts'
+import { companyArticles } from './content.ts'
 import { shopGoods } from './goods.ts'
 import { companyRecorded } from './recorded.ts'
 import { powerOf } from './workbench.ts'
@@ -35,7 +36,6 @@ export interface AdSeeding {
 export const adTemplates = defineTable<AdTemplateRow>('adTemplates', () => structuredClone(adsFixture.ads as AdTemplateRow[]))
 export const adSeedings = defineTable<AdSeeding>('adSeedings', () => structuredClone(adsFixture.seedings), { key: (a) => String(a.advertiseId) })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 // 0 asks for every kind; the company comes from the token.
 op('selad', ({ user, db, body }) => {
@@ -61,14 +61,13 @@ function ownAd(db: Db, user: UserRecord, adId: unknown): AdTemplateRow | undefin
   return adTemplates(db).find((ad) => String(ad.id) === text(adId) && user.companyId !== '0' && ad.companyId === user.companyId)
 }
 
-const texts = (value: unknown): string[] | null => (Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null)
 
 /** The fields each kind keeps, read from a create or change request; a text why not when they are unfit. */
 function adFields(body: Record<string, any>): Omit<AdTemplateRow, 'id' | 'companyId'> | string {
   const type = Number(body.type)
   if (typeof body.modelName !== 'string') return '请输入模板名称'
   if (type === 1 || type === 2) {
-    const urls = texts(body.urls)
+    const urls = textList(body.urls)
     if (!urls || (type === 2 && urls.length !== 1)) return '广告素材不正确'
     return { type, modelName: body.modelName, urls, site: text(body.site), phone: text(body.phone), qq: text(body.qq) }
   }
@@ -85,7 +84,7 @@ function adFields(body: Record<string, any>): Omit<AdTemplateRow, 'id' | 'compan
 }
 
 function create(db: Db, user: UserRecord, body: Record<string, any>, kinds: number[]) {
-  if (user.companyId === '0' || !grantedMenus(db, user).includes(CREATE_ADS)) return fail(NO_RIGHT)
+  if (user.companyId === '0' || !menusOf(db, user).includes(CREATE_ADS)) return fail(NO_RIGHT)
   const fields = adFields(body)
   if (typeof fields === 'string') return fail(fields)
   if (!kinds.includes(fields.type)) return fail('广告类型不正确')
@@ -117,7 +116,7 @@ op('modad', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('delad', ({ user, db, body }) => {
-  if (!grantedMenus(db, user).includes(DELETE_ADS)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(DELETE_ADS)) return fail(NO_RIGHT)
   const ad = ownAd(db, user, body.id)
   if (!ad) return fail(NO_AD)
   adTemplates(db).splice(adTemplates(db).indexOf(ad), 1)

@@ -2,12 +2,12 @@
 // (category 3) whose `url` lists their pages' pictures. The company and the
 // uploader always come from the token.
 import casesFixture from '../fixtures/content-cases.json'
-import type { Db, UserRecord } from '../db.ts'
-import { nextId } from '../db.ts'
+import { menusOf, nextId, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { standInNow, text } from '../values.ts'
 import { adTemplates } from './ads.ts'
-import { articles, companyVideos, grantedMenus, NO_RIGHT, standInNow } from './content.ts'
+import { articles, companyVideos } from './content.ts'
 import { asset } from './pictures.ts'
 import { shareRecords } from './share.ts'
 
@@ -36,7 +36,6 @@ export function companyCases(db: Db, user: UserRecord): CaseRow[] {
   return user.companyId === '0' ? [] : caseRows(db).filter((c) => c.companyId === user.companyId)
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function uploader(db: Db, row: CaseRow): { username: string; headimage: string } {
   const staff = db.staff.find((s) => s.uid === row.uid && s.companyId === row.companyId)
@@ -72,7 +71,7 @@ op('caseDelete', ({ user, db, body }) => {
   const list = caseRows(db)
   const at = list.findIndex((c) => text(c.id) === text(body.id) && user.companyId !== '0' && c.companyId === user.companyId)
   if (at < 0) return fail('案例不存在')
-  if (!grantedMenus(db, user).includes(DELETE_CASES)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(DELETE_CASES)) return fail(NO_RIGHT)
   list.splice(at, 1)
   return ok(null, '删除成功')
 }, { signedIn: true })

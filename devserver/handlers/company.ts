@@ -5,9 +5,10 @@ import applicationsFixture from '../fixtures/mine-applications.json'
 import membershipsFixture from '../fixtures/mine-memberships.json'
 import categoriesFixture from '../fixtures/mine-categories.json'
 import companyRulesFixture from '../fixtures/mine-company-rules.json'
-import { companyById, createSession, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
+import { companyById, createSession, isCreator, menusOf, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
+import { textList } from '../values.ts'
 import { asset } from './pictures.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
@@ -254,16 +255,14 @@ export const productPictures = defineTable<{ companyId: string; urls: string[] }
   key: (r) => r.companyId,
 })
 
-const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
 
 /** The company's creator may do anything; anyone else needs the role menu. */
 function holdsMenu(db: Db, user: UserRecord, menuId: number): boolean {
   if (isCreator(db, user)) return true
-  return db.staff.some((s) => s.uid === user.id && s.companyId === user.companyId && s.appRoleid.includes(menuId))
+  return menusOf(db, user).includes(menuId)
 }
 
 const NO_RIGHT = '暂无权限'
-const strings = (value: unknown): string[] | null => (Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null)
 const ids = (value: unknown): (string | number)[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'string' || typeof v === 'number') ? value : null
 
@@ -274,7 +273,7 @@ op('saveComInfo', ({ user, db, body }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
   if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
-  const image = strings(body.image)
+  const image = textList(body.image)
   const industry = ids(body.industry)
   const shortName = typeof body.shortName === 'string' ? body.shortName.trim() : ''
   const introduce = typeof body.introduce === 'string' ? body.introduce : ''
@@ -292,7 +291,7 @@ op('product', ({ user, db }) => ok({ detail: (productPictures(db).find((p) => p.
 op('saveProduct', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
   if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
-  const urls = strings(body.urls)
+  const urls = textList(body.urls)
   if (!urls || urls.length > 9) return fail('参数错误')
   const rows = productPictures(db)
   const row = rows.find((p) => p.companyId === user.companyId)

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs'
 import contentFixture from '../fixtures/content-articles.json'
 import videoFixture from '../fixtures/content-videos.json'
-import type { Socket } from 'node:net'
-import { userByToken, type Db, type UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, userByToken, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { standInNow, text } from '../values.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { asset } from './pictures.ts'
 import { shareRecords } from './share.ts'
@@ -61,18 +61,6 @@ export const articleReaders = defineTable<ArticleReaders & { articleId: string }
 )
 export const articleSlides = defineTable<ArticleSlide>('articleSlides', () => structuredClone(contentFixture.slides))
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** Now as the records keep their times: "YYYY-MM-DD hh:mm:ss". */
-export function standInNow(d = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** Role-menu ids granted to the token's user in their company. */
-export function grantedMenus(db: Db, user: UserRecord): number[] {
-  return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
-}
 
 /** A company's own articles, or the platform's; none for an account outside a company. */
 export function companyArticles(db: Db, user: UserRecord): ArticleRow[] {
@@ -162,13 +150,12 @@ op('specialofMy', ({ user, db, body }) => ok(wholeList(columnOf(db, user, body))
 
 export const DELETE_ARTICLES = 18
 export const DELETE_VIDEOS = 19
-export const NO_RIGHT = '无相应权限，请联系创建者'
 
 // One path deletes articles (right 18) and videos (right 19) of the user's own company.
 op('deleteWz', ({ user, db, body }) => {
   const own = <T extends { id: number; companyId: string }>(rows: T[]) =>
     rows.findIndex((r) => text(r.id) === text(body.id) && user.companyId !== '0' && r.companyId === user.companyId)
-  const menus = grantedMenus(db, user)
+  const menus = menusOf(db, user)
   const article = own(articles(db))
   if (article >= 0) {
     if (!menus.includes(DELETE_ARTICLES)) return fail(NO_RIGHT)
@@ -300,11 +287,7 @@ export function cloneArticle(db: Db, user: UserRecord | null, query: Record<stri
   return CLONED
 }
 
-extendServer(({ main, state }) => {
-  const hanging = new Set<Socket>()
-  main.addHook('onClose', async () => {
-    for (const socket of hanging) socket.destroy()
-  })
+extendServer(({ main, state, hanging }) => {
   main.get('/clone/wxArticle', async (request, reply) => {
     const query = { ...(request.query as Record<string, string>) }
     const token = typeof request.headers.token === 'string' ? request.headers.token : ''

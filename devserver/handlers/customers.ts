@@ -3,7 +3,7 @@
 // the default address. Rights and scope always come from the token; what a
 // request sends can only narrow them.
 import fixture from '../fixtures/customers-records.json'
-import { companyById, nextId, type Db, type UserRecord } from '../db.ts'
+import { isCreator, menusOf, nextId, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op, op2, standInRoute } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
@@ -57,14 +57,8 @@ export const customers = defineTable<CustomerRow>('customers', () =>
   }),
 )
 
-export const NO_RIGHT = '无相应权限，请联系创建者'
 
-/** The viewer's role menus, from the staff list of the token's company. */
-export function menusOf(db: Db, user: UserRecord): number[] {
-  return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
-}
 
-const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
 
 /** The holder's department, or null for nobody's. */
 export function holderDepartment(db: Db, row: CustomerRow): string | null {
@@ -355,7 +349,7 @@ function departmentTree(db: Db, companyId: string, departmentId: number, withSub
 op2('getmydep', ({ user, db, path }) => {
   const [companyId] = path.split('/').slice(-3)
   if (companyId !== user.companyId) return { rows: [], total: 0 }
-  const creator = companyById(db, user.companyId)?.uid === user.id
+  const creator = isCreator(db, user)
   const level = creator ? 4 : Math.min(4, Math.max(1, Number(user.job) || 1))
   const top = db.departments.find((d) => d.companyId === user.companyId && d.grade === 0)
   const root = level === 4 && top ? departmentTree(db, user.companyId, top.id, true) : departmentTree(db, user.companyId, user.departmentId, level >= 3)

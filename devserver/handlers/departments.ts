@@ -4,10 +4,10 @@
 import type { Db, DepartmentNode, StaffMember, UserRecord } from '../db.ts'
 import { ok, paged } from '../envelope.ts'
 import { op } from '../registry.ts'
+import { text } from '../values.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from './pictures.ts'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function departmentOf(db: Db, user: UserRecord, id: unknown): DepartmentNode | undefined {
   const wanted = text(id)

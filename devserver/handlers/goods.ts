@@ -3,6 +3,7 @@
 import goodsFixture from '../fixtures/goods-items.json'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { text } from '../values.ts'
 import { asset } from './pictures.ts'
 
 export interface ShopRow {
@@ -32,7 +33,6 @@ export interface GoodsRow {
 export const shops = defineTable<ShopRow>('shops', () => structuredClone(goodsFixture.shops))
 export const goods = defineTable<GoodsRow>('goods', () => structuredClone(goodsFixture.goods))
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function shopGoods(db: Parameters<typeof goods>[0], companyId: string): GoodsRow[] {
   return companyId === '0' ? [] : goods(db).filter((g) => g.companyId === companyId)

@@ -5,12 +5,12 @@
 import visitorsFixture from '../fixtures/leads-visitors.json'
 import timelinesFixture from '../fixtures/leads-timelines.json'
 import feedFixture from '../fixtures/leads-feed.json'
-import type { Db, UserRecord } from '../db.ts'
+import { menusOf, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from './pictures.ts'
-import { customerOf, customerVisible, holderDepartment, menusOf } from './customers.ts'
+import { customerOf, customerVisible, holderDepartment } from './customers.ts'
 
 export interface Visitor {
   uid: number

@@ -2,13 +2,8 @@
 // and company; an article joins the company library only when shared.
 import { fail, ok } from '../envelope.ts'
 import { op } from '../registry.ts'
+import { standInNow } from '../values.ts'
 import { articles, videos, type ContentBlock } from './content.ts'
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 const blocks = (value: unknown): ContentBlock[] | null =>
   Array.isArray(value) && value.length > 0 && value.every((b) => b && typeof b.type === 'string' && typeof b.value === 'string')
@@ -31,7 +26,7 @@ op('publish', ({ user, db, body }) => {
     category: 0,
     title: body.title,
     cover: body.cover,
-    createTime: now(),
+    createTime: standInNow(),
     seeNum: 0,
     shareNum: 0,
     obtain: 0,
@@ -61,7 +56,7 @@ op('UploadVideo', ({ user, db, body }) => {
     seeNum: 0,
     shareNum: 0,
     sharenum: 0,
-    createTime: now(),
+    createTime: standInNow(),
   })
   return ok(null, '上传成功')
 }, { signedIn: true })

@@ -1,11 +1,11 @@
 // The company's recorded videos: the library and the ad link picker list
 // them a page at a time; members publish and delete them.
 import recordedFixture from '../fixtures/recorded-videos.json'
-import type { Db, UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { standInNow, text } from '../values.ts'
 import { asset } from './pictures.ts'
-import { grantedMenus, NO_RIGHT } from './content.ts'
 
 export interface RecordedRow {
   id: number
@@ -44,7 +44,6 @@ export const recordedRow = (r: RecordedRow) => ({
 
 op('getSeedingList', ({ user, db, body }) => ok(paged(companyRecorded(db, user).map(recordedRow), body.index, body.size)), { signedIn: true })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const DELETE_RECORDED = 36
 
 op('getSeedingDetail', ({ user, db, body }) => {
@@ -72,8 +71,6 @@ op('addDirectSeed', ({ user, db, body }) => {
   const rows = recordedVideos(db)
   const id = rows.reduce((max, r) => Math.max(max, r.id), 7000) + 1
   const staff = db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
   rows.push({
     id,
     companyId: user.companyId,
@@ -85,13 +82,13 @@ op('addDirectSeed', ({ user, db, body }) => {
     seedingUrl: body.seedingUrl,
     viewersNum: viewers,
     likeNum: likes,
-    createTime: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
+    createTime: standInNow().slice(0, 16),
   })
   return ok(null, '发布成功')
 }, { signedIn: true })
 
 op('delDirectSeed', ({ user, db, body }) => {
-  if (!grantedMenus(db, user).includes(DELETE_RECORDED)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(DELETE_RECORDED)) return fail(NO_RIGHT)
   const rows = recordedVideos(db)
   const at = rows.findIndex((r) => text(r.id) === text(body.id) && user.companyId !== '0' && r.companyId === user.companyId)
   if (at < 0) return fail('录播不存在')

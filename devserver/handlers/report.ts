@@ -4,12 +4,12 @@
 // can only narrow it. Also the sign-in visits, one member's report card, and
 // the pictures of the report and poster screens.
 import { deflateSync } from 'node:zlib'
-import type { Socket } from 'node:net'
 import type { FastifyReply } from 'fastify'
 import reportFixture from '../fixtures/report-members.json'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { text } from '../values.ts'
 import { requestedBy, scopeLevelOf } from '../scope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { asset } from './pictures.ts'
@@ -136,7 +136,6 @@ function rowOf(member: Member, period: string) {
   }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function visitsOf(db: Db, members: Member[]) {
   const uids = new Set(members.map((m) => m.uid))
@@ -266,12 +265,7 @@ const POSTER_PICTURES: Record<string, () => Buffer> = {
 }
 const made = new Map<string, Buffer>()
 
-extendServer(({ main, state }) => {
-  const hanging = new Set<Socket>()
-  main.addHook('onClose', async () => {
-    for (const socket of hanging) socket.destroy()
-    hanging.clear()
-  })
+extendServer(({ main, state, hanging }) => {
   const missing = (reply: FastifyReply, name: string) =>
     reply.code(404).type('application/json; charset=utf-8').send({ error: `stand-in server: no picture ${name}` })
   main.get<{ Params: { name: string } }>('/static-images/report/:name', async (request, reply) => {

@@ -7,6 +7,7 @@ import sharesFixture from '../fixtures/workbench-shares.json'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
+import { standInNow, text } from '../values.ts'
 import { allowedFor, scopeFilter } from '../scope.ts'
 import { asset } from './pictures.ts'
 import { cardOf } from './card.ts'
@@ -67,13 +68,8 @@ export function cardShareCount(db: Db, user: UserRecord): number {
   return shareRecords(db).filter((r) => r.kind === 'card' && r.uid === user.id && r.companyId === user.companyId).length
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const now = () => standInNow().slice(0, 16)
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 // The department a record is listed under is the sharer's as the server knows
 // it; the one the app sends is not trusted for scoping.
@@ -280,9 +276,7 @@ op('shareDiagram', ({ user, db, body }) => {
 
 function visitText(ms: number | null): string {
   if (ms === null || !Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return standInNow(new Date(ms))
 }
 
 op('Records', ({ user, db, body }) => {

@@ -276,12 +276,7 @@ async function handleBucket(request: FastifyRequest, reply: FastifyReply, state:
   return reply.code(verdict.status).send('')
 }
 
-export function addUploadRoutes(app: FastifyInstance, state: ServerState): void {
-  const hanging = new Set<Socket>()
-  app.addHook('onClose', async () => {
-    for (const socket of hanging) socket.destroy()
-    hanging.clear()
-  })
+export function addUploadRoutes(app: FastifyInstance, state: ServerState, hanging: Set<Socket>): void {
   void app.register(async (scope) => {
     // Files arrive as raw bytes; the app-wide parser would read them as text.
     scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) => done(null, body))
@@ -310,4 +305,4 @@ export function addUploadRoutes(app: FastifyInstance, state: ServerState): void 
   })
 }
 
-extendServer(({ main, state }) => addUploadRoutes(main, state))
+extendServer(({ main, state, hanging }) => addUploadRoutes(main, state, hanging))
