@@ -40,6 +40,7 @@ describe('the second server table', () => {
     ['getmydep', [12, 5, 2], 'GET', '/system/staff/listTreeDept/12/5/2'],
     ['getclientlist', [3, 20], 'GET', '/system/deptCustomer/list?pageNum=3&pageSize=20'],
     ['selectRoleMenu', [7, 9], 'GET', '/lilan/role/selectAppMenuByRole/7/9'],
+    ['getmydep', ['1/../2', '5?x=1', '#'], 'GET', '/system/staff/listTreeDept/1%2F..%2F2/5%3Fx%3D1/%23'],
   ])('%s(%j) is %s %s', (key, args, method, path) => {
     const op = SECOND_OPERATIONS[key]
     expect(op.method).toBe(method)
