@@ -8,11 +8,14 @@ export interface Viewer {
   powerId: readonly Id[]
 }
 
+/** Said when a step that needs the phone's position (sign-in, nearby) gets none. */
+export const NO_POSITION = '无法获取当前位置'
+
 /** 1 own department, 2 with the departments below, 3 the owner's own customers. */
 export type NearbyScope = { type: 1 | 2 } | { type: 3; lockid: Id } | 'refused' | 'wait'
 
 const holds = (viewer: Viewer, ...menus: number[]) => menus.every((menu) => viewer.powerId.some((m) => sameId(m, menu)))
-const owns = (record: CustomerRecord, viewer: Viewer) => text(record.lockedId).trim() !== '' && sameId(record.lockedId, viewer.uid)
+const owns = (record: CustomerRecord, viewer: Viewer) => sameId(record.lockedId, viewer.uid)
 
 /** Until the record has come, nobody is known to own the customer: wait rather than guess. */
 export function nearbyScope(record: CustomerRecord | null, viewer: Viewer): NearbyScope {
@@ -29,8 +32,6 @@ export function followRight(current: boolean, record: CustomerRecord | null, vie
   if (owns(record, viewer)) return holds(viewer, 3) || holds(viewer, 14)
   return holds(viewer, 14)
 }
-
-export const SOURCES = ['手工录入', '商机搜索'] as const
 
 /** What the record tab edits. */
 export interface DetailEdits {

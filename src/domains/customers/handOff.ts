@@ -2,10 +2,10 @@
 // to a colleague picked in the staff tree, or gone for good. Each action tests its
 // right (a multi-select one counts the chosen rows first), asks where the
 // table asks, sends, and on success has the list reloaded.
-import { api, call } from '../../lib/index.ts'
+import { api, call, type Reply } from '../../lib/index.ts'
 import type { CustomerListItem, Id } from '../../lib/types.ts'
 import { text } from '../../lib/read.ts'
-import { modal, navigateTo, toast } from '../../runtime/index.ts'
+import { modal, navigateTo, toast, type ToastOptions } from '../../runtime/index.ts'
 import { routeUrl, type RouteUrl } from '../../routes.ts'
 import { hasMenu, readSession } from '../../session/index.ts'
 import { refuse } from './rights.ts'
@@ -50,10 +50,7 @@ export function pickerQuery(customerIds: readonly Id[], departments: readonly Id
 
 export const pickerRoute = (query: PickerQuery): RouteUrl => routeUrl('pages/user/employeeList', { ...query })
 
-const companyId = (): Id => {
-  const id = readSession('companyid')
-  return id === '' ? '' : id
-}
+const companyId = () => readSession('companyid')
 
 export interface HandOffHooks {
   /** The list shown goes back to page 1. */
@@ -65,6 +62,8 @@ export interface HandOffHooks {
 }
 
 const ask = async (content: string) => (await modal({ title: '提示', content })).confirm
+/** The server's words on a refusal, over a covered screen. */
+const saidNo = (r: Reply<unknown>): ToastOptions => ({ title: r.msg, icon: 'none', mask: true })
 
 export function createHandOff(hooks: HandOffHooks) {
   let busy = false
@@ -81,6 +80,14 @@ export function createHandOff(hooks: HandOffHooks) {
   const done = (title: string) => {
     toast({ title, icon: 'none', mask: true })
     hooks.leaveMultiSelect?.()
+    void hooks.reload()
+  }
+  /** Deletes the customers; on success `after` runs before the reload. */
+  async function remove(ids: Id[], after?: () => void): Promise<void> {
+    const outcome = await call(() => api.deleteCustomer({ list: ids }), { loading: 'Loading...', refusal: () => ({ title: '删除失败', icon: 'none', duration: 2000 }) })
+    if (!outcome.ok) return
+    toast({ title: '删除成功', icon: 'none', duration: 2000 })
+    after?.()
     void hooks.reload()
   }
 
@@ -117,7 +124,7 @@ export function createHandOff(hooks: HandOffHooks) {
         const list = chosen(rows)
         if (!list) return
         const outcome = await call(() => api.giveUps({ companyId: companyId(), list: list.map((r) => r.uid) }), {
-          refusal: (r) => ({ title: r.msg, icon: 'none', mask: true }),
+          refusal: saidNo,
         })
         if (!outcome.ok) return
         // The notes follow the give-up only once the server took it, one after another in list order.
@@ -130,7 +137,7 @@ export function createHandOff(hooks: HandOffHooks) {
     claimOne: (row: HandOffRow) =>
       once(async () => {
         if (!permitted(7)) return
-        const outcome = await call(() => api.setCustomer({ uid: row.uid }), { refusal: (r) => ({ title: r.msg, icon: 'none', mask: true }) })
+        const outcome = await call(() => api.setCustomer({ uid: row.uid }), { refusal: saidNo })
         hooks.closeSheet?.()
         if (outcome.ok) done('领取成功')
       }),
@@ -138,28 +145,18 @@ export function createHandOff(hooks: HandOffHooks) {
       once(async () => {
         const list = chosen(rows)
         if (!list || !permitted(7)) return
-        const outcome = await call(() => api.receive({ cusIds: list.map((r) => r.id) }), { refusal: (r) => ({ title: r.msg, icon: 'none', mask: true }) })
+        const outcome = await call(() => api.receive({ cusIds: list.map((r) => r.id) }), { refusal: saidNo })
         if (outcome.ok) done('领取成功')
       }),
 
     deleteOne: (row: HandOffRow) =>
       once(async () => {
-        if (!(await ask('您确定要删除该客户吗？'))) return
-        const outcome = await call(() => api.deleteCustomer({ list: [row.id] }), { loading: 'Loading...', refusal: () => ({ title: '删除失败', icon: 'none', duration: 2000 }) })
-        if (!outcome.ok) return
-        toast({ title: '删除成功', icon: 'none', duration: 2000 })
-        hooks.closeSheet?.()
-        void hooks.reload()
+        if (await ask('您确定要删除该客户吗？')) await remove([row.id], hooks.closeSheet)
       }),
     deleteSeveral: (rows: readonly HandOffRow[]) =>
       once(async () => {
         const list = chosen(rows)
-        if (!list || !(await ask('您确定要删除该客户吗？'))) return
-        const outcome = await call(() => api.deleteCustomer({ list: list.map((r) => r.id) }), { loading: 'Loading...', refusal: () => ({ title: '删除失败', icon: 'none', duration: 2000 }) })
-        if (!outcome.ok) return
-        toast({ title: '删除成功', icon: 'none', duration: 2000 })
-        hooks.leaveMultiSelect?.()
-        void hooks.reload()
+        if (list && (await ask('您确定要删除该客户吗？'))) await remove(list.map((r) => r.id), hooks.leaveMultiSelect)
       }),
   }
 }

@@ -41,8 +41,7 @@ export function useFeed(uid: () => Id | '') {
     isEnd: feedEnds,
     fetchPage: async ({ index, size }) => {
       const mine = generation
-      const companyId = readSession('companyid')
-      const reply = await load(() => api.wePlayCompany({ uid: uid(), companyId: companyId === '' ? '' : companyId, index, size }))
+      const reply = await load(() => api.wePlayCompany({ uid: uid(), companyId: readSession('companyid'), index, size }))
       if (!reply || !isRecord(reply.data)) return null
       const count = countOf(reply.data.total)
       if (mine === generation && count !== undefined) total.value = count

@@ -32,7 +32,10 @@ export interface RecordContext {
 
 export const GRADES = ['A', 'B', 'C', 'D'] as const
 
-export const SOURCE_TEXT: Record<RecordMode, string> = { add: '手工录入', setAs: '商机搜索' }
+/** The customer's source, by its `customerSource` code 0 or 1. */
+export const SOURCES = ['手工录入', '商机搜索'] as const
+
+export const SOURCE_TEXT: Record<RecordMode, string> = { add: SOURCES[0], setAs: SOURCES[1] }
 
 const SOURCE_LINES: Record<string, string> = {
   '1': '来自文章分享',

@@ -1,7 +1,7 @@
 // One customer's hub: what it loads at opening (power, position) and at
 // every showing (record, notes, header, feed), and what its icons, tabs and
 // record tab do with it.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { api, load, useCall } from '../../../lib/index.ts'
 import type { CustomerRecord, FollowUpRecord, Id, LeadHeader } from '../../../lib/types.ts'
 import { isRecord, records, text } from '../../../lib/read.ts'
@@ -11,12 +11,11 @@ import { hasMenu, readSession } from '../../../session/index.ts'
 import { getLocation, type Position } from '../../../platform/location.ts'
 import { makePhoneCall } from '../../../platform/phone.ts'
 import { useFeed } from '../../../domains/customers/feed/useFeed.ts'
-import { detailRecordBody, followRight, nearbyScope, SOURCES, type DetailEdits, type Viewer } from '../../../domains/customers/detail.ts'
-import { GRADES } from '../../../domains/customers/record/record.ts'
+import { detailRecordBody, followRight, nearbyScope, NO_POSITION, type DetailEdits, type Viewer } from '../../../domains/customers/detail.ts'
+import { companyHidden as hidesCompany, GRADES, SOURCES } from '../../../domains/customers/record/record.ts'
 import { refuse } from '../../../domains/customers/rights.ts'
 import { greet } from '../../../domains/share/greeting.ts'
 
-export const NO_POSITION = '无法获取当前位置'
 const BACK_AFTER = 1500
 
 const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
@@ -34,14 +33,15 @@ export function useCustomerDetail() {
   const header = shallowRef<LeadHeader>({})
   const follows = shallowRef<FollowUpRecord[]>([])
   const contacts = ref('')
-  const visits = ref('')
-  const firstCompany = ref('')
-  const firstAddress = ref('')
+  const visits = computed(() => text(record.value?.signCount))
+  // As loaded, whatever the record tab edits meanwhile.
+  const firstCompany = computed(() => text(record.value?.company))
+  const firstAddress = computed(() => text(record.value?.address))
   const failed = ref(false)
   const tab = ref(0)
   const mayFollow = ref(false)
   const edits = reactive<DetailEdits>({ name: '', address: '', remark: '', customerType: 0, customerSource: 0 })
-  const companyHidden = Number(readSession('bg')) === 2
+  const companyHidden = hidesCompany(Number(readSession('bg')))
   const feed = useFeed(() => uid.value)
   const saving = useCall()
 
@@ -75,10 +75,7 @@ export function useCustomerDetail() {
     edits.remark = text(r.remark)
     edits.customerType = idOf(r.customerType)
     edits.customerSource = idOf(r.customerSource)
-    firstCompany.value = text(r.company)
-    firstAddress.value = text(r.address)
     contacts.value = text(isRecord(reply.data) ? reply.data.count : '')
-    visits.value = text(r.signCount)
     if (tab.value === 1) mayFollow.value = followRight(mayFollow.value, r, viewer())
   }
 
@@ -206,5 +203,3 @@ export function useCustomerDetail() {
     save,
   }
 }
-
-export type CustomerDetail = ReturnType<typeof useCustomerDetail>

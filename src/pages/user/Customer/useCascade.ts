@@ -58,5 +58,3 @@ export function useCascade() {
     },
   }
 }
-
-export type Cascade = ReturnType<typeof useCascade>

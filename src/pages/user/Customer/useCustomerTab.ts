@@ -14,6 +14,8 @@ export type TabPage = 0 | 1
 
 const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const rowKey = (row: CustomerListItem) => text(row.id)
+/** The ids under `key` of a list's records; records without one are left out. */
+const idsOf = (list: unknown, key: string): Id[] => records(list).map((r) => idOf(r[key])).filter((v): v is Id => v !== '')
 
 function sessionNow(): ScopeSession {
   const powerId = readSession('powerId')
@@ -84,7 +86,7 @@ export function useCustomerTab() {
       scopeFailed.value = true
       return
     }
-    const departments = records<{ id?: Id }>(companyDepartments.inner).map((d) => idOf(d.id)).filter((d) => d !== '')
+    const departments = idsOf(companyDepartments.inner, 'id')
     let below: Id[] = []
     if (needsBelow(session, departments)) {
       const reply = await load(() => api.getDepartmentById({ departmentId: session.departmentId }))
@@ -92,7 +94,7 @@ export function useCustomerTab() {
         scopeFailed.value = true
         return
       }
-      below = records<{ id?: Id }>(reply.inner).map((d) => idOf(d.id)).filter((d) => d !== '')
+      below = idsOf(reply.inner, 'id')
     }
     scope.value = completeScope(start, session, departments, below)
     chosen[0].clear()
@@ -157,7 +159,7 @@ export function useCustomerTab() {
     const menus = reply?.ok && isRecord(reply.inner) ? reply.inner.roleMenus : undefined
     // Only a list rewrites the permissions: a reply without one changes nothing.
     if (Array.isArray(menus)) {
-      const ids = records<{ menuId?: Id }>(menus).map((m) => idOf(m.menuId)).filter((m): m is Id => m !== '')
+      const ids = idsOf(menus, 'menuId')
       powerId.value = ids
       writeSession('powerId', ids)
     }

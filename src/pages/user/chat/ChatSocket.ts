@@ -7,6 +7,7 @@
 // A browser cannot put a header on a socket's opening request, so the token
 // travels as the protocol value the server checks (never in the address).
 import { TIMEOUTS } from '../../../config.ts'
+import { text } from '../../../lib/read.ts'
 import { HEARTBEAT, reconnectDelay } from './messages.ts'
 
 export const HEARTBEAT_INTERVAL = 5000
@@ -20,7 +21,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
  * only where plain sockets are allowed (development and test builds).
  */
 export function chatAddress(chatUrl: string, uid: unknown, allowPlainLoopback: boolean): string | null {
-  const id = typeof uid === 'number' ? String(uid) : typeof uid === 'string' ? uid.trim() : ''
+  const id = text(uid).trim()
   if (id === '') return null
   let url: URL
   try {

@@ -16,7 +16,7 @@ import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { chooseImage } from '../../../platform/media.ts'
 import { navigateTo, setNavigationBarTitle, toast } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
-import { MAX_QUICK_REPLIES } from '../../../domains/chat/quickReplies.ts'
+import { loadQuickReplies, MAX_QUICK_REPLIES } from '../../../domains/chat/quickReplies.ts'
 import { ChatSocket, chatAddress, type SocketFactory } from './ChatSocket.ts'
 import {
   imageMessage,
@@ -114,8 +114,8 @@ export function useChat(options: ChatOptions = {}) {
   }
 
   async function loadWords(): Promise<void> {
-    const reply = await load(() => api.words({ uid: readSession('uid') }))
-    if (reply && Array.isArray(reply.data?.list)) words.value = records<QuickReply>(reply.data.list)
+    const list = await loadQuickReplies()
+    if (list) words.value = list
   }
 
   function markRead(): void {
