@@ -98,10 +98,6 @@ export function useContentShare(kind: ContentShareKind) {
     sheetOpen.value = true
   }
 
-  function closeSheet(): void {
-    sheetOpen.value = false
-  }
-
   function flipSwitch(next: boolean): void {
     switchOn.value = next
   }
@@ -128,12 +124,9 @@ export function useContentShare(kind: ContentShareKind) {
   return {
     kind,
     choices,
-    adId: readonly(adId),
-    adstate: readonly(adstate),
     switchOn: readonly(switchOn),
     sheetOpen,
     pickerOpen,
-    pickerFromRow: readonly(pickerFromRow),
     sharing: readonly(sharing),
     loadAds,
     openPicker,
@@ -141,7 +134,6 @@ export function useContentShare(kind: ContentShareKind) {
     confirmPicker,
     cancelPicker,
     openSheet,
-    closeSheet,
     flipSwitch,
     share,
     rowLabel,

@@ -1,8 +1,8 @@
 // The re-share link of a record and the texts of its detail: the choices of
 // the sheet as the landing site reads them, in its order of keys.
 import { landingLink } from '../../../domains/share/shareStep.ts'
-
-type Id = string | number
+import type { Id } from '../../../lib/read.ts'
+import { stringifyQuery } from '../../../runtime/url.ts'
 
 /** A switch is 0 until first moved, then true or false. */
 export type SwitchValue = 0 | boolean
@@ -34,18 +34,17 @@ export const qidOf = (c: ReshareChoices): 0 | 1 => (c.company === 1 && c.job ===
  * so a crafted id cannot add keys; digits, 0, 1, true and false come out as they are.
  */
 export function reshareQuery(c: ReshareChoices, ids: ReshareIds): string {
-  const pairs: [string, unknown][] = [
-    ['companys', c.company],
-    ['jobs', c.job],
-    ['switchChat', c.chat],
-    ['switchCard', c.card],
-    ['idId', ids.articleid],
-    ['qid', qidOf(c)],
-    ['caid', ids.id],
-    ['companyid', ids.companyid],
-    ['uid', ids.uid],
-  ]
-  return '?' + pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')
+  return `?${stringifyQuery({
+    companys: c.company,
+    jobs: c.job,
+    switchChat: c.chat,
+    switchCard: c.card,
+    idId: ids.articleid,
+    qid: qidOf(c),
+    caid: ids.id,
+    companyid: ids.companyid,
+    uid: ids.uid,
+  })}`
 }
 
 /** The landing site's root route with the query. */

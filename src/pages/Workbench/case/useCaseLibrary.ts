@@ -7,7 +7,7 @@ import { id, records } from '../../../lib/read.ts'
 import type { CaseItem, CaseOrder } from '../../../lib/types.ts'
 import { modal } from '../../../runtime/index.ts'
 import { hasMenu, readSession } from '../../../session/index.ts'
-import { useContentShare } from '../../../domains/share/useContentShare.ts'
+import { isCaseFile, useContentShare, type SharedItem } from '../../../domains/share/useContentShare.ts'
 import { caseItem } from '../../../domains/content/cases.ts'
 import { caseLoad, type CaseAction } from './caseLoads.ts'
 
@@ -21,6 +21,8 @@ export function useCaseLibrary() {
   const list = shallowRef<CaseItem[]>([])
   const loaded = ref(false)
   const failed = ref(false)
+  /** The case the sheet shares. */
+  const shared = shallowRef<SharedItem | null>(null)
   let ticket = 0
 
   /** Resolves when this load is answered (or fails): the pull-down stops then. */
@@ -56,14 +58,13 @@ export function useCaseLibrary() {
   /** "分享案例": a file at once to a chat, anything else through the sheet. */
   function startShare(row: CaseItem): void {
     const item = caseItem(row)
-    if (Number(item.category) === 3) {
+    if (isCaseFile(share.kind, item)) {
       void share.share(1, item)
       return
     }
     shared.value = item
     share.openSheet()
   }
-  const shared = shallowRef<ReturnType<typeof caseItem> | null>(null)
 
   return { share, shared, keyword, chip, list, loaded, failed, run, open, remove, startShare }
 }

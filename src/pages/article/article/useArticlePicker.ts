@@ -16,8 +16,6 @@ export interface HotChip {
 
 export const FIRST_CHIP: HotChip = Object.freeze({ code: 1, label: '热门' })
 
-const rowsOf = (list: unknown) => records<PickerArticle>(list)
-
 export function useArticlePicker() {
   const tab = ref<PickerTab>(1)
   const rows = shallowRef<PickerArticle[]>([])
@@ -32,13 +30,12 @@ export function useArticlePicker() {
   const addition = useCaseAddition('article')
   const companyId = () => readSession('companyid')
 
-  async function show(ask: () => Promise<unknown>, append = false): Promise<void> {
+  async function show(ask: () => Promise<unknown>): Promise<void> {
     const mine = ++ticket
     const list = await ask()
     if (mine !== ticket || !Array.isArray(list)) return
-    const found = append ? [...rows.value, ...rowsOf(list).map((r) => ({ ...r, time: text(r.time).slice(0, 16) }))] : rowsOf(list)
-    rows.value = found
-    if (!append) marked.value = null
+    rows.value = records<PickerArticle>(list)
+    marked.value = null
   }
 
   const askTab = (t: PickerTab) => async () => {
@@ -77,7 +74,7 @@ export function useArticlePicker() {
   function latest(): void {
     rows.value = []
     marked.value = null
-    void show(async () => (await load(() => api.articleFri({ type: latestCode(tabChanged), index: 1, size: 3 })))?.data?.data, true)
+    void show(async () => (await load(() => api.articleFri({ type: latestCode(tabChanged), index: 1, size: 3 })))?.data?.data)
   }
 
   function choose(index: number): void {
