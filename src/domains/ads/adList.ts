@@ -42,6 +42,10 @@ export function buildSection(kind: ListedKind, payload: unknown): AdEntry[] {
     })
 }
 
+/** The link lookup of one ad, as the signed-in user of the current company; null when no answer came. */
+export const loadAdLink = (advertiseId: Id) =>
+  load(() => api.getAdvertiseSeeding({ advertiseId, uid: readSession('uid'), companyId: readSession('companyid') }))
+
 /** The title a link lookup brings; an empty payload is no link. */
 export function linkTitle(payload: unknown): string {
   return isRecord(payload) ? text(payload.title) : ''
@@ -56,7 +60,7 @@ export function useAdList() {
   let ticket = 0
 
   async function loadLink(ad: AdEntry, mine: number): Promise<void> {
-    const answer = await load(() => api.getAdvertiseSeeding({ advertiseId: ad.id, uid: readSession('uid'), companyId: readSession('companyid') }))
+    const answer = await loadAdLink(ad.id)
     if (mine !== ticket || !answer || !answer.ok) return
     titles[String(ad.id)] = linkTitle(answer.inner)
   }

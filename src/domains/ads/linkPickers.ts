@@ -1,13 +1,13 @@
 // The pickers that choose what an ad links (ad mode) or what a share task
 // promotes (task mode). The mode is read once from the route query; in ad
 // mode the picker saves the link itself and goes back to the ad editor.
-import { onBeforeUnmount } from 'vue'
-import { api, useCall } from '../../lib/index.ts'
-import { modal, navigateBack, redirectTo, toast } from '../../runtime/index.ts'
+import { api } from '../../lib/index.ts'
+import { modal, redirectTo } from '../../runtime/index.ts'
 import { routeUrl } from '../../routes.ts'
 import { readSession } from '../../session/index.ts'
 import type { Id } from '../../lib/read.ts'
 import type { SortFlags } from '../../lib/types.ts'
+import { useSaveOnce } from './saveOnce.ts'
 
 export type Picker = 'articleSelection' | 'articleDetail' | 'shopList' | 'seedingList'
 
@@ -35,30 +35,19 @@ export function articleListFlags(flags: SortFlags | null): SortFlags | { seeSort
   return flags ?? { seeSort: '', shareSort: '', timeSort: '' }
 }
 
-export const BACK_AFTER_LINK_MS = 2000
-
-/**
- * Saves the chosen item as the ad's link once per visit: "保存成功", then
- * back `delta` screens 2000 ms later; nothing reacts after that.
- */
+/** Saves the chosen item as the ad's link once per visit, then back `delta` screens. */
 export function useSaveLink(delta: number) {
-  const saver = useCall()
-  let saved = false
-  let back: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(back))
+  const saving = useSaveOnce(delta)
 
   async function save(mode: PickerMode, seedingId: Id): Promise<void> {
-    if (mode.mode !== 'ad' || saved || saver.busy.value) return
-    const outcome = await saver.run(() =>
-      api.addAdvertiseSeeding({ advertiseId: mode.advertiseId, seedingId, uid: readSession('uid'), companyId: readSession('companyid'), linkType: mode.linkType }),
+    if (mode.mode !== 'ad' || saving.isSaved() || saving.busy.value) return
+    await saving.run(
+      () => api.addAdvertiseSeeding({ advertiseId: mode.advertiseId, seedingId, uid: readSession('uid'), companyId: readSession('companyid'), linkType: mode.linkType }),
+      { title: '保存成功', mask: true },
     )
-    if (!outcome.ok) return
-    saved = true
-    toast({ title: '保存成功', mask: true })
-    back = setTimeout(() => void navigateBack(delta), BACK_AFTER_LINK_MS)
   }
 
-  return { save, busy: saver.busy, isSaved: () => saved }
+  return { save, busy: saving.busy, isSaved: saving.isSaved }
 }
 
 /** A confirmed choice in ad mode saves the link; in task mode the picker gives way to task publishing. */

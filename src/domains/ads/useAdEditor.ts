@@ -10,9 +10,10 @@ import { chooseVideo } from '../../platform/media.ts'
 import { navigateBack, navigateTo, onLoad, onShow } from '../../runtime/index.ts'
 import { toast } from '../../runtime/dialogs.ts'
 import { routeUrl } from '../../routes.ts'
-import { powerLevel, readSession } from '../../session/index.ts'
+import { powerLevel } from '../../session/index.ts'
 import type { GridEntry } from '../../components/upload/types.ts'
 import { TEMPLATE_NAME_MISSING } from './content.ts'
+import { loadAdLink } from './adList.ts'
 
 export type MediaKind = 1 | 2
 export type EditorMode = 'new' | 'edit'
@@ -78,7 +79,7 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   async function loadLink(): Promise<void> {
     if (mode === 'new') return
     const mine = ++linkTicket
-    const answer = await load(() => api.getAdvertiseSeeding({ advertiseId: adId, uid: readSession('uid'), companyId: readSession('companyid') }))
+    const answer = await loadAdLink(adId)
     if (mine !== linkTicket || !answer) return
     if (!answer.ok) {
       toast({ title: answer.msg, mask: true })

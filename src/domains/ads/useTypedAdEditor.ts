@@ -1,11 +1,11 @@
 // The form and price ad screens: one route each for a new ad and, with `id`,
 // a stored one, read from `selad` of the kind. A success shows its mark and
 // goes back 2000 ms later; from then on the screen takes no further save.
-import { onBeforeUnmount, reactive, ref } from 'vue'
-import { api, call, useCall } from '../../lib/index.ts'
-import type { Sent } from '../../lib/call.ts'
+import { reactive, ref } from 'vue'
+import { api, call } from '../../lib/index.ts'
 import { isRecord, records, text } from '../../lib/read.ts'
-import { navigateBack, setNavigationBarTitle, toast } from '../../runtime/index.ts'
+import { setNavigationBarTitle, toast } from '../../runtime/index.ts'
+import { useSaveOnce } from './saveOnce.ts'
 import {
   formAdProblem,
   formContent,
@@ -22,31 +22,11 @@ import {
   type AdFormField,
 } from './content.ts'
 
-export const BACK_AFTER_SAVE_MS = 2000
-
 /** The stored ad of this kind whose id is the route's, taken as a number. */
 async function storedAd(kind: 3 | 4, routeId: string): Promise<Record<string, unknown> | null> {
   const outcome = await call(() => api.selad({ type: kind }), { loading: true })
   if (!outcome.ok) return null
   return records<Record<string, unknown>>(outcome.reply.inner).find((ad) => Number(ad.id) === Number(routeId)) ?? null
-}
-
-function useSaveOnce() {
-  const saver = useCall()
-  let saved = false
-  let back: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(back))
-
-  async function run<D>(send: () => Sent<D>, success: string, loading: boolean): Promise<void> {
-    if (saved) return
-    const outcome = await saver.run(send, { loading: loading || undefined })
-    if (!outcome.ok) return
-    saved = true
-    toast({ title: success, icon: 'success' })
-    back = setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
-  }
-
-  return { run, busy: saver.busy, isSaved: () => saved }
 }
 
 function readMode(query: Record<string, string>, titles: { add: string; edit: string }): string {
@@ -88,8 +68,8 @@ export function useFormAdEditor() {
     if (problem) return toast(problem)
     const content = formContent(rows)
     const fields = { modelName: title.value, phone: description.value, content }
-    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 3, ...fields }), '保存成功', true)
-    else void saving.run(() => api.modad({ ...fields, type: 3, id: Number(editId.value) }), '修改成功', true)
+    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 3, ...fields }), { title: '保存成功', icon: 'success' }, { loading: true })
+    else void saving.run(() => api.modad({ ...fields, type: 3, id: Number(editId.value) }), { title: '修改成功', icon: 'success' }, { loading: true })
   }
 
   return { title, description, rows, editId, open, toggle, addRow, save }
@@ -122,8 +102,8 @@ export function usePriceAdEditor() {
     const problem = priceAdProblem(price.value, unit.value)
     if (problem) return toast(problem)
     const fields = { modelName: title.value, content: priceContent(price.value, unit.value) }
-    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 4, ...fields }), '保存成功', true)
-    else void saving.run(() => api.modad({ ...fields, type: 4, id: Number(editId.value) }), '修改成功', false)
+    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 4, ...fields }), { title: '保存成功', icon: 'success' }, { loading: true })
+    else void saving.run(() => api.modad({ ...fields, type: 4, id: Number(editId.value) }), { title: '修改成功', icon: 'success' })
   }
 
   return { title, price, unit, editId, open, typePrice, save }

@@ -4,7 +4,7 @@
 import type { BusinessCard, ContactFields } from '../../lib/contracts/card.ts'
 import { isRecord, records, text, type Id } from '../../lib/read.ts'
 import { readSession } from '../../session/index.ts'
-import { api } from '../../lib/index.ts'
+import { api, load } from '../../lib/index.ts'
 import photoPlaceholder from '../../static/img/card-photo.svg'
 
 /** What a card without a photo holds as its photo. */
@@ -81,9 +81,10 @@ export function readCard(value: unknown): LoadedCard | null {
   }
 }
 
-/** The signed-in user's card in the current company. */
-export function requestCard() {
-  return api.getCardBase({ uid: readSession('uid'), companyId: readSession('companyid') })
+/** The signed-in user's card in the current company; null when no card came. */
+export async function loadCard(): Promise<LoadedCard | null> {
+  const r = await load(() => api.getCardBase({ uid: readSession('uid'), companyId: readSession('companyid') }))
+  return r ? readCard(r.inner) : null
 }
 
 /** The tags of a `getTags` reply, in order. */

@@ -1,5 +1,6 @@
 // The company profile's two tag lists: the subscribed categories (the three
 // fixed ones first, then the others the profile names) and the offered rest.
+import { api, load } from '../../lib/index.ts'
 import { records, sameId, text, type Id } from '../../lib/read.ts'
 
 export interface CategoryTag {
@@ -15,6 +16,12 @@ export const isFixedCategory = (tag: CategoryTag): boolean => FIXED_CATEGORIES.i
 /** The categories as the server lists them (`categoryid` is the name); bad rows left out. */
 export function categoryTags(list: unknown): CategoryTag[] {
   return records(list).flatMap((c) => (c.id === undefined || c.id === null || c.id === '' ? [] : [{ id: c.id as Id, name: text(c.categoryid) }]))
+}
+
+/** The categories to subscribe to, or null when none came. */
+export async function loadCategoryTags(): Promise<CategoryTag[] | null> {
+  const r = await load(() => api.articelVideoType({}))
+  return r?.ok && Array.isArray(r.inner) ? categoryTags(r.inner) : null
 }
 
 /** `industry` as ids: a list, or the comma text older records hold. */

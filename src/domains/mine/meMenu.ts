@@ -9,7 +9,7 @@ import list9 from '../../static/list/list9.svg'
 import list10 from '../../static/list/list10.svg'
 import list11 from '../../static/list/list11.svg'
 import list12 from '../../static/list/list12.svg'
-import { sameId, type Id } from '../../lib/read.ts'
+import { isRecord, sameId, type Id } from '../../lib/read.ts'
 import { routeUrl, type RouteUrl } from '../../routes.ts'
 
 export const INVITE = 'invite'
@@ -53,7 +53,5 @@ export function meMenu(powerId: unknown, qianbao: unknown, companyId: Id | '' = 
 /** The red dot after one unread reply: only a success moves it. */
 export function unreadDot(current: boolean, reply: { ok: boolean; data?: unknown } | null): boolean {
   if (!reply || !reply.ok) return current
-  const data = reply.data
-  const res = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).res : undefined
-  return Number(res) > 0
+  return Number(isRecord(reply.data) ? reply.data.res : undefined) > 0
 }

@@ -3,15 +3,19 @@
 // the show steps alone. A failed load leaves what was shown before.
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
-import { isRecord, records, text } from '../../../lib/read.ts'
+import { isRecord, text } from '../../../lib/read.ts'
 import { currentPage, navigateTo, toast, usePoll, type PageEntry } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession, writeSession } from '../../../session/index.ts'
 import { INVITE, meMenu, unreadDot, type MeMenu, type MeMenuEntry } from '../../../domains/mine/meMenu.ts'
 import { sendJoinInvite } from '../../../domains/share/joinInvite.ts'
+import { runSessionLoads, type LoadList } from '../../../domains/workbench/sessionLoads.ts'
 
 export const WALLET_ONLY_TEXT = '您当前只能进入钱包,请联系客服开通其他功能'
 export const WALLET_DELAY_MS = 1500
 const WALLET = '/pages/wallet/wallet'
+/** The scope on every entry and the role menus on every showing, stored as the workbench stores them. */
+const POWER_LOAD: LoadList = Object.freeze<LoadList>({ steps: ['power'], fixedForLoginCodeOne: false })
+const MENUS_LOAD: LoadList = Object.freeze<LoadList>({ steps: ['menus'], fixedForLoginCodeOne: false })
 
 export function useMeTab(page: PageEntry | null) {
   const name = ref('')
@@ -64,17 +68,6 @@ export function useMeTab(page: PageEntry | null) {
     writeSession('company', companyName.value)
   }
 
-  async function loadPower(): Promise<void> {
-    const data = (await load(() => api.getPower({})))?.data
-    if (isRecord(data) && data.power !== undefined) writeSession('power', data.power)
-  }
-
-  async function loadMenuIds(): Promise<void> {
-    const r = await load(() => api.selectByUid({ uid: readSession('uid'), companyId: readSession('companyid') }))
-    if (!r?.ok || !isRecord(r.inner) || !Array.isArray(r.inner.roleMenus)) return
-    writeSession('powerId', records<{ menuId: number }>(r.inner.roleMenus).flatMap((m) => (m.menuId === undefined ? [] : [m.menuId])))
-  }
-
   async function loadInfo(): Promise<void> {
     const r = await load(() => api.getInfo({}))
     if (!r) return
@@ -100,12 +93,12 @@ export function useMeTab(page: PageEntry | null) {
     if (isTaskOnly()) walletOnly()
     const pendingLoad = loadPending()
     menu.value = meMenu(readSession('powerId'), readSession('qianbao'), readSession('companyid'))
-    return Promise.all([pendingLoad, loadDepartment(), loadCompany(), loadPower()])
+    return Promise.all([pendingLoad, loadDepartment(), loadCompany(), runSessionLoads(POWER_LOAD)])
   }
 
   /** Every showing; the unread poll starts by itself. */
   function shown(): void {
-    void loadMenuIds()
+    void runSessionLoads(MENUS_LOAD)
     void loadInfo()
     void loadDepartment()
     void loadCompany()

@@ -5,7 +5,8 @@ import { api, load, useCall } from '../../../lib/index.ts'
 import { isRecord, text } from '../../../lib/read.ts'
 import { navigateBack, toast } from '../../../runtime/index.ts'
 import { readSession, writeSession } from '../../../session/index.ts'
-import { categoryTags, isFixedCategory, moveTag, subscriptionLists, type CategoryTag } from '../../../domains/company/subscriptions.ts'
+import { isFixedCategory, loadCategoryTags, moveTag, subscriptionLists, type CategoryTag } from '../../../domains/company/subscriptions.ts'
+import { productPictures } from '../../../domains/company/products.ts'
 import { pickPicture } from '../../../components/upload/pickPicture.ts'
 
 export const SHORT_NAME_MAX = 8
@@ -52,18 +53,18 @@ export function useCompanyProfile() {
 
   async function loadCategories(): Promise<void> {
     categoriesFailed.value = false
-    const r = await load(() => api.articelVideoType({}))
-    if (!r?.ok || !Array.isArray(r.inner)) {
+    const tags = await loadCategoryTags()
+    if (!tags) {
       categoriesFailed.value = true
       return
     }
-    categories.value = categoryTags(r.inner)
+    categories.value = tags
     await loadProfile()
   }
 
   async function loadProducts(): Promise<void> {
-    const data: unknown = (await load(() => api.product({ id: readSession('companyid') })))?.data
-    if (isRecord(data) && Array.isArray(data.detail)) products.value = data.detail.filter((p): p is string => typeof p === 'string')
+    const stored = productPictures((await load(() => api.product({ id: readSession('companyid') })))?.data)
+    if (stored) products.value = stored
   }
 
   function open(): void {
@@ -87,10 +88,6 @@ export function useCompanyProfile() {
 
   function tapOffered(tag: CategoryTag): void {
     moveTag(offered.value, subscribed.value, tag)
-  }
-
-  function setIntroduce(value: string): void {
-    introduce.value = value.slice(0, INTRODUCE_MAX)
   }
 
   async function pickLogo(): Promise<void> {
@@ -129,8 +126,8 @@ export function useCompanyProfile() {
   }
 
   return {
-    categories, categoriesFailed, profileLoaded, profileFailed, ready, busy: saving.busy,
+    categories, categoriesFailed, profileFailed, ready, busy: saving.busy,
     name, shortName, logo, covers, introduce, subscribed, offered, products,
-    open, retry, tapSubscribed, tapOffered, setIntroduce, pickLogo, pickCover, save,
+    open, retry, tapSubscribed, tapOffered, pickLogo, pickCover, save,
   }
 }

@@ -3,7 +3,7 @@
 // still out, so a slow first reply cannot overwrite a newer one.
 import { computed, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
-import { editorLabels, readCard, readPhotoList, readTagList, requestCard, type LoadedCard } from '../../../domains/card/card.ts'
+import { editorLabels, loadCard, readPhotoList, readTagList, type LoadedCard } from '../../../domains/card/card.ts'
 
 export function useCardEditor() {
   const card = shallowRef<LoadedCard | null>(null)
@@ -15,8 +15,7 @@ export function useCardEditor() {
     const mine = ++generation
     const current = () => mine === generation
     const reads = [
-      load(requestCard).then((r) => {
-        const loaded = r ? readCard(r.inner) : null
+      loadCard().then((loaded) => {
         // A failed read keeps what was shown.
         if (loaded && current()) card.value = loaded
       }),
