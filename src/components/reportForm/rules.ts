@@ -1,8 +1,6 @@
 // The report page's rules as data: whose figures each request asks for, when
 // a page of rows ends the paging, and which finger movements change the tab.
-import { sameId } from '../../lib/read.ts'
-
-type Id = string | number
+import { sameId, type Id } from '../../lib/read.ts'
 
 /** Company (17), own department (13), own figures (5). */
 export type ReportScope = 'company' | 'department' | 'own'
@@ -14,9 +12,11 @@ const SCOPE_MENUS: readonly [number, ReportScope][] = [
   [5, 'own'],
 ]
 
+/** The menu is among the role's menu ids, sent as text or number. */
+export const hasMenuIn = (menuIds: unknown, menu: number): boolean => Array.isArray(menuIds) && menuIds.some((id) => sameId(id, menu))
+
 export function reportScope(menuIds: unknown): ReportScope | null {
-  if (!Array.isArray(menuIds)) return null
-  for (const [menu, scope] of SCOPE_MENUS) if (menuIds.some((id) => sameId(id, menu))) return scope
+  for (const [menu, scope] of SCOPE_MENUS) if (hasMenuIn(menuIds, menu)) return scope
   return null
 }
 
@@ -79,5 +79,3 @@ export function swipeOutcome(dx: number, dy: number, selected: number, tabCount:
 
 /** The first tab, always there. */
 export const ALL_DEPARTMENTS = { id: 0, name: '所有部门' } as const
-
-export const isAllDepartments = (id: unknown): boolean => sameId(id, 0)

@@ -2,20 +2,21 @@
 // reset or page is dropped, so what shows always belongs to what is selected.
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../lib/index.ts'
-import type { ReportDepartment, ReportPeriod, SignInVisit } from '../../lib/contracts/report.ts'
+import type { ReportDepartment, ReportPeriod } from '../../lib/contracts/report.ts'
 import { after, overlappingIndicator, ROWS_DELAY } from '../../domains/report/indicator.ts'
 import { readSession } from '../../session/index.ts'
 import {
   clockTime,
   departmentsOf,
+  idOf,
+  isPeriod,
   payloadOf,
-  publicPoolOf,
   staffRowsOf,
   totalsOf,
-  visitsOf,
   type Count,
   type ShownRow,
 } from '../../domains/report/figures.ts'
+import { loadMyDepartment, loadPublicPool, useVisits } from '../../domains/report/requests.ts'
 import {
   ALL_DEPARTMENTS,
   PAGE_SIZE,
@@ -32,9 +33,6 @@ import {
 import { readTotals, zeroTotals, type TotalsShown } from './totals.ts'
 
 export { ROWS_DELAY }
-
-type Id = string | number
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export interface ReportFormHooks {
   /** The container's `reset`. */
@@ -57,15 +55,14 @@ export function useReportForm(hooks: ReportFormHooks) {
   const totals = shallowRef<TotalsShown>(zeroTotals())
   const publicPool = ref<Count>(0)
   const cutOff = ref('')
-  const visits = shallowRef<SignInVisit[]>([])
-  const visitsOpen = ref(false)
+  const { visits, visitsOpen, showVisits } = useVisits()
   /** null until a reset sets it by the scope. */
   let checkSubDepartments: boolean | null = null
   /** The first load brought nothing: the page offers a retry instead. */
   const failed = ref(false)
   let shownOnce = false
 
-  const latest = { reset: 0, totals: 0, visits: 0 }
+  const latest = { reset: 0, totals: 0 }
   /** Changes with every tab, period, reset and clear: the rows asked before belong to another list. */
   let rowsContext = 0
   /** The list's first page is still on its way: a bottom reached meanwhile asks nothing. */
@@ -120,7 +117,7 @@ export function useReportForm(hooks: ReportFormHooks) {
   }
 
   async function askPublicPool(): Promise<void> {
-    const value = publicPoolOf(await load(() => api.allClienttest({})))
+    const value = await loadPublicPool()
     if (value !== null) publicPool.value = value
   }
 
@@ -149,9 +146,9 @@ export function useReportForm(hooks: ReportFormHooks) {
   async function myDepartment(): Promise<void> {
     const mine = ++latest.reset
     failed.value = false
-    const answer = await load(() => api.myDepartment({ uid, companyId: idOf(readSession('companyid')) }))
+    const department = await loadMyDepartment(uid)
     if (mine !== latest.reset) return
-    if (payloadOf(answer) === null) {
+    if (department === null) {
       if (!shownOnce) failed.value = true
       return
     }
@@ -179,7 +176,7 @@ export function useReportForm(hooks: ReportFormHooks) {
   }
 
   function selectPeriod(next: number): void {
-    if (next !== 0 && next !== 1 && next !== 2 && next !== 3) return
+    if (!isPeriod(next)) return
     period.value = next
     numactive.value = 1
     void askRows(1, selectedTab.value, next)
@@ -201,15 +198,6 @@ export function useReportForm(hooks: ReportFormHooks) {
       hooks.endChange()
       selectedTab.value = 0
     }
-  }
-
-  async function showVisits(ask: () => ReturnType<typeof api.visitRecord>): Promise<void> {
-    const mine = ++latest.visits
-    // Nobody's visits show under another's count while the new ones come.
-    visits.value = []
-    visitsOpen.value = true
-    const list = visitsOf(await load(ask))
-    if (list !== null && mine === latest.visits) visits.value = list
   }
 
   const openScopeVisits = () =>

@@ -3,28 +3,25 @@
 // periods are independent; a late reply of an earlier period or tab is dropped.
 import { computed, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
-import type { ReportDepartment, ReportPeriod, SignInVisit } from '../../../lib/contracts/report.ts'
-import { isRecord } from '../../../lib/read.ts'
+import type { ReportDepartment, ReportPeriod } from '../../../lib/contracts/report.ts'
+import { isRecord, type Id } from '../../../lib/read.ts'
 import { modal, navigateBack } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import {
   clockTime,
   departmentsOf,
+  idOf,
   isPeriod,
   payloadOf,
-  publicPoolOf,
   staffRowsOf,
   totalsOf,
-  visitsOf,
   type Count,
   type ShownRow,
 } from '../../../domains/report/figures.ts'
+import { loadMyDepartment, loadPublicPool, useVisits } from '../../../domains/report/requests.ts'
 import { after, overlappingIndicator, ROWS_DELAY } from '../../../domains/report/indicator.ts'
 import { readTotals, zeroTotals, type TotalsShown } from '../../../components/reportForm/totals.ts'
 import { hasDepartmentPages, overviewScope, overviewTabs, overviewTotalsFields } from './rules.ts'
-
-type Id = string | number
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export const NO_SCOPE = { title: '提示', content: '无相应权限，请联系创建者', showCancel: false } as const
 
@@ -45,12 +42,11 @@ export function useOverview() {
   /** The tab whose page holds rows; the others are empty. */
   const rowsTab = ref<number | null>(null)
   const rows = shallowRef<ShownRow[]>([])
-  const visits = shallowRef<SignInVisit[]>([])
-  const visitsOpen = ref(false)
+  const { visits, visitsOpen, showVisits } = useVisits()
   const failed = ref(false)
 
   const pages = computed(() => (withPages ? tabs.value.length : 0))
-  const latest = { totals: 0, rows: 0, visits: 0 }
+  const latest = { totals: 0, rows: 0 }
   const { started, finished } = overlappingIndicator()
 
   async function askTotals(time: ReportPeriod): Promise<void> {
@@ -64,7 +60,7 @@ export function useOverview() {
   }
 
   async function askPublicPool(): Promise<void> {
-    const value = publicPoolOf(await load(() => api.allClienttest({})))
+    const value = await loadPublicPool()
     if (value !== null) publicPool.value = value
   }
 
@@ -102,8 +98,7 @@ export function useOverview() {
       return
     }
     failed.value = false
-    const answer = await load(() => api.myDepartment({ uid, companyId: idOf(readSession('companyid')) }))
-    const payload = payloadOf(answer)
+    const payload = await loadMyDepartment(uid)
     if (payload === null) {
       failed.value = true
       return
@@ -133,14 +128,6 @@ export function useOverview() {
     if (current.value >= 1) void askRows(current.value - 1)
   }
 
-  async function showVisits(visitUid: Id): Promise<void> {
-    const mine = ++latest.visits
-    visits.value = []
-    visitsOpen.value = true
-    const list = visitsOf(await load(() => api.visitRecord({ uid: visitUid })))
-    if (list !== null && mine === latest.visits) visits.value = list
-  }
-
   return {
     scope,
     withPages,
@@ -163,7 +150,7 @@ export function useOverview() {
     selectOverviewPeriod,
     showPage,
     selectRowsPeriod,
-    openOwnVisits: () => showVisits(uid),
-    openMemberVisits: (row: ShownRow) => showVisits(row.uid),
+    openOwnVisits: () => showVisits(() => api.visitRecord({ uid })),
+    openMemberVisits: (row: ShownRow) => showVisits(() => api.visitRecord({ uid: row.uid })),
   }
 }

@@ -19,7 +19,8 @@ export interface TimelineLine {
 
 const lineOf = (activity: LeadActivity): TimelineLine => ({ ...timelineTime(activity.dynamicTime), opera: text(activity.opera) })
 
-function countOf(value: unknown): number | undefined {
+/** A count sent as number or text; undefined for none. */
+export function countOf(value: unknown): number | undefined {
   const t = text(value).trim()
   const n = t === '' ? NaN : Number(t)
   return Number.isFinite(n) ? n : undefined
@@ -51,9 +52,8 @@ export function useTimeline(tier: () => number) {
     const mine = ++ticket
     loading.value = true
     failed.value = false
-    const companyId = readSession('companyid')
     const reply = await load(() =>
-      api.businessDynamic({ companyId: companyId === '' ? '' : companyId, type: tier(), uid: text(open.uid), index: target, size: TIMELINE_SIZE }),
+      api.businessDynamic({ companyId: readSession('companyid'), type: tier(), uid: text(open.uid), index: target, size: TIMELINE_SIZE }),
     )
     if (mine !== ticket) return
     loading.value = false
