@@ -50,4 +50,3 @@ export function browserAudioPlayer(create: () => AudioElementLike = () => new Au
 }
 
 export const playAudio = (url: string): Promise<void> => facility('audioPlayer').play(url)
-export const stopAudio = (): void => facility('audioPlayer').stop()

@@ -7,7 +7,7 @@
 // its own record in place of this one.
 import { browserNotifications, simulatedNotifications } from './notifications.ts'
 import { browserPush, simulatedPush } from './push.ts'
-import { lazyFacility } from './lazy.ts'
+import { lazyFacility, type Deferrable } from './lazy.ts'
 import type { FacilityName, Platform } from './registry.ts'
 import { browserSecureStore } from './secureStore.ts'
 import { browserStorage } from './storage.ts'
@@ -23,36 +23,15 @@ export const simulatorsServe = (build: BuildKind): boolean => build !== 'product
 
 type Factories = { [K in FacilityName]: () => Platform[K] }
 
-// Facilities no start needs: their code stays out of the entry chunk.
-const later = () => import('./later.ts')
-const lazyWechat = lazyFacility(() => later().then((m) => m.browserWechat()))
-const lazyMedia = lazyFacility(() => later().then((m) => m.browserMediaPicker))
-const lazySpeech = lazyFacility(() => later().then((m) => m.browserSpeech()))
-const lazyApps = lazyFacility(() => later().then((m) => m.browserLauncher()))
-const lazyClipboard = lazyFacility(() => later().then((m) => m.pageClipboard))
-const lazyFiles = lazyFacility(() => later().then((m) => m.browserFiles()))
-const lazyAudioPlayer = lazyFacility(() => later().then((m) => m.browserAudioPlayer()))
-const lazyPhone = lazyFacility(() => later().then((m) => m.browserPhone))
-const lazyVibrate = lazyFacility(() => later().then((m) => m.browserVibrate()))
-const lazyVideoCompress = lazyFacility(() => later().then((m) => m.browserVideoCompress()))
-const lazyRecorder = lazyFacility(() => later().then((m) => m.browserRecorder()))
-const lazyLocation = lazyFacility(() => later().then((m) => m.browserLocation()))
-const lazyMapApps = lazyFacility(() => later().then((m) => m.browserMapApps()))
-
-const simulatedLater = !__TEST_HOOKS__
-  ? null
-  : (() => {
-      const sims = () => import('./laterSimulated.ts')
-      return {
-        wechat: lazyFacility(() => sims().then((m) => m.simulatedWechat)),
-        speech: lazyFacility(() => sims().then((m) => m.simulatedSpeech())),
-        apps: lazyFacility(() => sims().then((m) => m.simulatedLauncher())),
-        phone: lazyFacility(() => sims().then((m) => m.simulatedPhone)),
-        recorder: lazyFacility(() => sims().then((m) => m.simulatedRecorder())),
-        mapApps: lazyFacility(() => sims().then((m) => m.simulatedMapApps)),
-        videoCompress: lazyFacility(() => sims().then((m) => m.simulatedVideoCompress())),
-      }
-    })()
+// Facilities no start needs: their code stays out of the entry chunk. Each
+// is made once, so every build kind serves the same one.
+const deferredFrom =
+  <M>(load: () => Promise<M>) =>
+  <T extends Deferrable<T>>(pick: (m: M) => T): (() => T) => {
+    const made = lazyFacility(() => load().then(pick))
+    return () => made
+  }
+const later = deferredFrom(() => import('./later.ts'))
 
 const browserOwn: Factories = {
   system: () => browserSystem,
@@ -61,36 +40,41 @@ const browserOwn: Factories = {
   push: () => browserPush(),
   update: () => browserUpdate(),
   notifications: () => browserNotifications(),
-  wechat: () => lazyWechat,
-  media: () => lazyMedia,
-  speech: () => lazySpeech,
-  apps: () => lazyApps,
-  clipboard: () => lazyClipboard,
-  files: () => lazyFiles,
-  audioPlayer: () => lazyAudioPlayer,
-  recorder: () => lazyRecorder,
-  phone: () => lazyPhone,
-  vibrate: () => lazyVibrate,
-  videoCompress: () => lazyVideoCompress,
-  location: () => lazyLocation,
-  mapApps: () => lazyMapApps,
+  wechat: later((m) => m.browserWechat()),
+  media: later((m) => m.browserMediaPicker),
+  speech: later((m) => m.browserSpeech()),
+  apps: later((m) => m.browserLauncher()),
+  clipboard: later((m) => m.pageClipboard),
+  files: later((m) => m.browserFiles()),
+  audioPlayer: later((m) => m.browserAudioPlayer()),
+  recorder: later((m) => m.browserRecorder()),
+  phone: later((m) => m.browserPhone),
+  vibrate: later((m) => m.browserVibrate()),
+  videoCompress: later((m) => m.browserVideoCompress()),
+  location: later((m) => m.browserLocation()),
+  mapApps: later((m) => m.browserMapApps()),
 }
 
 // Left out of production bundles altogether.
-const simulated: Factories | null = !__TEST_HOOKS__ || !simulatedLater ? null : {
-  ...browserOwn,
-  system: () => simulatedSystem,
-  push: () => simulatedPush,
-  update: () => simulatedUpdate,
-  notifications: () => simulatedNotifications,
-  wechat: () => simulatedLater.wechat,
-  speech: () => simulatedLater.speech,
-  apps: () => simulatedLater.apps,
-  recorder: () => simulatedLater.recorder,
-  phone: () => simulatedLater.phone,
-  mapApps: () => simulatedLater.mapApps,
-  videoCompress: () => simulatedLater.videoCompress,
-}
+const simulated: Factories | null = !__TEST_HOOKS__
+  ? null
+  : (() => {
+      const sim = deferredFrom(() => import('./laterSimulated.ts'))
+      return {
+        ...browserOwn,
+        system: () => simulatedSystem,
+        push: () => simulatedPush,
+        update: () => simulatedUpdate,
+        notifications: () => simulatedNotifications,
+        wechat: sim((m) => m.simulatedWechat),
+        speech: sim((m) => m.simulatedSpeech()),
+        apps: sim((m) => m.simulatedLauncher()),
+        recorder: sim((m) => m.simulatedRecorder()),
+        phone: sim((m) => m.simulatedPhone),
+        mapApps: sim((m) => m.simulatedMapApps),
+        videoCompress: sim((m) => m.simulatedVideoCompress()),
+      }
+    })()
 
 /** The implementation of one facility that a build of this kind serves. */
 export function browserFacility<K extends FacilityName>(name: K, build: BuildKind = BUILD): Platform[K] {

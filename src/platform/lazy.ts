@@ -2,7 +2,9 @@
 // after the first screen, so the entry chunk carries none of it. Only a
 // facility whose members all answer with a promise, with nothing, or (its
 // `on…` listeners) with an unsubscribe can wait so.
-type Deferrable<T> = {
+import { loadOnce } from '../runtime/loadOnce.ts'
+
+export type Deferrable<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => infer R
     ? R extends Promise<unknown> | void
       ? T[K]
@@ -20,16 +22,7 @@ const warmers: (() => Promise<unknown>)[] = []
 
 export function lazyFacility<T extends Deferrable<T>>(load: () => Promise<T>): T {
   let implementation: T | null = null
-  let loading: Promise<T> | null = null
-  const ensure = (): Promise<T> =>
-    (loading ??= load().then(
-      (loaded) => (implementation = loaded),
-      (error: unknown) => {
-        // A chunk that failed to arrive may arrive on the next try.
-        loading = null
-        throw error
-      },
-    ))
+  const ensure = loadOnce(load, (loaded) => (implementation = loaded))
   warmers.push(ensure)
   const member = (key: string | symbol) => {
     // Never a thenable: awaiting the facility itself must not call into it.

@@ -6,8 +6,6 @@ import { record } from './journal.ts'
 import { facility } from './registry.ts'
 import { getStorage } from './storage.ts'
 
-export const VIDEO_COMPRESS_MODULE = 'K-VideoCompressModule'
-
 /** One callback of `compressAction`: a `progress` fraction while it works, `code` "0" and `path` at the end. */
 export interface CompressReport {
   progress?: number

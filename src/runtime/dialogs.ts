@@ -4,6 +4,7 @@
 // (or at the first toast, if that comes sooner), the modal's and the action
 // sheet's on first use.
 import { reactive } from 'vue'
+import { loadOnce } from './loadOnce.ts'
 // Toast styles without Vant's whole icon font: the two icons we show are inline SVGs.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -13,23 +14,16 @@ import 'vant/es/toast/index.css'
 
 type ToastKit = typeof import('./toastKit.ts')
 let kit: ToastKit | null = null
-let kitLoading: Promise<void> | null = null
 const waiting: ((kit: ToastKit) => void)[] = []
 
 /** Brings the toast's code in; a failed load is tried again at the next toast. */
-export function loadToastKit(): Promise<void> {
-  kitLoading ??= import('./toastKit.ts').then(
-    (loaded) => {
-      kit = loaded
-      for (const run of waiting.splice(0)) run(loaded)
-    },
-    (error: unknown) => {
-      kitLoading = null
-      throw error
-    },
-  )
-  return kitLoading
-}
+export const loadToastKit: () => Promise<void> = loadOnce(
+  () => import('./toastKit.ts'),
+  (loaded) => {
+    kit = loaded
+    for (const run of waiting.splice(0)) run(loaded)
+  },
+)
 
 // At once when the code is in; otherwise as soon as it is, in the order asked.
 // Callers reach into the module (vant.showToast), not take it apart: taken

@@ -4,6 +4,7 @@
 // load with the screen instead of becoming chunks of their own.
 import type { Component } from 'vue'
 import { loadRouteTable, routeTableLoaded } from '../routes.ts'
+import { loadOnce } from './loadOnce.ts'
 import { connectionPlan, createPrefetchQueue, pageSettled } from './prefetch.ts'
 
 type ScreenChunks = Record<string, () => Promise<{ default: Component }>>
@@ -12,19 +13,12 @@ type ScreenChunks = Record<string, () => Promise<{ default: Component }>>
 const eager = import.meta.glob<{ default: Component }>('../pages/regist/enter.vue', { eager: true })
 
 let chunks: ScreenChunks | null = null
-let chunksLoading: Promise<ScreenChunks> | null = null
 
 /** The map of every other screen's chunk, fetched once, on the first screen opened after the entry. */
-export function loadScreenIndex(): Promise<ScreenChunks> {
-  chunksLoading ??= import('./screenIndex.ts').then(
-    (m) => (chunks = { ...m.screenChunks, ...Object.fromEntries(Object.entries(eager).map(([file, mod]) => [file, async () => mod])) }),
-    (error: unknown) => {
-      chunksLoading = null
-      throw error
-    },
-  )
-  return chunksLoading
-}
+export const loadScreenIndex: () => Promise<ScreenChunks> = loadOnce(
+  () => import('./screenIndex.ts'),
+  (m) => (chunks = { ...m.screenChunks, ...Object.fromEntries(Object.entries(eager).map(([file, mod]) => [file, async () => mod])) }),
+)
 
 export function screenFile(path: string): string {
   return `../${path}.vue`

@@ -56,7 +56,7 @@ export const stack = shallowReactive<PageEntry[]>([])
 /** Tab screens opened by switchTab stay alive while another tab shows. */
 export const tabCache = shallowReactive(new Map<string, PageEntry>())
 /** Tabs made anew on every entry (load, then show), so they are never kept. */
-export const FRESH_TABS: readonly string[] = ['pages/couple/indexx']
+const FRESH_TABS: readonly string[] = ['pages/couple/indexx']
 
 export const runtimeState = reactive({ busy: false })
 

@@ -30,8 +30,7 @@ export function drawOf(type: string): BlockDraw {
 
 export function bodyLayout(contents: unknown, obtain: unknown, expanded: boolean): BodyLayout {
   const blocks = bodyBlocks(contents)
-  if (blocks.length <= 1) return { blocks: blocks.map((b) => ({ draw: 'html', value: b.value })), toggle: false }
-  if (Number(obtain) === 1) return { blocks: blocks.map((b) => ({ draw: 'html', value: b.value })), toggle: false }
+  if (blocks.length <= 1 || Number(obtain) === 1) return { blocks: blocks.map((b) => ({ draw: 'html', value: b.value })), toggle: false }
   const shown = expanded ? blocks : blocks.slice(0, 1)
   return { blocks: shown.map((b) => ({ draw: drawOf(b.type), value: b.value })), toggle: true }
 }
