@@ -1,9 +1,9 @@
 // The ad list and the ad editors against the stand-in's ad table.
-import { readFileSync } from 'node:fs'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, currentScreen, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking } from './harness.ts'
+import { callHook, currentScreen, phoneTest, pullDown, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, titleButton, toastWith } from './harness.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
+import { clipFile } from '../fixtures/upload/video.ts'
 import { holdPicks, pick } from './filePicks.ts'
 
 const MANAGER = '13800000001' // 林晓峰: power 4, holds 47 and 48
@@ -14,13 +14,7 @@ const SALES_LOADED = { power: 1, powerId: [1, 2, 3, 4, 5, 6, 7], departmentId: 1
 
 const LIST = '[data-route="pages/mine/ad"][data-visible="true"]'
 const shown = (route: string) => `[data-route="${route}"][data-visible="true"]`
-const titleButton = (page: Page) => page.locator('[data-route][data-visible="true"] [data-test="title-button"]')
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
 const entry = (page: Page, adId: number) => page.locator(`${LIST} [data-test="ad-entry"][data-ad-id="${adId}"]`)
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Record<string, any>)
-
-const CLIP = readFileSync(new URL('../../devserver/static/media/clip.webm', import.meta.url))
-
 
 async function openList(page: Page, phone: string, loaded: Record<string, unknown>): Promise<void> {
   await signIn(page, phone, '/pages/mine/ad', loaded)
@@ -151,7 +145,7 @@ phoneTest('"取消上传" on the video editor closes the popup and keeps the old
   await expect.poll(() => page.locator(`${form} [data-test="ad-link-title"]`).textContent()).toBe('无链接')
   await scriptReply('/file/upload/file', 'noAnswer')
   await video.click()
-  await pick(picks, { name: 'new.webm', mimeType: 'video/webm', buffer: CLIP })
+  await pick(picks, clipFile('new.webm'))
   const popup = page.locator('[data-test="ad-uploading"]').filter({ visible: true })
   await popup.waitFor()
   expect(await popup.textContent()).toContain('上传中')

@@ -1,9 +1,9 @@
 // Writing an article in the app and publishing it, against the stand-in's one article table.
-import { readFileSync } from 'node:fs'
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { currentScreen, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, ticking } from './harness.ts'
+import { currentScreen, phoneTest, requestBodies, requestsTo, routeStack, scriptReply, settle, signIn, storedValue, ticking, toastWith } from './harness.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
+import { clipFile } from '../fixtures/upload/video.ts'
 
 const MANAGER = '13800000001'
 const WORK = '[data-route="pages/Workbench/work"]'
@@ -11,9 +11,6 @@ const EDITOR = '[data-route="pages/Workbench/Article"][data-visible="true"]'
 const PUBLISH = '[data-route="pages/Workbench/Publish"][data-visible="true"]'
 const NEWS = '[data-route="pages/article/news"]'
 const TITLE = '春季&新品=发布?会#现场'
-const CLIP = readFileSync(new URL('../../devserver/static/media/clip.webm', import.meta.url))
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
 
 async function pickWith(page: Page, open: () => Promise<void>, files: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -45,7 +42,7 @@ async function writeArticle(page: Page): Promise<void> {
   await page.keyboard.type('新品发布会现场回顾。')
   await pickWith(page, () => page.click(`${EDITOR} [data-tool="image"]`), pngFile('stage.png', 320, 200))
   await body.locator('img.editor-img').waitFor()
-  await pickWith(page, () => page.click(`${EDITOR} [data-tool="video"]`), { name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP })
+  await pickWith(page, () => page.click(`${EDITOR} [data-tool="video"]`), clipFile())
   await body.locator('img.editor-video[alt="1"]').waitFor({ timeout: 10_000 })
   await finishEditing(page)
   await expect.poll(() => currentScreen(page)).toBe('pages/Workbench/Publish')
@@ -71,9 +68,9 @@ phoneTest('write, publish with a cover and a source: the exact article is stored
   await page.locator(`${PUBLISH} [data-test="publish-send"]`).click()
   await page.locator(`${PUBLISH} [data-test="publish-send"]`).click()
   await toastWith(page, '发布成功').waitFor()
-  const sent = (await requestsTo('publish')).map((r) => r.body as Record<string, any>)
+  const sent = await requestBodies('publish')
   expect(sent).toHaveLength(1)
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lt:content') ?? 'null').v)
+  const stored = await storedValue(page, 'content')
   expect(sent[0]).toMatchObject({ companyid: '1001', origin: '栎岚市场部', share: false, title: TITLE })
   expect(sent[0]!.cover).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
   const contents = sent[0]!.articleContents as { type: string; value: string }[]
@@ -123,5 +120,5 @@ phoneTest('the second route carries the same editor and hand-off', async ({ page
   await page.click(`${screen} [data-tool="settings"]`)
   await page.locator('.van-action-sheet').filter({ visible: true }).getByText('公开发布').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/index/goodsDetail', 'pages/Workbench/Publish'])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:content') ?? 'null').v)).toEqual([{ type: 'textarea', value: '<p>正文</p>' }])
+  expect(await storedValue(page, 'content')).toEqual([{ type: 'textarea', value: '<p>正文</p>' }])
 })

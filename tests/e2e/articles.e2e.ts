@@ -2,7 +2,7 @@
 // stand-in's one article table, its ads and its share records.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentScreen, deviceJournal, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
+import { currentScreen, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, wechatJournal as wechat } from './harness.ts'
 
 const MANAGER = '13800000001' // 林晓峰, creator, holds 18
 const SALES = '13800000003' // 王浩然, without 18
@@ -15,7 +15,6 @@ const WORK = '[data-route="pages/Workbench/work"]'
 const MANAGER_LOADED = { power: 4, departmentId: 100, companyCreateUid: 1 }
 
 type Body = Record<string, unknown>
-const wechat = async (page: Page) => (await deviceJournal(page, 'wechat')) as Journal[]
 
 /** Signs in on the workbench (which stores the role menus) and opens the articles tab from the bar. */
 async function openTabAs(page: Page, phone: string): Promise<void> {

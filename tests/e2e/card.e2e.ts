@@ -8,7 +8,8 @@ import { afterAll, expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
 import { wavRecording } from '../fixtures/recording.ts'
-import { deviceJournal, idle, openRoute, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, signIn, tick, type SignedIn, WORKBENCH, requestBodies as bodies } from './harness.ts'
+import { currentScreen, deviceJournal, idle, openRoute, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, signIn, tick, titleButton, toastWith, type SignedIn, WORKBENCH, requestBodies as bodies } from './harness.ts'
+import { holdPicks, pick } from './filePicks.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'card-e2e-'))
 afterAll(() => rmSync(scratch, { recursive: true, force: true }))
@@ -25,25 +26,9 @@ const ADDITION = '[data-route="pages/mine/addition"][data-visible="true"]'
 
 type Body = Record<string, any>
 
-// Headless chromium cancels a file dialog it cannot show: keep the picks for the test.
-const choosers = new WeakMap<Page, FileChooser[]>()
-function holdPicks(page: Page): void {
-  const waiting: FileChooser[] = []
-  choosers.set(page, waiting)
-  page.on('filechooser', (chooser) => waiting.push(chooser))
-}
-async function pick(page: Page, file: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
-  const waiting = choosers.get(page)!
-  await expect.poll(() => waiting.length).toBeGreaterThan(0)
-  await waiting.shift()!.setFiles(file)
-}
-
-const titleButton = (page: Page) => page.locator('[data-route][data-visible="true"] [data-test="title-button"]')
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
-
-async function cropPhoto(page: Page): Promise<void> {
+async function cropPhoto(page: Page, picks: FileChooser[]): Promise<void> {
   await page.locator(`${EDITOR} [data-test="card-photo"]`).click()
-  await pick(page, pngFile('me.png', 640, 480))
+  await pick(picks, pngFile('me.png', 640, 480))
   await page.locator('[data-test=crop-area] img').waitFor()
   await page.click('[data-test=crop-confirm]')
 }
@@ -56,7 +41,7 @@ async function shareCard(page: Page, session: SignedIn): Promise<void> {
 }
 
 phoneTest('a bare card is refused by "递名片"; a cropped photo saved on the editor makes it shareable', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   const session = await signIn(page, BARE)
   await shareCard(page, session)
   await expect.poll(() => page.getByText('请完善名片信息').isVisible()).toBe(true)
@@ -67,7 +52,7 @@ phoneTest('a bare card is refused by "递名片"; a cropped photo saved on the e
   await expect.poll(() => editor.locator('[data-test="card-name"]').textContent()).toBe('王浩然')
   // Sections found empty read "添加".
   expect(await editor.locator('[data-test="row-hometown"] [data-test="row-label"]').textContent()).toContain('添加')
-  await cropPhoto(page)
+  await cropPhoto(page, picks)
   await expect.poll(async () => (await requestsTo('editCardStyle')).length).toBe(1)
   const uploads = await requestsTo('fil')
   expect(uploads.map((u) => (u.body as Body).fields)).toEqual([{ user: 'test' }, { user: 'test' }])
@@ -85,12 +70,12 @@ phoneTest('a bare card is refused by "递名片"; a cropped photo saved on the e
 })
 
 phoneTest('a refused photo save shows its message and keeps the photo', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await scriptReply('editCardStyle', 'code0', { msg: '头像保存失败' })
   await signIn(page, MEMBER, '/pages/mine/cardEdit')
   const photo = page.locator(`${EDITOR} [data-test="card-photo"]`)
   await expect.poll(() => photo.getAttribute('src')).toContain('card-2.svg')
-  await cropPhoto(page)
+  await cropPhoto(page, picks)
   await expect.poll(() => toastWith(page, '头像保存失败').count()).toBe(1)
   expect(await photo.getAttribute('src')).toContain('card-2.svg')
 })
@@ -114,7 +99,7 @@ phoneTest('the second style sends its id and keeps the share picture; the share 
   expect(sent[0]).toMatchObject({ cardId: 2 })
   expect(sent[0]!.wxImage).toBe(sent[0]!.image)
   expect(sent[0]!.image).toContain('card-2.svg')
-  await expect.poll(async () => (await routeStack(page)).at(-1), { timeout: 5000 }).toBe('pages/myList/myNameCard')
+  await expect.poll(() => currentScreen(page), { timeout: 5000 }).toBe('pages/myList/myNameCard')
 
   await shareCard(page, session)
   await expect.poll(async () => (await bodies('cardRecord')).length).toBe(1)
@@ -122,13 +107,13 @@ phoneTest('the second style sends its id and keeps the share picture; the share 
 })
 
 phoneTest('the contact fields refuse an empty e-mail and a bad landline, stay on a refusal, then save and go back', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await signIn(page, MEMBER, '/pages/mine/cardEdit')
   await page.locator(`${EDITOR} [data-test="edit-contact"]`).click()
   const form = page.locator(CONTACT)
   await expect.poll(() => form.locator('[data-test="phone"]').inputValue()).toBe('13800000002')
   await form.locator('[data-test="qr-pick"]').click()
-  await pick(page, pngFile('qr.png', 120, 120))
+  await pick(picks, pngFile('qr.png', 120, 120))
   await expect.poll(() => form.locator('[data-test="qr-picture"]').isVisible()).toBe(true)
   await form.locator('[data-test="address"]').fill('广州市天河区体育西路1号')
   await form.locator('[data-test="introduce"]').fill('专注企业服务')
@@ -145,11 +130,11 @@ phoneTest('the contact fields refuse an empty e-mail and a bad landline, stay on
   await scriptReply('myCard', 'code0', { msg: '名片保存失败' })
   await titleButton(page).click()
   await expect.poll(() => toastWith(page, '名片保存失败').count()).toBe(1)
-  expect((await routeStack(page)).at(-1)).toBe('pages/myList/myNameCard')
+  expect(await currentScreen(page)).toBe('pages/myList/myNameCard')
   expect(await form.locator('[data-test="email"]').inputValue()).toBe('chen@lilan.example')
 
   await titleButton(page).click()
-  await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
   const sent = await bodies('myCard')
   expect(sent).toHaveLength(2)
   expect(sent[1]).toMatchObject({ phone: '13800000002', email: 'chen@lilan.example', landline: '(010)12345678', address: '广州市天河区体育西路1号', introduce: '专注企业服务' })
@@ -175,7 +160,7 @@ phoneTest('colleagues: two added from the add screen appear; a long press and "�
   await members.nth(1).locator('[data-test="tick-member"]').click()
   expect(await page.locator(`${ADDITION} [data-test="ticked-count"]`).textContent()).toBe('已选择：2')
   await page.locator(`${ADDITION} [data-test="addition-confirm"]`).click()
-  await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('pages/mine/colleague')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/colleague')
   expect((await bodies('setcard'))[0]!.colleagueIds).toEqual([203, 204, 202, 205])
   await expect.poll(() => rows.count()).toBe(4)
 
@@ -191,7 +176,7 @@ phoneTest('colleagues: two added from the add screen appear; a long press and "�
 })
 
 phoneTest('the name and avatar screen uploads a picked avatar and saves it with the name', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await signIn(page, MEMBER, '/pages/mine/replace?username=陈雨桐')
   const screen = page.locator('[data-route="pages/mine/replace"][data-visible="true"]')
   await expect.poll(() => screen.locator('[data-test="username"] input').inputValue()).toBe('陈雨桐')
@@ -201,7 +186,7 @@ phoneTest('the name and avatar screen uploads a picked avatar and saves it with 
   expect(await requestsTo('saveInfo')).toHaveLength(0)
 
   await screen.locator('[data-test="avatar-pick"]').click()
-  await pick(page, pngFile('avatar.png', 300, 300))
+  await pick(picks, pngFile('avatar.png', 300, 300))
   await expect.poll(() => screen.locator('[data-test="avatar"]').getAttribute('src')).toMatch(/\/files\//)
   const avatar = await screen.locator('[data-test="avatar"]').getAttribute('src')
   expect((await requestsAt('/file/upload/minFile')).map((r) => (r.body as Body).fields)).toEqual([{ type_id: '1' }])
@@ -235,7 +220,6 @@ phoneTest('a failed first read offers a retry; the editor reads again on a pull-
 // ---- The sections ----------------------------------------------------------------
 
 const screenOf = (route: string) => `[data-route="pages/mine/${route}"][data-visible="true"]`
-const top = async (page: Page) => (await routeStack(page)).at(-1)
 
 /** Opens a section from the editor's row or block. */
 async function openSection(page: Page, account: string, row: string): Promise<SignedIn> {
@@ -271,7 +255,7 @@ phoneTest('a hometown picked and saved shows in the editor after its pull-down',
   await expect.poll(() => screen.locator('[data-test="hometown-text"]').textContent()).toBe('北京市 北京市 东城区')
   await titleButton(page).click()
   await expect.poll(() => toastWith(page, '修改成功').count()).toBe(1)
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
   expect(await bodies('updHome')).toEqual([{ homeTown: '北京市 北京市 东城区', homeTownShow: false }])
   // The editor shows the card it read until it is pulled down.
   const hometown = page.locator(`${EDITOR} [data-test="row-hometown"]`)
@@ -300,7 +284,7 @@ phoneTest('education saved untouched sends the same months back', async ({ page 
   await titleButton(page).click()
   await expect.poll(async () => (await bodies('editEducation')).length).toBe(1)
   expect((await bodies('editEducation'))[0]).toEqual({ school: '中山大学', education: '硕士', major: '市场营销', startTime: '2010-09', endTime: '2013-06', educationShow: true })
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
 })
 
 phoneTest('the description stops at 200/200; its sample lands on the clipboard', async ({ page, context }) => {
@@ -317,7 +301,7 @@ phoneTest('the description stops at 200/200; its sample lands on the clipboard',
   expect(written.map((e) => e.action)).toEqual(['write'])
   expect(written[0]!.payload.text).toBe(await screen.locator('[data-test="sample"]').textContent())
   await titleButton(page).click()
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
   expect((await bodies('describes'))[0]).toEqual({ description: '描'.repeat(200), descriptionShow: false })
 })
 
@@ -344,22 +328,22 @@ phoneTest('tags: "英语" twice saves one; code 1 stacks a fresh editor; a save 
 })
 
 phoneTest('photos: a tenth is refused; deleting the only one saves an empty album', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await openSection(page, CREATOR, 'row-photos')
   const screen = page.locator(screenOf('photo'))
   const tiles = screen.locator('[data-test="upload-tile"]')
   await expect.poll(() => tiles.count()).toBe(3)
   await screen.locator('[data-test="upload-add"]').click()
-  await pick(page, [1, 2, 3, 4, 5, 6].map((n) => pngFile(`p${n}.png`, 40 + n, 40)))
+  await pick(picks, [1, 2, 3, 4, 5, 6].map((n) => pngFile(`p${n}.png`, 40 + n, 40)))
   await expect.poll(() => tiles.count()).toBe(9)
   await screen.locator('[data-test="upload-add"]').click()
-  await pick(page, [pngFile('tenth.png', 40, 40)])
+  await pick(picks, [pngFile('tenth.png', 40, 40)])
   await expect.poll(() => toastWith(page, '上传图片数量超过限制').count()).toBe(1)
   expect(await requestsTo('fil')).toHaveLength(6)
   await titleButton(page).click()
   await expect.poll(async () => (await bodies('mytup')).length).toBe(1)
   expect((await bodies('mytup'))[0]!.picture).toHaveLength(9)
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
 
   await seedServer({ businessCards: [{ uid: 2, companyId: '1001', pictures: ['/static-images/wb/card-301.svg'] }] })
   await openSection(page, MEMBER, 'row-photos')
@@ -374,13 +358,13 @@ phoneTest('photos: a tenth is refused; deleting the only one saves an empty albu
 const clip = () => ({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('\x1aE\xdf\xa3 card video bytes', 'binary') })
 
 phoneTest('video: into the bucket with progress, played, saved; a long press and "保存" send "" without a toast', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await openSection(page, MEMBER, 'block-video')
   const screen = page.locator(screenOf('video'))
   await expect.poll(() => screen.locator('[data-test="video-upload"]').isVisible()).toBe(true)
   expect(await screen.locator('[data-test="video-player"]').count()).toBe(0)
   await screen.locator('[data-test="video-upload"]').click()
-  await pick(page, [clip()])
+  await pick(picks, [clip()])
   const player = screen.locator('[data-test="video-player"]')
   await expect.poll(() => player.getAttribute('src')).toMatch(new RegExp(`^${serverUrl()}/oss/\\d{13}[0-9a-z]{0,17}\\.webm$`))
   expect(await screen.locator('.van-progress__pivot').textContent()).toBe('100%')
@@ -389,7 +373,7 @@ phoneTest('video: into the bucket with progress, played, saved; a long press and
   await titleButton(page).click()
   await expect.poll(async () => (await bodies('videos')).length).toBe(1)
   expect((await bodies('videos'))[0]).toEqual({ video: url, videoShow: false })
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
   await pullDown(page, `${EDITOR} [data-test="page-body"]`, 220)
   await expect.poll(() => page.locator(`${EDITOR} [data-test="card-video"]`).getAttribute('src')).toBe(url)
 
@@ -401,13 +385,13 @@ phoneTest('video: into the bucket with progress, played, saved; a long press and
   await titleButton(page).click()
   await expect.poll(async () => (await bodies('videos')).length).toBe(2)
   expect((await bodies('videos'))[1]).toEqual({ video: '', videoShow: false })
-  expect(await page.locator('.van-toast', { hasText: '保存成功' }).filter({ visible: true }).count()).toBe(0)
+  expect(await toastWith(page, '保存成功').count()).toBe(0)
   expect(toastsBefore).toBe(0)
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
 })
 
 phoneTest('video: 104857601 bytes posts nothing; a 403 from the bucket gives the modal and keeps the URL', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await seedServer({ businessCards: [{ uid: 2, companyId: '1001', video: '/oss/seeded.webm', videoShow: true }] })
   await openSection(page, MEMBER, 'block-video')
   const screen = page.locator(screenOf('video'))
@@ -418,7 +402,7 @@ phoneTest('video: 104857601 bytes posts nothing; a 403 from the bucket gives the
   writeFileSync(huge, '')
   truncateSync(huge, 104857601)
   await screen.locator('[data-test="video-upload"]').click()
-  await pick(page, huge)
+  await pick(picks, huge)
   await expect.poll(() => page.getByText('文件大小超过系统上传限制：104857600').isVisible()).toBe(true)
   expect(await requestsAt('/oss')).toEqual([])
 
@@ -426,7 +410,7 @@ phoneTest('video: 104857601 bytes posts nothing; a 403 from the bucket gives the
     route.fulfill({ status: 403, contentType: 'application/xml', body: '<Error><Code>AccessDenied</Code></Error>' }),
   )
   await screen.locator('[data-test="video-upload"]').click()
-  await pick(page, [clip()])
+  await pick(picks, [clip()])
   const dialog = page.locator('.van-dialog').filter({ visible: true })
   await expect.poll(() => dialog.textContent()).toContain('403')
   expect(await dialog.locator('button').count()).toBe(1)
@@ -463,7 +447,7 @@ phoneTest('voice: a handed recording is uploaded before updluy and its URL saved
   expect((await bodies('updluy'))[0]).toMatchObject({ voiceShow: true })
   expect((await bodies('updluy'))[0]!.voice).toMatch(/\/files\/[0-9a-f]+\.wav$/)
   await expect.poll(() => toastWith(page, '保存成功').count()).toBe(1)
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
 })
 
 phoneTest('voice: a save without recording uploads nothing and sends the stored URL; a failed read sends nothing', async ({ page }) => {
@@ -473,7 +457,7 @@ phoneTest('voice: a save without recording uploads nothing and sends the stored 
   await expect.poll(async () => (await bodies('updluy')).length).toBe(1)
   expect(await requestsTo('fil')).toHaveLength(0)
   expect((await bodies('updluy'))[0]).toEqual({ voice: `${serverUrl()}/static-media/card-voice.wav`, voiceShow: true })
-  await expect.poll(() => top(page)).toBe('pages/mine/cardEdit')
+  await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
 
   await scriptReply('getCardBase', 'status500')
   await page.locator(`${EDITOR} [data-test="voice-label"]`).click()
@@ -499,12 +483,12 @@ phoneTest('voice: a recording through the fake microphone reaches the upload', a
 })
 
 phoneTest('a failed photo or QR upload says "上传失败请重试" and saves nothing', async ({ page }) => {
-  holdPicks(page)
+  const picks = holdPicks(page)
   await signIn(page, MEMBER, '/pages/mine/cardEdit')
   await expect.poll(() => page.locator(`${EDITOR} [data-test="card-name"]`).textContent()).toBe('陈雨桐')
   // The full-size photo is refused: nothing goes further.
   await scriptReply('/file/upload/file', 'code0', { times: 1 })
-  await cropPhoto(page)
+  await cropPhoto(page, picks)
   await expect.poll(() => toastWith(page, '上传失败请重试').count()).toBe(1)
   expect(await requestsTo('editCardStyle')).toHaveLength(0)
 
@@ -513,7 +497,7 @@ phoneTest('a failed photo or QR upload says "上传失败请重试" and saves no
   await expect.poll(() => form.locator('[data-test="phone"]').inputValue()).toBe('13800000002')
   await scriptReply('/file/upload/file', 'status500')
   await form.locator('[data-test="qr-pick"]').click()
-  await pick(page, pngFile('qr.png', 120, 120))
+  await pick(picks, pngFile('qr.png', 120, 120))
   await expect.poll(() => toastWith(page, '上传失败请重试').count()).toBe(1)
   expect(await form.locator('[data-test="qr-picture"]').count()).toBe(0)
 })

@@ -2,8 +2,9 @@
 // and order, the share sheet with its ad row, file cases, the document link,
 // the adding box's file upload and the delete.
 import { expect } from 'vitest'
-import type { FileChooser, Page } from 'playwright-core'
-import { deviceJournal, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, serverUrl, settle, signIn, tick, ticking, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
+import type { Page } from 'playwright-core'
+import { idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, serverUrl, settle, signIn, tick, ticking, requestBodies as bodies, wechatJournal } from './harness.ts'
+import { holdPicks } from './filePicks.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000003'
@@ -16,7 +17,7 @@ const CASES = '[data-route="pages/Workbench/case"]'
 const MINE = '[data-route="pages/business/MyCase"]'
 
 type Body = Record<string, unknown>
-const shares = async (page: Page) => ((await deviceJournal(page, 'wechat')) as Journal[]).filter((e) => e.action === 'share').map((e) => e.payload)
+const shares = async (page: Page) => (await wechatJournal(page)).filter((e) => e.action === 'share').map((e) => e.payload)
 
 async function open(page: Page, phone: keyof typeof LOADED, route: '/pages/Workbench/case' | '/pages/business/MyCase' = '/pages/Workbench/case'): Promise<void> {
   await signIn(page, phone, route, { ...LOADED[phone], powerId: [...LOADED[phone].powerId] })
@@ -144,8 +145,7 @@ phoneTest('a refused delete says why and the list comes again', async ({ page })
 })
 
 phoneTest('"文件" in the adding box uploads a picture with the session and the new case is listed', async ({ page }) => {
-  const choosers: FileChooser[] = []
-  page.on('filechooser', (chooser) => choosers.push(chooser))
+  const choosers = holdPicks(page)
   const session = await signIn(page, MANAGER, '/pages/Workbench/case', { ...LOADED[MANAGER], powerId: [...LOADED[MANAGER].powerId] })
   await expect.poll(() => page.locator(`${CASES} [data-test="case-card"]`).count()).toBe(8)
   await page.locator(`${CASES} [data-test="cases-add"]`).click()

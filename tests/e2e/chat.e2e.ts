@@ -4,6 +4,7 @@
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
 import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, settle, signIn, tick, visibleToast } from './harness.ts'
+import { ONE_PIXEL_PNG } from '../fixtures/upload/png.ts'
 
 const CREATOR = '13800000001' // 林晓峰, uid 1
 const CHAT = '/pages/user/chat?uid=9001' as const
@@ -113,13 +114,11 @@ phoneTest('read marks still waiting when the screen hides go as one', async ({ p
   expect((await requestsTo('markRead')).length).toBe(before + 1)
 })
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
 async function pickPicture(page: Page): Promise<void> {
   const chooser: Promise<FileChooser> = page.waitForEvent('filechooser')
   if ((await screen(page).locator('[data-test="chat-album"]').count()) === 0) await screen(page).locator('[data-test="chat-pictures-toggle"]').click()
   await screen(page).locator('[data-test="chat-album"]').click()
-  await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
 }
 
 phoneTest('a picture goes up to /file/upload/minFile, then over the socket; a refused upload sends nothing', async ({ page }) => {

@@ -2,9 +2,10 @@
 // after creation, the product pictures, the customer-pool rules, the join
 // applications with their detail, the transfer and the invitation form.
 import { expect } from 'vitest'
-import type { FileChooser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, tick, ticking, requestBodies as bodies } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, storedValue, tick, ticking, toastShows, requestBodies as bodies } from './harness.ts'
+import { holdPicks } from './filePicks.ts'
 
 const CREATOR = '13800000001' // 林晓峰, creator: role menus 21, 27, 28, 29 among others
 const MANAGER = '13800000002' // 陈雨桐, a member of the same company
@@ -15,20 +16,6 @@ const route = (path: string) => `[data-route="${path}"]`
 const MENU = route('pages/couple/businessManagement')
 const PROFILE = route('pages/mine/Administration')
 const APPLY = route('pages/myList/apply')
-
-/** One stored session value, as the app wrote it. */
-const storedValue = (page: Page, key: string): Promise<unknown> =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`lt:${k}`)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-const toastShows = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true }).waitFor()
-
-function chooserQueue(page: Page): FileChooser[] {
-  const waiting: FileChooser[] = []
-  page.on('filechooser', (chooser) => waiting.push(chooser))
-  return waiting
-}
 
 phoneTest('the company menu: every row for the creator with the pending badge; a member without 21, 27, 29 sees two', async ({ page }) => {
   await signIn(page, CREATOR, '/pages/couple/businessManagement', CREATOR_MENUS)
@@ -44,7 +31,7 @@ phoneTest('the company menu: every row for the creator with the pending badge; a
 })
 
 phoneTest('the profile: short name, a new logo, a category moved, "不可删除", the counter at 500; saved and reopened', async ({ page }) => {
-  const choosers = chooserQueue(page)
+  const choosers = holdPicks(page)
   await signIn(page, CREATOR, '/pages/couple/businessManagement', CREATOR_MENUS)
   await page.locator(`${MENU} [data-test="row-资料填充"]`).click()
   const screen = page.locator(PROFILE)

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core'
 import { contentSecurityPolicy, POLICY_SETTINGS, withoutRemoteFonts } from '../../vite.config.ts'
 import { standInAddresses } from '../../src/config.ts'
 import { appUrl, mountHost, openApp, phoneTest, routeStack, ticking, toastsGone } from './harness.ts'
+import { ONE_PIXEL_PNG } from '../fixtures/upload/png.ts'
+import { VIDEO_BYTES } from '../fixtures/upload/video.ts'
 
 const REPORT = '__policyViolation'
 
@@ -172,10 +174,6 @@ phoneTest('sign-in, its agreements and the workbench run with no policy violatio
   expect(seen).toEqual([])
 })
 
-// 1x1 PNG; the video's bytes only need to arrive.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const VIDEO = Buffer.from('\x1aE\xdf\xa3 not really a video', 'binary')
-
 phoneTest('the editor host uploads, publishes and plays with no policy violation', async ({ page }) => {
   const seen = await watchPolicy(page)
   await openApp(page)
@@ -183,8 +181,8 @@ phoneTest('the editor host uploads, publishes and plays with no policy violation
   await page.locator('.ql-editor').click()
   await page.keyboard.type('季度新品')
   for (const [tool, name, mimeType, buffer, inserted] of [
-    ['image', 'shelf.png', 'image/png', PNG, 'img.editor-img'],
-    ['video', 'intro.mp4', 'video/mp4', VIDEO, 'img.editor-video'],
+    ['image', 'shelf.png', 'image/png', ONE_PIXEL_PNG, 'img.editor-img'],
+    ['video', 'intro.mp4', 'video/mp4', VIDEO_BYTES, 'img.editor-video'],
   ] as const) {
     const chooser = page.waitForEvent('filechooser')
     await page.click(`[data-tool="${tool}"]`)

@@ -2,11 +2,11 @@
 // stand-in: counts and feed, notes typed and dictated, the record tab,
 // rights on the icons, give up, claim, delete and the staff picker.
 import { expect } from 'vitest'
-import type { FileChooser, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { pngFile } from '../fixtures/upload/png.ts'
+import { ONE_PIXEL_PNG, pngFile } from '../fixtures/upload/png.ts'
 import { wavRecording } from '../fixtures/recording.ts'
 import { deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
+import { holdPicks, pick } from './filePicks.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002'
@@ -178,16 +178,11 @@ phoneTest('assign: the holder is hidden, a department opens no dialog, a refusal
 const PNG = {
   name: 'photo.png',
   mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+  buffer: ONE_PIXEL_PNG,
 }
 
 phoneTest('the sales order: the licence and two contract photos go as stored addresses; a refusal keeps the form', async ({ page }) => {
-  const choosers: FileChooser[] = []
-  page.on('filechooser', (chooser) => choosers.push(chooser))
-  const pick = async () => {
-    await expect.poll(() => choosers.length).toBeGreaterThan(0)
-    await choosers.shift()!.setFiles(PNG)
-  }
+  const picks = holdPicks(page)
   await signIn(page, CREATOR, '/pages/business/submitOrder?id=6001&name=%E6%9D%AD%E5%B7%9E%E4%BA%91%E5%B8%86&address=%E6%9D%AD%E5%B7%9E&phone=13510000000&lockid=1&cusId=KH09001', SESSION[CREATOR])
   const form = page.locator('[data-route="pages/business/submitOrder"]')
   const toast = () => visibleToast(page)
@@ -202,11 +197,11 @@ phoneTest('the sales order: the licence and two contract photos go as stored add
   await toastsGone(page, 2000)
 
   await form.locator('[data-test="order-licence"]').click()
-  await pick()
+  await pick(picks, PNG)
   await expect.poll(() => form.locator('[data-test="order-licence"] img').count()).toBe(1)
   for (let i = 0; i < 2; i++) {
     await form.locator('[data-test="order-contracts"] [data-test="upload-add"]').click()
-    await pick()
+    await pick(picks, PNG)
     await expect.poll(ticking(page, 2000, () => form.locator('[data-test="order-contracts"] [data-test="upload-tile"]').count())).toBe(i + 1)
   }
   for (const [field, index] of [['order-type', 1], ['order-package', 0], ['order-periods', 2], ['order-kind', 0]] as const) {
@@ -247,8 +242,7 @@ phoneTest('nearby, scope 3: its body, the user and the customers on the map, a r
 })
 
 phoneTest('the visit: the stand-in\'s address, no photo refused, crop → upload → sign once on a double tap; "导航" by installed apps', async ({ page }) => {
-  const choosers: FileChooser[] = []
-  page.on('filechooser', (chooser) => choosers.push(chooser))
+  const picks = holdPicks(page)
   await signIn(page, CREATOR, '/pages/user/map?longitude=120.15&latitude=30.27&userid=6001', SESSION[CREATOR])
   const visit = page.locator('[data-route="pages/user/map"]')
   await expect.poll(() => visit.locator('[data-test="visit-address"]').textContent()).toBe('当前位置:浙江省杭州市西湖区文三路90号')
@@ -258,8 +252,7 @@ phoneTest('the visit: the stand-in\'s address, no photo refused, crop → upload
   await toastsGone(page, 2000)
 
   await visit.locator('[data-test="visit-photo"]').click()
-  await expect.poll(() => choosers.length).toBeGreaterThan(0)
-  await choosers.shift()!.setFiles(pngFile('visit.png', 640, 640))
+  await pick(picks, pngFile('visit.png', 640, 640))
   await page.locator('[data-test=crop-area] img').waitFor()
   await page.click('[data-test=crop-confirm]')
   await expect.poll(() => visit.locator('[data-test="visit-photo"] img').count()).toBe(1)

@@ -1,10 +1,8 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mountHost, openApp, phoneTest, scriptReply, serverLog, ticking } from './harness.ts'
-
-// 1x1 PNG; the video's bytes only need to arrive, nothing decodes them before play.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const VIDEO = Buffer.from('\x1aE\xdf\xa3 not really a video', 'binary')
+import { ONE_PIXEL_PNG } from '../fixtures/upload/png.ts'
+import { VIDEO_BYTES } from '../fixtures/upload/video.ts'
 
 /** Taps a tool that opens the picker and hands it one file. */
 async function pick(page: Page, tool: string, name: string, mimeType: string, buffer: Buffer): Promise<void> {
@@ -27,10 +25,10 @@ phoneTest('write a heading, a picture and a video, publish, and play the video i
   await page.keyboard.type('欢迎了解。')
   await expect.poll(() => page.locator('[data-tool="header"]').getAttribute('class')).not.toContain('on')
 
-  await pick(page, 'image', 'shelf.png', 'image/png', PNG)
+  await pick(page, 'image', 'shelf.png', 'image/png', ONE_PIXEL_PNG)
   await editor.locator('img.editor-img').waitFor()
 
-  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO)
+  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO_BYTES)
   await editor.locator('img.editor-video[alt="1"]').waitFor()
   const uploads = (await serverLog()).filter((r) => r.path.startsWith('/file/upload/')).map((r) => r.path)
   expect(uploads).toEqual(['/file/upload/file', '/file/upload/video'])
@@ -85,7 +83,7 @@ phoneTest('a picture upload that never answers can be dropped, and writing goes 
   await openApp(page)
   await mountHost(page, 'editor')
   const stuck = await stuckUpload(page, '/file/upload/file')
-  await pick(page, 'image', 'shelf.png', 'image/png', PNG)
+  await pick(page, 'image', 'shelf.png', 'image/png', ONE_PIXEL_PNG)
   await page.locator('.van-toast--loading', { hasText: '正在上传中...' }).waitFor()
   const question = await stuck.question()
   await question.getByRole('button', { name: '取消' }).click()
@@ -101,7 +99,7 @@ phoneTest('重试 sends a stuck video again and its placeholder goes in', async 
   await openApp(page)
   await mountHost(page, 'editor')
   const stuck = await stuckUpload(page, '/file/upload/video')
-  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO)
+  await pick(page, 'video', 'intro.mp4', 'video/mp4', VIDEO_BYTES)
   await page.locator('.van-toast--loading', { hasText: '上传中' }).waitFor()
   const question = await stuck.question()
   await question.getByRole('button', { name: '重试' }).click()

@@ -4,7 +4,7 @@
 // sign-in, the app's clock, and the rule that no test leans on a stub.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { afterAll, expect, inject, test } from 'vitest'
 import type { LoggedRequest, ScriptKind } from '../../devserver/server.ts'
 import { ADDRESS_OVERRIDE, standInAddresses } from '../../src/config.ts'
@@ -138,6 +138,21 @@ export function visibleToast(page: Page): Promise<string | null> {
   return page.locator('.van-toast').filter({ visible: true }).textContent()
 }
 
+/** The toasts on screen that carry this text. */
+export function toastWith(page: Page, text: string): Locator {
+  return page.locator('.van-toast', { hasText: text }).filter({ visible: true })
+}
+
+/** Waits until a toast with this text is on screen. */
+export function toastShows(page: Page, text: string): Promise<void> {
+  return toastWith(page, text).waitFor()
+}
+
+/** The title bar's button of the screen in front. */
+export function titleButton(page: Page): Locator {
+  return page.locator('[data-route][data-visible="true"] [data-test="title-button"]')
+}
+
 /** One entry of the device journal. */
 export interface JournalEntry {
   facility: string
@@ -196,6 +211,11 @@ export function deviceJournal(page: Page, facility?: string): Promise<unknown[]>
   return callHook(page, 'journal', facility)
 }
 
+/** What the app asked of WeChat, oldest first. */
+export async function wechatJournal(page: Page): Promise<JournalEntry[]> {
+  return (await deviceJournal(page, 'wechat')) as JournalEntry[]
+}
+
 /** Mounts the test host src/testing/hosts/<name>.vue over the app, with these props. */
 export async function mountHost(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
   await callHook(page, 'host', name, props)
@@ -240,6 +260,25 @@ export async function signIn(page: Page, account: Account, route: RouteUrl = WOR
   }
   await openRoute(page, route, session)
   return session
+}
+
+/** Every session value the app has stored now, by key. */
+export function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('lt:'))
+        .map((k) => [k.slice(3), (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v]),
+    ),
+  )
+}
+
+/** One stored session value, as the app wrote it (undefined while unset). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`lt:${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
 }
 
 // ---- Time --------------------------------------------------------------------------

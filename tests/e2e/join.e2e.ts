@@ -3,7 +3,7 @@
 // mode and creating a company.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { idle, openApp, phoneTest, requestsTo, routeStack, seedServer, serverUrl, signIn, tick, ticking } from './harness.ts'
+import { idle, openApp, phoneTest, requestsTo, routeStack, seedServer, serverUrl, signIn, storedValues as stored, tick, ticking } from './harness.ts'
 
 // The app's own timers: the join screen's approval poll and the sign-in screen's settle.
 const POLL_INTERVAL = 2000
@@ -37,8 +37,6 @@ async function openJoin(page: Page, account: { phone: string; password: string }
 const polls = async () => (await requestsTo('selectById')).length
 /** The first approval poll goes out one interval after the join screen opens. */
 const firstPoll = (page: Page) => expect.poll(ticking(page, POLL_INTERVAL, polls, 500)).toBeGreaterThan(0)
-const stored = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('lt:')).map((k) => [k.slice(3), JSON.parse(localStorage.getItem(k)!).v])))
 const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`)
 
 /** Lets the time of two more polls pass, then says whether any was sent. */

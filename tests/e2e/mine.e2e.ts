@@ -2,9 +2,10 @@
 // with company switching and sign-out, and help and feedback, against the
 // stand-in's records.
 import { expect } from 'vitest'
-import type { FileChooser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, ticking } from './harness.ts'
+import { deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, storedValues as stored, tick, ticking, toastShows, toastWith } from './harness.ts'
+import { holdPicks } from './filePicks.ts'
 
 const CREATOR = '13800000001' // 林晓峰, creator of 栎岚科技 and a member of 岚山贸易
 const SALES = '13800000003' // 王浩然, role menus 1 to 7
@@ -16,17 +17,6 @@ const SET = '[data-route="pages/couple/set"]'
 const CUT = '[data-route="pages/couple/cut"]'
 const FEEDBACK = '[data-route="pages/couple/couple"]'
 
-type Stored = Record<string, unknown>
-const stored = (page: Page): Promise<Stored> =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('lt:'))
-        .map((k) => [k.slice(3), (JSON.parse(localStorage.getItem(k)!) as { v: unknown }).v]),
-    ),
-  )
-
-const toastShows = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true }).waitFor()
 const groups = (page: Page) =>
   Promise.all([1, 2, 3].map((g) => page.locator(`${TAB} [data-test="me-group-${g}"] .me__label`).allTextContents()))
 const entry = (page: Page, name: string) => page.locator(`${TAB} [data-test="me-entry-${name}"]`)
@@ -144,7 +134,7 @@ phoneTest('"邀请员工" shares the invitation page to a WeChat friend, titled 
   expect(sent[0]!.payload.href).toMatch(new RegExp(`/h5/#/pages/regist\\?companyid=1001&uid=${session.uid}$`))
   // The Me tab says nothing after the share.
   await idle(page, 300)
-  expect(await page.locator('.van-toast').filter({ hasText: '已分享', visible: true }).count()).toBe(0)
+  expect(await toastWith(page, '已分享').count()).toBe(0)
 })
 
 phoneTest('a role change shows in the menu at the next entry by the bar, not on a return', async ({ page }) => {
@@ -204,7 +194,7 @@ phoneTest('a refused notification change puts the switch back; an accepted one i
   await toggle.click()
   await expect.poll(async () => (await requestsTo('state')).length).toBe(1)
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true')
-  expect(await page.locator('.van-toast').filter({ hasText: '设置失败', visible: true }).count()).toBe(0)
+  expect(await toastWith(page, '设置失败').count()).toBe(0)
 
   await toggle.click()
   await expect.poll(async () => (await requestsTo('state')).map((r) => r.body)).toEqual([{ notice: false }, { notice: false }])
@@ -240,15 +230,8 @@ phoneTest('switching company: the Me tab names the second company and later requ
   await expect.poll(() => groups(page).then((g) => g[0])).toEqual(['企业管理'])
 })
 
-/** Takes over the file chooser, so a pick waits until the test hands it files. */
-function chooserQueue(page: Page): FileChooser[] {
-  const waiting: FileChooser[] = []
-  page.on('filechooser', (chooser) => waiting.push(chooser))
-  return waiting
-}
-
 phoneTest('feedback with two photos sends them in order, empties the two inputs and keeps the photos; a refusal keeps everything', async ({ page }) => {
-  const choosers = chooserQueue(page)
+  const choosers = holdPicks(page)
   await signIn(page, SALES, ME)
   await settle(page)
   await entry(page, '帮助反馈').click()

@@ -1,28 +1,14 @@
 // One share's detail with its re-share sheet, and the poster sample, against
 // the stand-in's records and pictures.
 import { expect } from 'vitest'
-import type { FileChooser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { deviceJournal, idle, phoneTest, requestsTo, scriptReply, settle, signIn, type JournalEntry as Journal } from './harness.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, scriptReply, settle, signIn, toastWith, wechatJournal, type JournalEntry as Journal } from './harness.ts'
+import { holdPicks, pick } from './filePicks.ts'
 
 const CREATOR = '13800000001'
 const DETAIL = '[data-route="pages/Workbench/RecordsDetails"]'
 const POSTER = '[data-route="pages/Workbench/photo"]'
-
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
-
-// Headless chromium cancels a file dialog it cannot show: the chooser is taken and handed a file.
-function choosers(page: Page): FileChooser[] {
-  const waiting: FileChooser[] = []
-  page.on('filechooser', (chooser) => waiting.push(chooser))
-  return waiting
-}
-
-async function pick(waiting: FileChooser[], name: string): Promise<void> {
-  await expect.poll(() => waiting.length).toBeGreaterThan(0)
-  await waiting.shift()!.setFiles(pngFile(name, 60, 60))
-}
 
 async function openDetail(page: Page): Promise<ReturnType<Page['locator']>> {
   await signIn(page, CREATOR, '/pages/Workbench/RecordsDetails?articleid=0&id=20')
@@ -53,7 +39,7 @@ phoneTest('the detail shows the record and its visitors; all switches on share a
   await sheet.locator('[data-test="share-chat"]').dispatchEvent('click')
   await page.locator('.wechat-sheet__done').click()
   await expect.poll(() => toastWith(page, '已分享').isVisible()).toBe(true)
-  const shares = ((await deviceJournal(page, 'wechat')) as Journal[]).filter((e) => e.action === 'share')
+  const shares = (await wechatJournal(page)).filter((e) => e.action === 'share')
   expect(shares).toHaveLength(1)
   const payload = shares[0]!.payload
   expect(payload).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '分享名片', summary: '' })
@@ -61,7 +47,7 @@ phoneTest('the detail shows the record and its visitors; all switches on share a
 })
 
 phoneTest('the QR picture goes up and is saved through pushWx ("已上传"); a refused save keeps "上传微信二维码"', async ({ page }) => {
-  const waiting = choosers(page)
+  const waiting = holdPicks(page)
   const screen = await openDetail(page)
   await screen.locator('[data-test="reshare"]').click()
   const link = page.locator('[data-test="reshare-sheet"] [data-test="qr-link"]')
@@ -69,13 +55,13 @@ phoneTest('the QR picture goes up and is saved through pushWx ("已上传"); a r
 
   await scriptReply('pushWx', 'code0', { msg: '二维码保存失败' })
   await link.click()
-  await pick(waiting, 'qr.png')
+  await pick(waiting, pngFile('qr.png', 60, 60))
   await expect.poll(() => toastWith(page, '二维码保存失败').isVisible()).toBe(true)
   expect(await link.textContent()).toContain('上传微信二维码')
   await idle(page, 1600)
 
   await link.click()
-  await pick(waiting, 'qr2.png')
+  await pick(waiting, pngFile('qr2.png', 60, 60))
   await expect.poll(() => link.textContent()).toContain('已上传')
   const saved = (await requestsTo('pushWx')).map((r) => r.body as { companyid: unknown; image: string })
   expect(saved).toHaveLength(2)

@@ -5,29 +5,17 @@ import type { FileChooser, Page } from 'playwright-core'
 import { afterAll, expect } from 'vitest'
 import { pngFile } from '../fixtures/upload/png.ts'
 import { mountHost, openRoute, phoneTest, requestsAt, requestsTo, scriptReply, serverUrl, ticking } from './harness.ts'
-
-type FileSpec = { name: string; mimeType: string; buffer: Buffer } | string
+import { holdPicks, pick } from './filePicks.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'upload-e2e-'))
 afterAll(() => rmSync(scratch, { recursive: true, force: true }))
 
-// Headless chromium cancels a file dialog it cannot show; taking the chooser
-// over keeps the pick pending until the test hands it files.
-const choosers = new WeakMap<Page, FileChooser[]>()
-
-async function host(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
-  const waiting: FileChooser[] = []
-  choosers.set(page, waiting)
-  page.on('filechooser', (chooser) => waiting.push(chooser))
+/** Mounts a test host with the page's picks held; returns them. */
+async function host(page: Page, name: string, props: Record<string, unknown> = {}): Promise<FileChooser[]> {
+  const picks = holdPicks(page)
   await openRoute(page, '/pages/regist/enter', { token: 'tok-upload' })
   await mountHost(page, name, props)
-}
-
-/** Hands files to the pick that is waiting in the page. */
-async function pick(page: Page, files: FileSpec[]): Promise<void> {
-  const waiting = choosers.get(page)!
-  await expect.poll(() => waiting.length).toBeGreaterThan(0)
-  await waiting.shift()!.setFiles(files as Parameters<FileChooser['setFiles']>[0])
+  return picks
 }
 
 // Pictures go to the main server's upload operation, videos straight into the bucket.
@@ -36,9 +24,9 @@ const uploads = (to: 'server' | 'bucket' = 'server') => (to === 'server' ? reque
 const pictures = (...names: string[]) => names.map((n, i) => pngFile(n, 60 + i * 10, 40))
 
 phoneTest('five pictures go up one after another, in pick order, and become five tiles', async ({ page }) => {
-  await host(page, 'uploadGrid', { count: 9 })
+  const picks = await host(page, 'uploadGrid', { count: 9 })
   await page.click('[data-test=upload-add]')
-  await pick(page, pictures('a.png', 'b.png', 'c.png', 'd.png', 'e.png'))
+  await pick(picks, pictures('a.png', 'b.png', 'c.png', 'd.png', 'e.png'))
   await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 5'])
   const log = await uploads()
   expect(log.map((r) => (r.body as { file: { name: string } }).file.name)).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png'])
@@ -51,20 +39,20 @@ phoneTest('five pictures go up one after another, in pick order, and become five
 
 phoneTest('a pick that would pass the limit uploads nothing', async ({ page }) => {
   const initial = ['http://127.0.0.1:1/a.png', 'http://127.0.0.1:1/b.png', 'http://127.0.0.1:1/c.png']
-  await host(page, 'uploadGrid', { count: 4, initial })
+  const picks = await host(page, 'uploadGrid', { count: 4, initial })
   await page.click('[data-test=upload-add]')
-  await pick(page, pictures('d.png', 'e.png'))
+  await pick(picks, pictures('d.png', 'e.png'))
   await page.getByText('上传图片数量超过限制').waitFor()
   expect(await uploads()).toEqual([])
   expect(await page.locator('[data-test=upload-tile]').count()).toBe(3)
 })
 
 phoneTest('a refused third picture stops the chain, shows the message and keeps the first two', async ({ page }) => {
-  await host(page, 'uploadGrid', { variant: 'uploads' })
+  const picks = await host(page, 'uploadGrid', { variant: 'uploads' })
   await page.click('[data-test=upload-add]')
   const [a, b, , d] = pictures('a.png', 'b.png', 'c.png', 'd.png')
   // The stand-in refuses an empty file.
-  await pick(page, [a!, b!, { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, d!])
+  await pick(picks, [a!, b!, { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, d!])
   await page.getByText('上传文件不能为空').waitFor()
   expect((await uploads()).length).toBe(3)
   expect(await page.locator('[data-test=upload-tile]').count()).toBe(2)
@@ -94,9 +82,9 @@ async function questionAfterTheWait(page: Page, sent: string[], count = 1) {
 phoneTest('a picture upload that never answers can be dropped, and the grid works on as before', async ({ page }) => {
   await scriptReply('/file/upload/file', 'noAnswer')
   const sent = sentTo(page, '/file/upload/file')
-  await host(page, 'uploadGrid', { count: 9 })
+  const picks = await host(page, 'uploadGrid', { count: 9 })
   await page.click('[data-test=upload-add]')
-  await pick(page, pictures('a.png'))
+  await pick(picks, pictures('a.png'))
   await page.locator('.van-toast--loading', { hasText: '图片上传中40%' }).waitFor()
   const question = await questionAfterTheWait(page, sent)
   await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
@@ -106,7 +94,7 @@ phoneTest('a picture upload that never answers can be dropped, and the grid work
   expect(await page.locator('[data-test=grid-events] li').count()).toBe(0)
 
   await page.click('[data-test=upload-add]')
-  await pick(page, pictures('b.png'))
+  await pick(picks, pictures('b.png'))
   await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 1'])
   expect(await page.locator('[data-test=upload-tile]').count()).toBe(1)
   expect(sent).toHaveLength(2)
@@ -115,9 +103,9 @@ phoneTest('a picture upload that never answers can be dropped, and the grid work
 phoneTest('重试 sends a stuck picture again and the chain goes on', async ({ page }) => {
   await scriptReply('/file/upload/file', 'noAnswer')
   const sent = sentTo(page, '/file/upload/file')
-  await host(page, 'uploadGrid', { count: 9 })
+  const picks = await host(page, 'uploadGrid', { count: 9 })
   await page.click('[data-test=upload-add]')
-  await pick(page, pictures('a.png', 'b.png'))
+  await pick(picks, pictures('a.png', 'b.png'))
   const question = await questionAfterTheWait(page, sent)
   await question.getByRole('button', { name: '重试' }).click()
   await expect.poll(() => page.locator('[data-test=grid-events] li').allTextContents()).toEqual(['upload 2'])
@@ -127,48 +115,48 @@ phoneTest('重试 sends a stuck picture again and the chain goes on', async ({ p
   expect(await page.locator('[data-test=upload-tile]').count()).toBe(2)
 })
 
-async function cropThrough(page: Page, picture: FileSpec): Promise<void> {
+async function cropThrough(page: Page, picks: FileChooser[], picture: ReturnType<typeof pngFile>): Promise<void> {
   await page.click('[data-test=open-cropper]')
-  await pick(page, [picture])
+  await pick(picks, [picture])
   await page.locator('[data-test=crop-area] img').waitFor()
   await page.click('[data-test=crop-confirm]')
 }
 
 phoneTest('a cropped picture reaches the receiver as a destWidth square, and compresses to 300', async ({ page }) => {
-  await host(page, 'uploadCropReceiver', { ids: '', destWidth: 500 })
-  await cropThrough(page, pngFile('wide.png', 900, 600))
+  const picks = await host(page, 'uploadCropReceiver', { ids: '', destWidth: 500 })
+  await cropThrough(page, picks, pngFile('wide.png', 900, 600))
   await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('uAvatarCropper 500x500 image/jpeg')
   await page.click('[data-test=compress]')
   await expect.poll(() => page.locator('[data-test=compress-result]').textContent()).toBe('300x300 image/jpeg')
 })
 
 phoneTest('ids 99 and png give renwuindexfm with a png', async ({ page }) => {
-  await host(page, 'uploadCropReceiver', { ids: '99', destWidth: 320, fileType: 'png' })
-  await cropThrough(page, pngFile('tall.png', 300, 700))
+  const picks = await host(page, 'uploadCropReceiver', { ids: '99', destWidth: 320, fileType: 'png' })
+  await cropThrough(page, picks, pngFile('tall.png', 300, 700))
   await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('renwuindexfm 320x320 image/png')
 })
 
 phoneTest('the crop screen takes a 2097152-byte picture and refuses one byte more', async ({ page }) => {
-  await host(page, 'uploadCropReceiver', { ids: '0' })
+  const picks = await host(page, 'uploadCropReceiver', { ids: '0' })
   await page.click('[data-test=open-cropper]')
-  await pick(page, [pngFile('big.png', 40, 40, 2097153)])
+  await pick(picks, [pngFile('big.png', 40, 40, 2097153)])
   await page.getByText('上传图片过大,请重新上传').waitFor()
   await page.getByRole('button', { name: '取消' }).click()
   await page.click('[data-test=crop-confirm]')
   await page.getByText('请先选择图片再裁剪').waitFor()
 
   await page.click('[data-test=crop-rechoose]')
-  await pick(page, [pngFile('limit.png', 40, 40, 2097152)])
+  await pick(picks, [pngFile('limit.png', 40, 40, 2097152)])
   await page.locator('[data-test=crop-area] img').waitFor()
   await page.click('[data-test=crop-confirm]')
   await expect.poll(() => page.locator('[data-test=crop-result]').textContent()).toBe('uAvatarCropper 500x500 image/jpeg')
 })
 
 phoneTest('a video goes into the bucket with a valid signature, fields in order', async ({ page }) => {
-  await host(page, 'uploadVideo')
+  const picks = await host(page, 'uploadVideo')
   await page.click('[data-test=pick-video]')
   const video = Buffer.from('\x1aE\xdf\xa3 webm bytes', 'binary')
-  await pick(page, [{ name: 'intro.webm', mimeType: 'video/webm', buffer: video }])
+  await pick(picks, [{ name: 'intro.webm', mimeType: 'video/webm', buffer: video }])
   await expect.poll(() => page.locator('[data-test=video-outcome]').textContent()).toMatch(/^stored /)
   const url = (await page.locator('[data-test=video-outcome]').textContent())!.slice('stored '.length)
   expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/\\d{13}[0-9a-z]{0,17}\\.webm$`))
@@ -182,12 +170,12 @@ phoneTest('a video goes into the bucket with a valid signature, fields in order'
 })
 
 phoneTest('a video over 104857600 bytes sends nothing', async ({ page }) => {
-  await host(page, 'uploadVideo')
+  const picks = await host(page, 'uploadVideo')
   const path = join(scratch, 'huge.mp4')
   writeFileSync(path, '')
   truncateSync(path, 104857601)
   await page.click('[data-test=pick-video]')
-  await pick(page, [path])
+  await pick(picks, [path])
   await page.getByText('文件大小超过系统上传限制：104857600').waitFor()
   expect(await page.locator('[data-test=video-outcome]').textContent()).toBe('refused tooLarge')
   expect(await uploads('bucket')).toEqual([])

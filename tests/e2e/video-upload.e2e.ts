@@ -1,12 +1,11 @@
 // Uploading company videos and recorded videos, the recorded-video library
 // and the live-effect share, against the stand-in.
-import { readFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, currentScreen, deviceJournal, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking } from './harness.ts'
-import { makePng, pngFile } from '../fixtures/upload/png.ts'
+import { callHook, currentScreen, deviceJournal, phoneTest, pullDown, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, titleButton, toastWith } from './harness.ts'
+import { encodePng, pngFile } from '../fixtures/upload/png.ts'
+import { clipFile } from '../fixtures/upload/video.ts'
 import { holdPicks, pick } from './filePicks.ts'
 
 const MANAGER = '13800000001' // holds 36
@@ -16,36 +15,12 @@ const UPLOAD = '[data-route="pages/Workbench/UploadVideo"][data-visible="true"]'
 const LIBRARY = '[data-route="pages/Workbench/recorded"][data-visible="true"]'
 const RECORDING = '[data-route="pages/Workbench/uploadRecording"][data-visible="true"]'
 const PREVIEW = '[data-route="pages/Workbench/seedingPreview"][data-visible="true"]'
-const CLIP = { name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync(new URL('../../devserver/static/media/clip.webm', import.meta.url)) }
-
-const titleButton = (page: Page) => page.locator('[data-route][data-visible="true"] [data-test="title-button"]')
-const toastWith = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true })
-const bodies = async (key: Parameters<typeof requestsTo>[0]) => (await requestsTo(key)).map((r) => r.body as Record<string, any>)
-
+const CLIP = clipFile()
 
 /** A picture of noise: even at quality 10 its JPEG stays large. */
 function noisePng(size: number) {
-  const png = makePng(1, 1)
   const raw = Buffer.concat(Array.from({ length: size }, () => Buffer.concat([Buffer.from([0]), randomBytes(size * 3)])))
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8)
-    head.writeUInt32BE(data.length, 0)
-    head.write(type, 4, 'ascii')
-    let crc = 0xffffffff
-    for (const byte of Buffer.concat([head.subarray(4), data])) {
-      crc ^= byte
-      for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1
-    }
-    const tail = Buffer.alloc(4)
-    tail.writeUInt32BE((crc ^ 0xffffffff) >>> 0, 0)
-    return Buffer.concat([head, data, tail])
-  }
-  const buffer = Buffer.concat([png.subarray(0, 8), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-  return { name: 'noise.png', mimeType: 'image/png', buffer }
+  return { name: 'noise.png', mimeType: 'image/png', buffer: encodePng(size, size, raw) }
 }
 
 async function openUpload(page: Page, storage: Record<string, unknown> = {}): Promise<void> {

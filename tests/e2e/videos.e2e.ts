@@ -2,7 +2,7 @@
 // video playback with its share, against the stand-in's video table.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deviceJournal, idle, phoneTest, requestsTo, routeStack, settle, signIn, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
+import { deviceJournal, idle, phoneTest, requestsTo, routeStack, settle, signIn, storedValue, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000003'
@@ -44,7 +44,7 @@ phoneTest('holding a "企业视频" card buzzes, asks, deletes and lists the com
   expect((await bodies('buslist'))[0]).toEqual({ companyId: '1001', type: 0 })
   expect(await requestsTo('Splist')).toHaveLength(1)
   expect(await requestsTo('getPower')).toHaveLength(1)
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lt:power') ?? 'null')?.v)).toBe(4)
+  await expect.poll(() => storedValue(page, 'power')).toBe(4)
   // Each card names the selected entry.
   expect(await page.locator(`${SHORT} [data-test="video-card"]`).first().textContent()).toContain('企业视频')
 

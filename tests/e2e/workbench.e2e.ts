@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, swipe, ticking, WORKBENCH, type JournalEntry as Journal } from './harness.ts'
+import type { Locator } from 'playwright-core'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, settle, signIn, storedValue, swipe, ticking, WORKBENCH, type JournalEntry as Journal, wechatJournal as wechat } from './harness.ts'
 
 const MEMBER = '13800000002'
 const WITHOUT_CARD_PICTURE = '13800000003'
@@ -25,8 +25,6 @@ function scrollStrip(strip: Locator, to: 'start' | 'end'): Promise<void> {
     to === 'end',
   )
 }
-
-const wechat = async (page: Page) => (await deviceJournal(page, 'wechat')) as Journal[]
 
 phoneTest('a member sees the stand-in\'s counters, tickers, banner and strips; the strips page on and stop', async ({ page }) => {
   await signIn(page, MEMBER)
@@ -141,7 +139,7 @@ phoneTest('when the role menus fail the bar and a retry show, and the retry draw
   expect(await screen.locator('[data-test="kesu-bottom-tab"]').isVisible()).toBe(true)
   await screen.locator('[data-test="retry"]').click()
   await expect.poll(() => screen.locator('[data-test="workbench-page"]').isVisible()).toBe(true)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:powerId')!).v)).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13])
+  expect(await storedValue(page, 'powerId')).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13])
 })
 
 phoneTest('with menu 35 the keyword page draws two rose charts; every tile and strip link opens its route', async ({ page, pageErrors }) => {
