@@ -95,4 +95,7 @@ export const TAB_ROUTES = [
 ] as const satisfies readonly RoutePath[]
 
 export type TabRoute = (typeof TAB_ROUTES)[number]
+
+/** Tabs made anew on every entry (load, then show), so they are never kept. */
+export const FRESH_TABS: readonly TabRoute[] = ['pages/couple/indexx']
 export type TabUrl = `/${TabRoute}`

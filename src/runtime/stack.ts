@@ -1,7 +1,7 @@
 // The route stack: the screens that are open, bottom to top. Screens below
 // the top stay mounted (their state is kept) and hidden.
 import { markRaw, reactive, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
-import { findRoute, loadRouteTable, routeTableLoaded, TAB_ROUTES, type RouteDef } from '../routes.ts'
+import { findRoute, FRESH_TABS, loadRouteTable, routeTableLoaded, TAB_ROUTES, type RouteDef } from '../routes.ts'
 import { resolveUrl } from './url.ts'
 
 export type LifecycleName =
@@ -55,8 +55,6 @@ let nextId = 1
 export const stack = shallowReactive<PageEntry[]>([])
 /** Tab screens opened by switchTab stay alive while another tab shows. */
 export const tabCache = shallowReactive(new Map<string, PageEntry>())
-/** Tabs made anew on every entry (load, then show), so they are never kept. */
-const FRESH_TABS: readonly string[] = ['pages/couple/indexx']
 
 export const runtimeState = reactive({ busy: false })
 
@@ -302,7 +300,7 @@ export function switchTab(url: string): Promise<void> {
     const cached = tabCache.get(path)
     if (cached) return show(cached)
     return openEntry('/' + path, true, (entry) => {
-      if (!FRESH_TABS.includes(path)) tabCache.set(path, entry)
+      if (!(FRESH_TABS as readonly string[]).includes(path)) tabCache.set(path, entry)
       show(entry)
     })
   })
