@@ -1,6 +1,6 @@
 // The pure parts of the text sections: the hometown's picker preset, the
 // range of months at school, and the tag picks.
-import { districtCode } from '../../pages/login/Establish/establishForm.ts'
+import { districtCode } from '../regions/regions.ts'
 
 export const HOMETOWN_HINT = '请填写家乡信息'
 export const DEFAULT_HOMETOWN = ['广东省', '广州市', '番禺区'] as const
