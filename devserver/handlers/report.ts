@@ -3,7 +3,6 @@
 // company, 13 the own department, 5 the own figures); what a request names
 // can only narrow it. Also the sign-in visits, one member's report card, and
 // the pictures of the report and poster screens.
-import { deflateSync } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import reportFixture from '../fixtures/report-members.json'
 import type { Db, UserRecord } from '../db.ts'
@@ -12,6 +11,7 @@ import { defineTable, op } from '../registry.ts'
 import { text } from '../values.ts'
 import { requestedBy, scopeLevelOf } from '../scope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
+import { encodePng } from '../png.ts'
 import { asset } from './pictures.ts'
 
 export const REPORT_FIELDS = [
@@ -215,24 +215,6 @@ const BACK_TO_TOP_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88"><circle cx="44" cy="44" r="42" fill="#0385e3" opacity="0.9"/><path d="M26 50 44 32 62 50" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 24h32" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>'
 
 // PNG, not SVG: the poster's canvas must be able to export what it drew.
-function crc32(buffer: Buffer): number {
-  let crc = ~0
-  for (const byte of buffer) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
 /** A picture of bands: each band a colour and its share of the height. */
 export function bandsPng(width: number, height: number, bands: [number, number, number, number][]): Buffer {
   const rows: Buffer[] = []
@@ -244,16 +226,7 @@ export function bandsPng(width: number, height: number, bands: [number, number, 
     for (let x = 0; x < width; x++) row.set([band[0], band[1], band[2]], 1 + x * 3)
     rows.push(row)
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(width, height, Buffer.concat(rows))
 }
 
 const POSTER_PICTURES: Record<string, () => Buffer> = {
