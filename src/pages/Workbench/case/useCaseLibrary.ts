@@ -7,22 +7,19 @@ import { id, records } from '../../../lib/read.ts'
 import type { CaseItem, CaseOrder } from '../../../lib/types.ts'
 import { modal } from '../../../runtime/index.ts'
 import { hasMenu, readSession } from '../../../session/index.ts'
-import { isCaseFile, useContentShare, type SharedItem } from '../../../domains/share/useContentShare.ts'
-import { caseItem } from '../../../domains/content/cases.ts'
+import { useCaseShare } from '../../../domains/content/caseShare.ts'
 import { caseLoad, type CaseAction } from './caseLoads.ts'
 
 export const DELETE_CASES = 31
 
 export function useCaseLibrary() {
-  const share = useContentShare('case')
+  const { share, shared, startShare } = useCaseShare('case')
   const rightToDelete = hasMenu(DELETE_CASES)
   const keyword = ref('')
   const chip = ref<CaseOrder>(1)
   const list = shallowRef<CaseItem[]>([])
   const loaded = ref(false)
   const failed = ref(false)
-  /** The case the sheet shares. */
-  const shared = shallowRef<SharedItem | null>(null)
   let ticket = 0
 
   /** Resolves when this load is answered (or fails): the pull-down stops then. */
@@ -53,17 +50,6 @@ export function useCaseLibrary() {
     // A refusal says why; the list comes again either way, in order 1.
     const outcome = await deleting.run(() => api.caseDelete({ id: row.id }))
     if (outcome.ok || outcome.reason === 'refused') void run({ kind: 'deleted' })
-  }
-
-  /** "分享案例": a file at once to a chat, anything else through the sheet. */
-  function startShare(row: CaseItem): void {
-    const item = caseItem(row)
-    if (isCaseFile(share.kind, item)) {
-      void share.share(1, item)
-      return
-    }
-    shared.value = item
-    share.openSheet()
   }
 
   return { share, shared, keyword, chip, list, loaded, failed, run, open, remove, startShare }
