@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { id, isNoCompany, isTrueText, records, sameId, text } from './read.ts'
+import { count, id, isNoCompany, isTrueText, numeric, picture, records, sameId, sentId, text } from './read.ts'
 
 // The shapes a faulty or hostile reply gives a field in place of the one expected.
 const WRONG = [undefined, null, true, {}, [], ['x'], Number.NaN, Infinity] as const
@@ -21,6 +21,30 @@ describe('reading a field', () => {
     ...WRONG.map((v): [string, unknown, string] => [`wrong type ${JSON.stringify(v) ?? String(v)}`, v, '']),
   ])('id of %s', (_name, value, expected) => {
     expect(id(value)).toBe(expected)
+  })
+})
+
+describe('reading a number or an id as sent', () => {
+  // value, sentId, numeric, count, picture
+  it.each<[string, unknown, unknown, number, number | undefined, string]>([
+    ['text number', '12', '12', 12, 12, '12'],
+    ['padded text number', ' 12 ', ' 12 ', 12, 12, ' 12 '],
+    ['number', 7, 7, 7, 7, '7'],
+    ['zero', 0, 0, 0, 0, '0'],
+    ['blank text', '', '', NaN, undefined, ''],
+    ['whitespace', '  ', '  ', NaN, undefined, ''],
+    ['junk text', '7a', '7a', NaN, undefined, '7a'],
+    ['text Infinity', 'Infinity', 'Infinity', Infinity, undefined, 'Infinity'],
+    ['NaN', NaN, NaN, NaN, undefined, ''],
+    ['Infinity', Infinity, Infinity, Infinity, undefined, ''],
+    ['null', null, '', NaN, undefined, ''],
+    ['flag', true, '', NaN, undefined, ''],
+    ['list', ['5'], '', NaN, undefined, ''],
+  ])('%s', (_name, value, asSent, asNumber, asCount, asPicture) => {
+    expect(sentId(value)).toBe(asSent)
+    expect(numeric(value)).toBe(asNumber)
+    expect(count(value)).toBe(asCount)
+    expect(picture(value)).toBe(asPicture)
   })
 })
 

@@ -20,6 +20,26 @@ export function id(value: unknown): Id | '' {
   return typeof value === 'number' && Number.isFinite(value) ? value : ''
 }
 
+/** An identifier as sent, text or number; anything else is "". Unlike `id`, a blank text stays as it came. */
+export const sentId = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/** A number sent as number or text; NaN for blank text and anything else. */
+export const numeric = (value: unknown): number =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+
+/** A count sent as number or text; undefined for blank text, a text that is no number, and anything else. */
+export function count(value: unknown): number | undefined {
+  const t = text(value).trim()
+  const n = t === '' ? NaN : Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A picture address as sent; a blank one is "". */
+export function picture(value: unknown): string {
+  const t = text(value)
+  return t.trim() === '' ? '' : t
+}
+
 /** The same identifier, whether sent as text or as number ("7" and 7). */
 export function sameId(a: unknown, b: unknown): boolean {
   const x = id(a)

@@ -11,6 +11,8 @@ describe('formatTime', () => {
     ['seconds never show', local(2024, 6, 1, 0, 0, 45), 'YYYY-MM-DD HH:mm', '2024-06-01 00:00'],
     ['month and day with the time', local(2024, 1, 9, 18, 30), 'MM-DD HH:mm', '01-09 18:30'],
     ['the day alone', local(2024, 1, 9, 18, 30), 'YYYY-MM-DD', '2024-01-09'],
+    ['the clock alone', local(2024, 1, 9, 8, 3), 'HH:mm', '08:03'],
+    ['in words', local(2024, 3, 5, 14, 7), 'MM月DD日 HH点mm分', '03月05日 14点07分'],
     ['milliseconds sent as digits in text', String(local(2023, 11, 2, 9, 8)), 'YYYY-MM-DD HH:mm', '2023-11-02 09:08'],
   ])('%s', (_name, value, pattern, shown) => {
     expect(formatTime(value, pattern as Parameters<typeof formatTime>[1])).toBe(shown)

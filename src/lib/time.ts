@@ -2,7 +2,7 @@
 // field below the year with two digits. Servers send milliseconds (as a
 // number or as digits in text); anything else shows as nothing.
 
-export type TimePattern = 'YYYY-MM-DD HH:mm' | 'MM-DD HH:mm' | 'YYYY-MM-DD'
+export type TimePattern = 'YYYY-MM-DD HH:mm' | 'MM-DD HH:mm' | 'YYYY-MM-DD' | 'HH:mm' | 'MM月DD日 HH点mm分'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

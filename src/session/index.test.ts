@@ -15,7 +15,7 @@ vi.mock('../platform/storage.ts', async (importOriginal) => {
 import { clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
 import { replaceFacility } from '../platform/registry.ts'
 import type { SecureStore } from '../platform/secureStore.ts'
-import { autoSignInPhone, clearSession, companyState, hasMenu, isCompanyCreator, isSet, isTaskOnly, powerLevel, readSession, writeSession, writeSignIn } from './index.ts'
+import { autoSignInPhone, clearSession, companyState, hasMenu, holdsMenu, isCompanyCreator, isSet, isTaskOnly, powerLevel, readSession, writeSession, writeSignIn } from './index.ts'
 
 let writes: string[]
 let credential: string
@@ -183,6 +183,18 @@ describe('scope and permissions as stored', () => {
   ])('a menu %s: %s', (_name, stored, asked, offered) => {
     if (stored !== undefined) setStorage('powerId', stored)
     expect(hasMenu(asked)).toBe(offered)
+  })
+
+  it.each<[unknown, number | string, boolean]>([
+    [[1, '5'], 5, true],
+    [[' 5 '], 5, true],
+    [['', 0], '', false],
+    [[null, 6], 5, false],
+    [null, 5, false],
+    [{ 0: 5, length: 1 }, 5, false],
+    ['5', 5, false],
+  ])('the menu ids %j hold %j: %s', (powerId, menu, held) => {
+    expect(holdsMenu(powerId, menu)).toBe(held)
   })
 
   it.each([

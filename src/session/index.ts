@@ -3,7 +3,7 @@
 // The one secret, the automatic sign-in credential, goes to the secure store.
 import { getStorage, removeStorage, setStorage, clearStorage } from '../platform/storage.ts'
 import { forgetCredential, saveCredential } from '../platform/secureStore.ts'
-import { isNoCompany, sameId } from '../lib/read.ts'
+import { isNoCompany, numeric, sameId } from '../lib/read.ts'
 
 type Id = string | number
 
@@ -78,16 +78,15 @@ export type PowerLevel = 1 | 2 | 3 | 4
  * or text), is the narrowest scope: a bad value never widens what is asked.
  */
 export function powerLevel(): PowerLevel {
-  const value = readSession('power')
-  const level = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  const level = numeric(readSession('power'))
   return level === 2 || level === 3 || level === 4 ? level : 1
 }
 
-/** The stored role menus offer `menuId`; ids compare by value ("5" and 5). */
-export function hasMenu(menuId: Id): boolean {
-  const ids = readSession('powerId')
-  return Array.isArray(ids) && ids.some((id) => sameId(id, menuId))
-}
+/** A role's menu ids hold `menuId`; ids compare by value ("5" and 5), and anything but a list holds none. */
+export const holdsMenu = (powerId: unknown, menuId: Id): boolean => Array.isArray(powerId) && powerId.some((id) => sameId(id, menuId))
+
+/** The stored role menus offer `menuId`. */
+export const hasMenu = (menuId: Id): boolean => holdsMenu(readSession('powerId'), menuId)
 
 /** The signed-in user created the company (`uid` equal to `companyCreateUid`). */
 export function isCompanyCreator(): boolean {

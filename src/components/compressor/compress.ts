@@ -3,6 +3,7 @@
 import { getImageInfo, loadImage, toTempPath } from '../../platform/media.ts'
 import { logger } from '../../lib/logger.ts'
 import { compressedSize } from './size.ts'
+import { wait } from '../../runtime/task.ts'
 
 export const IMAGE_INFO_FAILED = '获取图片信息异常'
 const QUALITY = 0.1
@@ -27,7 +28,7 @@ export function createCompressor(canvas: () => HTMLCanvasElement | null): Compre
     if (!target) throw undefined
     target.width = size.width
     target.height = size.height
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
+    await wait(SETTLE_MS)
     try {
       const img = await loadImage(path)
       const ctx = target.getContext('2d')

@@ -7,7 +7,7 @@ vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>())
 
 import { api } from '../../lib/clients.ts'
 import { fakeApi, replies, type Scripted } from '../../testing/fakeApi.ts'
-import { FormField, filled, rule, useForm, type Form, type Rules } from './index.ts'
+import { FormField, filled, notBlank, rule, useForm, type Form, type Rules } from './index.ts'
 
 interface Company {
   name: string
@@ -39,6 +39,21 @@ function mountForm() {
 const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => toast.mockReset())
+
+describe('a required text', () => {
+  it.each<[string, unknown, boolean]>([
+    ['text', 'a', true],
+    ['padded text', ' a ', true],
+    ['number', 0, true],
+    ['text number', '12', true],
+    ['blank text', '', false],
+    ['whitespace', ' \n\t', false],
+    ['null', null, false],
+    ['nothing', undefined, false],
+  ])('%s is not blank: %s', (_name, value, ok) => {
+    expect(notBlank(value)).toBe(ok)
+  })
+})
 
 describe('a form on the field control', () => {
   it('names each input for the browser suite and binds it to its value', async () => {

@@ -1,3 +1,3 @@
 export { default as FormField } from './FormField.vue'
 export { useForm, type Form } from './useForm.ts'
-export { rule, required, filled, firstBroken, liveBroken, type Rule, type Rules } from './rules.ts'
+export { rule, required, filled, notBlank, firstBroken, liveBroken, type Rule, type Rules } from './rules.ts'

@@ -25,6 +25,9 @@ export function rule<F, K extends keyof F & string>(
 /** A text that is not empty. */
 export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== ''
 
+/** Filled with something other than blanks; a number counts by its digits. */
+export const notBlank = (value: unknown): boolean => String(value ?? '').trim() !== ''
+
 /** Every named field must be filled, all with one message. */
 export function required<F>(fields: readonly (keyof F & string)[], message: string, live = false): Rule<F>[] {
   return fields.map((field) => ({ field, test: filled, message, live }))

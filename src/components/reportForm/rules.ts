@@ -1,6 +1,7 @@
 // The report page's rules as data: whose figures each request asks for, when
 // a page of rows ends the paging, and which finger movements change the tab.
-import { sameId, type Id } from '../../lib/read.ts'
+import type { Id } from '../../lib/read.ts'
+import { holdsMenu } from '../../session/index.ts'
 
 /** Company (17), own department (13), own figures (5). */
 export type ReportScope = 'company' | 'department' | 'own'
@@ -12,11 +13,8 @@ const SCOPE_MENUS: readonly [number, ReportScope][] = [
   [5, 'own'],
 ]
 
-/** The menu is among the role's menu ids, sent as text or number. */
-export const hasMenuIn = (menuIds: unknown, menu: number): boolean => Array.isArray(menuIds) && menuIds.some((id) => sameId(id, menu))
-
 export function reportScope(menuIds: unknown): ReportScope | null {
-  for (const [menu, scope] of SCOPE_MENUS) if (hasMenuIn(menuIds, menu)) return scope
+  for (const [menu, scope] of SCOPE_MENUS) if (holdsMenu(menuIds, menu)) return scope
   return null
 }
 

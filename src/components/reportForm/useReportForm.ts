@@ -3,12 +3,13 @@
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../lib/index.ts'
 import type { ReportDepartment, ReportPeriod } from '../../lib/contracts/report.ts'
-import { after, overlappingIndicator, ROWS_DELAY } from '../../domains/report/indicator.ts'
+import { sentId } from '../../lib/read.ts'
+import { overlappingIndicator, ROWS_DELAY } from '../../domains/report/indicator.ts'
+import { wait } from '../../runtime/task.ts'
 import { readSession } from '../../session/index.ts'
 import {
   clockTime,
   departmentsOf,
-  idOf,
   isPeriod,
   payloadOf,
   staffRowsOf,
@@ -44,8 +45,8 @@ export interface ReportFormHooks {
 export function useReportForm(hooks: ReportFormHooks) {
   // Who asks is fixed when the component is made; the department and company are read at each request.
   const scope = reportScope(readSession('powerId'))
-  const uid = idOf(readSession('uid'))
-  const viewer = (): Viewer => ({ uid, departmentId: idOf(readSession('departmentId')) })
+  const uid = sentId(readSession('uid'))
+  const viewer = (): Viewer => ({ uid, departmentId: sentId(readSession('departmentId')) })
 
   const tabs = shallowRef<ReportDepartment[]>([ALL_DEPARTMENTS])
   const selectedTab = ref(0)
@@ -100,7 +101,7 @@ export function useReportForm(hooks: ReportFormHooks) {
       finished()
       return false
     }
-    await after(ROWS_DELAY)
+    await wait(ROWS_DELAY)
     finished()
     // Another list by now, or a page already here (asked again after the guard let go).
     if (mine !== rowsContext || (page !== 1 && page !== numactive.value + 1)) {
@@ -201,7 +202,7 @@ export function useReportForm(hooks: ReportFormHooks) {
   }
 
   const openScopeVisits = () =>
-    showVisits(() => api.visitRecordNew({ ...scopeVisitFields(scope, viewer()), companyId: idOf(readSession('companyid')) }))
+    showVisits(() => api.visitRecordNew({ ...scopeVisitFields(scope, viewer()), companyId: sentId(readSession('companyid')) }))
 
   const openMemberVisits = (row: ShownRow) => showVisits(() => api.visitRecord({ uid: row.uid }))
 

@@ -3,7 +3,7 @@
 // departments as they are at each page; the screen with what its filter set.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { api, load, type ShareRecord } from '../../lib/index.ts'
-import { isRecord, records } from '../../lib/read.ts'
+import { isRecord, records, sentId } from '../../lib/read.ts'
 import { fullPageBelowTotal, usePagedList, type PageResult } from '../pagedList/usePagedList.ts'
 import { navigateTo } from '../../runtime/index.ts'
 import { $off, $on } from '../../runtime/bus.ts'
@@ -15,15 +15,13 @@ export const PAGE_SIZE = 6
 /** "-- END --" shows from this many records. */
 export const END_FROM = 5
 
-const idOrEmpty = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
 /** The session as the rules read it, now. */
 export function readViewer(): Viewer {
   return {
-    uid: idOrEmpty(readSession('uid')),
+    uid: sentId(readSession('uid')),
     level: powerLevel(),
-    departmentId: idOrEmpty(readSession('departmentId')),
-    gradeDepartmentId: idOrEmpty(readSession('gradeDepartmentId')),
+    departmentId: sentId(readSession('departmentId')),
+    gradeDepartmentId: sentId(readSession('gradeDepartmentId')),
     creator: isCompanyCreator(),
   }
 }
@@ -52,7 +50,7 @@ export function useSharingRecords(rendition: Rendition) {
     fetchPage: async ({ index, size }) => {
       const { uid, departmentId, checkSubDepartments } = scopeForPage()
       const reply = await load(() =>
-        api.shareRecords({ uid, companyId: idOrEmpty(readSession('companyid')), index, departmentId, checkSubDepartments, size }),
+        api.shareRecords({ uid, companyId: sentId(readSession('companyid')), index, departmentId, checkSubDepartments, size }),
       )
       return reply ? pageOf(reply.data) : null
     },

@@ -1,6 +1,6 @@
 // The ad kinds and how a share sheet names an ad: the kind's word (each ends
 // in one blank) before the template's name; an unknown kind shows the name alone.
-import { id, records, text, type Id } from '../../lib/read.ts'
+import { id, numeric, records, text, type Id } from '../../lib/read.ts'
 
 export const AD_KIND_WORDS: Readonly<Record<number, string>> = Object.freeze({
   1: '图片广告 ',
@@ -21,8 +21,7 @@ export interface AdChoice {
 export const NO_AD: AdChoice = Object.freeze({ id: 0, name: NO_AD_NAME })
 
 export function kindWord(type: unknown): string {
-  const code = typeof type === 'number' || (typeof type === 'string' && type.trim() !== '') ? Number(type) : NaN
-  return AD_KIND_WORDS[code] ?? ''
+  return AD_KIND_WORDS[numeric(type)] ?? ''
 }
 
 export function adChoiceName(ad: { type?: unknown; modelName?: unknown }): string {

@@ -1,12 +1,12 @@
 // What a join application's status shows, on the applications list and on
 // the older list screen that no other screen opens.
-import type { Id } from '../../lib/read.ts'
+import { numeric, type Id } from '../../lib/read.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3
 
 export function applyStatus(value: unknown): ApplyStatus | null {
-  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  const n = numeric(value)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
 }
 

@@ -2,10 +2,12 @@
 // who may add follow-ups, and what the record tab saves.
 import type { CustomerRecord, Id, LeadHeader } from '../../lib/types.ts'
 import { sameId, text } from '../../lib/read.ts'
+import { holdsMenu } from '../../session/index.ts'
 
 export interface Viewer {
   uid: Id | ''
-  powerId: readonly Id[]
+  /** The role's menu ids as stored; anything but a list holds none. */
+  powerId: unknown
 }
 
 /** Said when a step that needs the phone's position (sign-in, nearby) gets none. */
@@ -14,7 +16,7 @@ export const NO_POSITION = '无法获取当前位置'
 /** 1 own department, 2 with the departments below, 3 the owner's own customers. */
 export type NearbyScope = { type: 1 | 2 } | { type: 3; lockid: Id } | 'refused' | 'wait'
 
-const holds = (viewer: Viewer, ...menus: number[]) => menus.every((menu) => viewer.powerId.some((m) => sameId(m, menu)))
+const holds = (viewer: Viewer, ...menus: number[]) => menus.every((menu) => holdsMenu(viewer.powerId, menu))
 const owns = (record: CustomerRecord, viewer: Viewer) => sameId(record.lockedId, viewer.uid)
 
 /** Until the record has come, nobody is known to own the customer: wait rather than guess. */

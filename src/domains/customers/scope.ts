@@ -3,7 +3,7 @@
 // of the filter is.
 import type { Id } from '../../lib/types.ts'
 import { sameId, text } from '../../lib/read.ts'
-import type { PowerLevel } from '../../session/index.ts'
+import { holdsMenu, type PowerLevel } from '../../session/index.ts'
 
 export interface ScopeSession {
   uid: Id | ''
@@ -23,7 +23,7 @@ export interface Scope {
   departmentFilter: boolean
 }
 
-const holds = (session: ScopeSession, menu: number) => session.powerId.some((m) => sameId(m, menu))
+const holds = (session: ScopeSession, menu: number) => holdsMenu(session.powerId, menu)
 
 export function initialScope(session: ScopeSession): Scope {
   const scope: Scope = { uid: holds(session, 12) ? 0 : session.uid, departmentIds: null, pickerDepartments: [], departmentFilter: false }

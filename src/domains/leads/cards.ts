@@ -1,8 +1,9 @@
 // What a visitor card shows and allows: the phone by pane, the owner rule
 // for opening a customer, the count line and the two time formats.
 import type { Id, LeadVisitor } from '../../lib/types.ts'
-import { id, sameId, text } from '../../lib/read.ts'
-import { toDate } from '../../lib/time.ts'
+import { count, id, sameId, text } from '../../lib/read.ts'
+import { formatTime } from '../../lib/time.ts'
+import { holdsMenu } from '../../session/index.ts'
 
 /** 0 "培养线索", 1 "重点线索"; the tier asked for is the pane plus 1. */
 export type Pane = 0 | 1
@@ -25,7 +26,8 @@ export function showsPhone(card: LeadVisitor, pane: Pane): boolean {
 
 export interface Viewer {
   uid: Id | ''
-  powerId: readonly Id[]
+  /** The role's menu ids as stored; anything but a list holds none. */
+  powerId: unknown
   departmentId: Id | ''
 }
 
@@ -35,7 +37,7 @@ export interface Viewer {
  * card (a `lockedId` of 0 or none) is never the user's own.
  */
 export function mayOpenCustomer(card: LeadVisitor, viewer: Viewer): boolean {
-  const holds = (menu: number) => viewer.powerId.some((m) => sameId(m, menu))
+  const holds = (menu: number) => holdsMenu(viewer.powerId, menu)
   const locked = id(card.lockedId)
   if (locked !== '' && !sameId(locked, 0) && sameId(viewer.uid, locked)) return true
   if (holds(12) && sameId(card.lockedDepartmentId, viewer.departmentId)) return true
@@ -52,25 +54,15 @@ const VIEWED: Record<string, string> = {
 
 /** "共查看您的文章 3 次", or "" for a kind without a count line. */
 export function countLine(card: LeadVisitor): string {
-  const lead = VIEWED[String(Number(text(card.viewedType).trim() || NaN))]
+  const lead = VIEWED[String(count(card.viewedType))]
   return lead ? `${lead}${text(card.viewed)} 次` : ''
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The card's time: "03月05日 14点07分", in the phone's own zone; "" for no time. */
-export function cardTime(value: unknown): string {
-  const d = toDate(value)
-  if (!d) return ''
-  return `${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}点${two(d.getMinutes())}分`
-}
+export const cardTime = (value: unknown): string => formatTime(value, 'MM月DD日 HH点mm分')
 
 /** A timeline line's date and time: "2026-03-05" and "14:07". */
-export function timelineTime(value: unknown): { date: string; time: string } {
-  const d = toDate(value)
-  if (!d) return { date: '', time: '' }
-  return { date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, time: `${two(d.getHours())}:${two(d.getMinutes())}` }
-}
+export const timelineTime = (value: unknown): { date: string; time: string } => ({ date: formatTime(value, 'YYYY-MM-DD'), time: formatTime(value, 'HH:mm') })
 
 /** The detail screens get the card's ids; `aid` is the content's. */
 export const cardQuery = (card: LeadVisitor) => ({ uid: text(card.uid), id: text(card.id), type: text(card.type), aid: text(card.articleId) })

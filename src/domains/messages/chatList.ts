@@ -3,7 +3,7 @@
 // The notice entry is told apart by its marker, never by its name: a
 // visitor may well call themselves "通知消息".
 import type { Conversation, FormSubmission, PhoneAuthorization } from '../../lib/contracts/messages.ts'
-import { isRecord, records, sameId, text, type Id } from '../../lib/read.ts'
+import { isRecord, records, sameId, sentId, text, type Id } from '../../lib/read.ts'
 import { formatTime, toDate } from '../../lib/time.ts'
 
 export const NOTICE_NAME = '通知消息'
@@ -70,7 +70,7 @@ function conversationEntry(c: Conversation, uid: unknown): Sortable {
       time: '',
       content: text(c.content),
       count: text(c.count),
-      partnerUid: typeof other === 'number' || typeof other === 'string' ? other : '',
+      partnerUid: sentId(other),
     },
     at: millis(c.sendTime),
   }

@@ -2,7 +2,7 @@
 // how one record reads. Everything a visitor wrote comes as text; the form's
 // fields are JSON the visitor's page made, so nothing in them is trusted.
 import type { FormSubmission, PhoneAuthorization } from '../../lib/contracts/messages.ts'
-import { isRecord, text } from '../../lib/read.ts'
+import { isRecord, picture, text } from '../../lib/read.ts'
 import { formatTime } from '../../lib/time.ts'
 import type { PowerLevel } from '../../session/index.ts'
 
@@ -82,7 +82,6 @@ export interface FormRow {
 export const FOLDED_FIELDS = 2
 
 let rowKey = 0
-const picture = (value: unknown) => (text(value).trim() === '' ? '' : text(value))
 
 export function formRow(form: FormSubmission): FormRow {
   const department = text(form.shareDepartmentName)

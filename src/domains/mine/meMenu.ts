@@ -9,7 +9,8 @@ import list9 from '../../static/list/list9.svg'
 import list10 from '../../static/list/list10.svg'
 import list11 from '../../static/list/list11.svg'
 import list12 from '../../static/list/list12.svg'
-import { isRecord, sameId, type Id } from '../../lib/read.ts'
+import { isRecord, type Id } from '../../lib/read.ts'
+import { holdsMenu as holds } from '../../session/index.ts'
 import { routeUrl, type RouteUrl } from '../../routes.ts'
 
 export const INVITE = 'invite'
@@ -22,9 +23,6 @@ export interface MeMenuEntry {
 }
 
 export type MeMenu = [MeMenuEntry[], MeMenuEntry[], MeMenuEntry[]]
-
-/** Anything stored that is not a list offers no menu. */
-const holds = (powerId: unknown, menuId: Id) => Array.isArray(powerId) && powerId.some((id) => sameId(id, menuId))
 
 /** A flag counts as set when it is neither empty nor false (the workbench stores it as the server sends it). */
 const walletHidden = (qianbao: unknown) => !!qianbao

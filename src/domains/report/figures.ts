@@ -1,7 +1,7 @@
 // Reading the report replies, shared by the workbench's report page, the data
 // overview and the staff report. Any field may be missing or of another type:
 // a count that is no number reads as the empty text and shows no counter.
-import { isRecord, records, text, type Id } from '../../lib/read.ts'
+import { isRecord, records, sentId, text, type Id } from '../../lib/read.ts'
 import type { Reply } from '../../lib/envelope.ts'
 import type { ReportDepartment, ReportPeriod, SignInVisit, StaffReportRow } from '../../lib/contracts/report.ts'
 
@@ -52,15 +52,12 @@ export interface ShownRow {
   releaseCase: Count
 }
 
-/** An id as sent, text or number; anything else is "". Unlike `id`, a blank text stays as it came. */
-export const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
 /** A page of staff rows; a reply without a list is an empty page, no reply is null. */
 export function staffRowsOf(answer: Reply | null): ShownRow[] | null {
   const payload = payloadOf(answer)
   if (payload === null) return null
   return records<StaffReportRow>(payload.detail).map((r) => ({
-    uid: idOf(r.uid),
+    uid: sentId(r.uid),
     name: text(r.name),
     image: text(r.image),
     browCount: count(r.browCount),

@@ -16,5 +16,3 @@ export function overlappingIndicator() {
 
 /** Rows are applied this long after their reply arrives. */
 export const ROWS_DELAY = 200
-
-export const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -2,10 +2,10 @@
 // pool, the viewer's department, and the visits behind a count.
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../lib/index.ts'
-import type { Id } from '../../lib/read.ts'
+import { sentId, type Id } from '../../lib/read.ts'
 import type { SignInVisit } from '../../lib/contracts/report.ts'
 import { readSession } from '../../session/index.ts'
-import { idOf, payloadOf, publicPoolOf, visitsOf, type Count } from './figures.ts'
+import { payloadOf, publicPoolOf, visitsOf, type Count } from './figures.ts'
 
 /** The public-pool count, or null when the reply has none. */
 export async function loadPublicPool(): Promise<Count | null> {
@@ -14,7 +14,7 @@ export async function loadPublicPool(): Promise<Count | null> {
 
 /** The viewer's department reply, or null when it brought nothing. */
 export async function loadMyDepartment(uid: Id): Promise<Record<string, any> | null> {
-  return payloadOf(await load(() => api.myDepartment({ uid, companyId: idOf(readSession('companyid')) })))
+  return payloadOf(await load(() => api.myDepartment({ uid, companyId: sentId(readSession('companyid')) })))
 }
 
 /** The visit dialog: opens empty, then shows the last asked list when it comes. */

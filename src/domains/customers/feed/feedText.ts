@@ -2,7 +2,7 @@
 // as pieces of text, the item's title among them picked out. The table is
 // keyed by the item's kind and the action, both compared by value.
 import type { BrowsingRecord } from '../../../lib/types.ts'
-import { text } from '../../../lib/read.ts'
+import { count, text } from '../../../lib/read.ts'
 import { routeUrl, type RouteUrl } from '../../../routes.ts'
 
 export interface FeedPiece {
@@ -17,10 +17,7 @@ const PHONED = '拨打了您的电话，请留意手机未接电话，建议及�
 const QR_SEEN = '查看了您的微信二维码，请留意微信提示。'
 
 /** A code as a number, NaN when it is none. */
-const code = (value: unknown): number => {
-  const t = text(value).trim()
-  return t === '' ? NaN : Number(t)
-}
+const code = (value: unknown): number => count(value) ?? NaN
 
 const titled = (title: string, comma = false): FeedPiece => ({ text: `《${title}》${comma ? '，' : ''}`, highlight: true })
 

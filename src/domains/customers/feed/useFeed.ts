@@ -5,7 +5,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { BrowsingRecord, Id } from '../../../lib/types.ts'
-import { isRecord, records, text } from '../../../lib/read.ts'
+import { count as countOf, isRecord, records } from '../../../lib/read.ts'
 import { usePagedList, type EndRule } from '../../../components/pagedList/usePagedList.ts'
 import { readSession } from '../../../session/index.ts'
 
@@ -15,12 +15,6 @@ export const APPEND_DELAY = 1000
 
 const feedEnds: EndRule<BrowsingRecord> = ({ pageRows, rows, total }) =>
   pageRows.length === 0 || (typeof total === 'number' && rows.length >= total)
-
-function countOf(value: unknown): number | undefined {
-  const t = text(value).trim()
-  const n = t === '' ? NaN : Number(t)
-  return Number.isFinite(n) ? n : undefined
-}
 
 export function useFeed(uid: () => Id | '') {
   const total = ref(0)

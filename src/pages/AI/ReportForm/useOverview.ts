@@ -4,13 +4,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { ReportDepartment, ReportPeriod } from '../../../lib/contracts/report.ts'
-import { isRecord, type Id } from '../../../lib/read.ts'
-import { modal, navigateBack } from '../../../runtime/index.ts'
+import { isRecord, sentId, type Id } from '../../../lib/read.ts'
+import { modal, navigateBack, wait } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import {
   clockTime,
   departmentsOf,
-  idOf,
   isPeriod,
   payloadOf,
   staffRowsOf,
@@ -19,7 +18,7 @@ import {
   type ShownRow,
 } from '../../../domains/report/figures.ts'
 import { loadMyDepartment, loadPublicPool, useVisits } from '../../../domains/report/requests.ts'
-import { after, overlappingIndicator, ROWS_DELAY } from '../../../domains/report/indicator.ts'
+import { overlappingIndicator, ROWS_DELAY } from '../../../domains/report/indicator.ts'
 import { readTotals, zeroTotals, type TotalsShown } from '../../../components/reportForm/totals.ts'
 import { hasDepartmentPages, overviewScope, overviewTabs, overviewTotalsFields } from './rules.ts'
 
@@ -28,7 +27,7 @@ export const NO_SCOPE = { title: '提示', content: '无相应权限，请联系
 export function useOverview() {
   const scope = overviewScope(readSession('power'), readSession('powerId'))
   const withPages = hasDepartmentPages(readSession('powerId'))
-  const uid = idOf(readSession('uid'))
+  const uid = sentId(readSession('uid'))
 
   const ownDepartment = ref<Id>(0)
   const tabs = shallowRef<ReportDepartment[]>([])
@@ -67,7 +66,7 @@ export function useOverview() {
   async function buildTabs(): Promise<void> {
     if (scope === null) return
     const company = departmentsOf(payloadOf(await load(() => api.selectByCompanyId({})))?.data)
-    tabs.value = overviewTabs(scope, company, idOf(readSession('departmentId')))
+    tabs.value = overviewTabs(scope, company, sentId(readSession('departmentId')))
     if (scope !== 'departmentTree') return
     const below = departmentsOf(payloadOf(await load(() => api.getDepartmentById({ departmentId: ownDepartment.value })))?.data)
     tabs.value = [...tabs.value, ...below]
@@ -82,7 +81,7 @@ export function useOverview() {
     rowsTab.value = null
     rows.value = []
     const list = staffRowsOf(await load(() => api.allruninfo({ time: rowsPeriod.value, departmentId: department.id })))
-    if (list !== null) await after(ROWS_DELAY)
+    if (list !== null) await wait(ROWS_DELAY)
     finished()
     if (list === null || mine !== latest.rows) return
     rowsTab.value = tab
@@ -103,7 +102,7 @@ export function useOverview() {
       failed.value = true
       return
     }
-    if (isRecord(payload.department)) ownDepartment.value = idOf(payload.department.id)
+    if (isRecord(payload.department)) ownDepartment.value = sentId(payload.department.id)
     void askTotals(overviewPeriod.value)
     void askPublicPool()
     void buildTabs()

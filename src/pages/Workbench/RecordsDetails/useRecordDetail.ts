@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { api, call, load } from '../../../lib/index.ts'
 import type { ShareDetail, ShareVisitor } from '../../../lib/contracts/share.ts'
-import { isRecord, isWebAddress, records, text } from '../../../lib/read.ts'
+import { isRecord, isWebAddress, records, sentId, text } from '../../../lib/read.ts'
 import { uploadFile, UploadError, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { chooseImage } from '../../../platform/media.ts'
 import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatScene } from '../../../platform/wechat.ts'
@@ -12,7 +12,6 @@ import { readSession } from '../../../session/index.ts'
 import { reshareLink, UNTOUCHED, type ReshareChoices } from './reshare.ts'
 
 type Id = string | number
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /** Shown when a record has no title of its own. */
 export const DEFAULT_TITLE = '记录详情'
@@ -56,7 +55,7 @@ export function useRecordDetail() {
         }
       : null
     visitors.value = records<ShareVisitor>(isRecord(data) ? data.browser : undefined).map((v) => ({
-      id: idOf(v.id),
+      id: sentId(v.id),
       username: text(v.username),
       headimage: isWebAddress(v.headimage) ? v.headimage : '',
       time: text(v.time),
@@ -109,7 +108,7 @@ export function useRecordDetail() {
         return
       }
       // A refusal shows the server's words and keeps the link as it was.
-      const saved = await call(() => api.pushWx({ companyid: idOf(readSession('companyid')), image }))
+      const saved = await call(() => api.pushWx({ companyid: sentId(readSession('companyid')), image }))
       if (saved.ok) qrUploaded.value = true
     } finally {
       hideLoading()
@@ -121,7 +120,7 @@ export function useRecordDetail() {
     if (shareBusy) return
     shareBusy = true
     try {
-      const href = reshareLink(choices, { ...ids, companyid: idOf(readSession('companyid')), uid: idOf(readSession('uid')) })
+      const href = reshareLink(choices, { ...ids, companyid: sentId(readSession('companyid')), uid: sentId(readSession('uid')) })
       const record = detail.value
       await shareToWechat({
         provider: 'weixin',

@@ -2,7 +2,7 @@
 // screen's life, and the pages of 6 readers loaded so far.
 import { shallowRef } from 'vue'
 import { api, load, type ShareReader } from '../../../lib/index.ts'
-import { isRecord, records, text } from '../../../lib/read.ts'
+import { isRecord, picture, records, text } from '../../../lib/read.ts'
 import { fullPageBelowTotal, usePagedList, type PageResult } from '../../../components/pagedList/usePagedList.ts'
 import { hideLoading, navigateTo, showLoading } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
@@ -27,9 +27,8 @@ export interface ReaderRow {
 
 export function readerRow(reader: Partial<Record<keyof ShareReader, unknown>>): ReaderRow {
   const stay = text(reader.browsTimeTotal)
-  const avatar = text(reader.headimage)
   return {
-    avatar: avatar.trim() === '' ? '' : avatar,
+    avatar: picture(reader.headimage),
     name: text(reader.username),
     seen: formatTime(reader.seeTime),
     stay: stay === NO_STAY ? '' : stay,

@@ -3,9 +3,9 @@
 // record tab do with it.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api, load, useCall } from '../../../lib/index.ts'
-import type { CustomerRecord, FollowUpRecord, Id, LeadHeader } from '../../../lib/types.ts'
-import { isRecord, records, text } from '../../../lib/read.ts'
-import { currentPage, navigateBack, toast, usePage } from '../../../runtime/index.ts'
+import type { CustomerRecord, FollowUpRecord, LeadHeader } from '../../../lib/types.ts'
+import { isRecord, records, sentId, text } from '../../../lib/read.ts'
+import { backIfOnTop, toast, usePage, wait } from '../../../runtime/index.ts'
 import { route } from '../../../runtime/kit.ts'
 import { hasMenu, readSession } from '../../../session/index.ts'
 import { getLocation, type Position } from '../../../platform/location.ts'
@@ -18,7 +18,6 @@ import { greet } from '../../../domains/share/greeting.ts'
 
 const BACK_AFTER = 1500
 
-const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const codeOf = (value: unknown): number => {
   const t = text(value).trim()
   return t === '' ? NaN : Number(t)
@@ -45,10 +44,9 @@ export function useCustomerDetail() {
   const feed = useFeed(() => uid.value)
   const saving = useCall()
 
-  const companyId = () => idOf(readSession('companyid'))
+  const companyId = () => sentId(readSession('companyid'))
   const viewer = (): Viewer => {
-    const powerId = readSession('powerId')
-    return { uid: idOf(readSession('uid')), powerId: Array.isArray(powerId) ? powerId : [] }
+    return { uid: sentId(readSession('uid')), powerId: readSession('powerId') }
   }
 
   const gradeText = () => {
@@ -73,8 +71,8 @@ export function useCustomerDetail() {
     edits.name = text(r.name)
     edits.address = text(r.address)
     edits.remark = text(r.remark)
-    edits.customerType = idOf(r.customerType)
-    edits.customerSource = idOf(r.customerSource)
+    edits.customerType = sentId(r.customerType)
+    edits.customerSource = sentId(r.customerSource)
     contacts.value = text(isRecord(reply.data) ? reply.data.count : '')
     if (tab.value === 1) mayFollow.value = followRight(mayFollow.value, r, viewer())
   }
@@ -164,8 +162,8 @@ export function useCustomerDetail() {
     void saving.run(() => api.setAsCustomer(detailRecordBody(loaded, edits, header.value, uid.value, companyId())), {
       onOk: async (r) => {
         if (r.msg) toast(r.msg)
-        await new Promise((resolve) => setTimeout(resolve, BACK_AFTER))
-        if (!page || currentPage() === page) await navigateBack(1)
+        await wait(BACK_AFTER)
+        await backIfOnTop(page)
       },
     })
   }

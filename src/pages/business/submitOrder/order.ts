@@ -1,6 +1,7 @@
 // The sales order: its choices, what must be filled, and the one message
 // a form that may not be sent gets.
 import { isMobilePhone } from '../../../runtime/kit.ts'
+import { notBlank } from '../../../components/form/rules.ts'
 
 export interface Choice {
   text: string
@@ -27,8 +28,6 @@ export interface OrderValues {
   orderRemarks: string
 }
 
-const filled = (value: unknown) => String(value ?? '').trim() !== ''
-
 /**
  * Why the order may not go, or null. The phone is looked at first and
  * always: a filled form with a wrong number is not sent either.
@@ -37,6 +36,6 @@ export function orderProblem(values: OrderValues): string | null {
   if (!isMobilePhone(values.builderPhone)) return '请输入正确的手机号'
   const { builderPhone: _phone, ...rest } = values
   void _phone
-  if (Object.values(rest).every(filled)) return null
+  if (Object.values(rest).every(notBlank)) return null
   return values.synopsis.length < PROFILE_ADVISED ? '公司简介建议在100字以上' : '不可为空'
 }

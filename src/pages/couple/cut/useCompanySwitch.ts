@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { api, useCall } from '../../../lib/index.ts'
 import { id, records, text, type Id } from '../../../lib/read.ts'
-import { reLaunch } from '../../../runtime/index.ts'
+import { reLaunch, wait } from '../../../runtime/index.ts'
 import { writeSession } from '../../../session/index.ts'
 import { runSessionLoads, type LoadList } from '../../../domains/workbench/sessionLoads.ts'
 
@@ -58,7 +58,7 @@ export function useCompanySwitch() {
 
   /** Pulling down: a pause, then an empty list asked for again. */
   async function refresh(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS))
+    await wait(REFRESH_DELAY_MS)
     rows.value = []
     void fetchRows()
   }

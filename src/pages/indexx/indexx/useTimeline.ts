@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { LeadActivity, LeadVisitor } from '../../../lib/types.ts'
-import { isRecord, records, text } from '../../../lib/read.ts'
+import { count, isRecord, records, text } from '../../../lib/read.ts'
 import { readSession } from '../../../session/index.ts'
 import { timelineTime } from '../../../domains/leads/cards.ts'
 
@@ -18,13 +18,6 @@ export interface TimelineLine {
 }
 
 const lineOf = (activity: LeadActivity): TimelineLine => ({ ...timelineTime(activity.dynamicTime), opera: text(activity.opera) })
-
-/** A count sent as number or text; undefined for none. */
-export function countOf(value: unknown): number | undefined {
-  const t = text(value).trim()
-  const n = t === '' ? NaN : Number(t)
-  return Number.isFinite(n) ? n : undefined
-}
 
 export function useTimeline(tier: () => number) {
   const card = shallowRef<LeadVisitor | null>(null)
@@ -64,7 +57,7 @@ export function useTimeline(tier: () => number) {
     const page_ = records<LeadActivity>(reply.data.data).map(lineOf)
     lines.value = [...lines.value, ...page_]
     page = target
-    const total = countOf(reply.data.total)
+    const total = count(reply.data.total)
     ended.value = page_.length === 0 || (total !== undefined && lines.value.length >= total)
   }
 

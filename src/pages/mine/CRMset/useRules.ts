@@ -3,7 +3,7 @@
 // one is out go together, with the latest values, once it is back.
 import { ref } from 'vue'
 import { api, call, load } from '../../../lib/index.ts'
-import { isRecord } from '../../../lib/read.ts'
+import { isRecord, numeric } from '../../../lib/read.ts'
 import { toast } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 
@@ -16,7 +16,7 @@ export const DAYS_MIN = 1
 export const DAYS_MAX = 999
 
 const days = (value: unknown): number | null => {
-  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  const n = numeric(value)
   return Number.isInteger(n) ? n : null
 }
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { api, useCall, type LoginData } from '../../../lib/index.ts'
 import { id, isNoCompany, isRecord, text } from '../../../lib/read.ts'
 import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
-import { navigateTo, reLaunch, toast } from '../../../runtime/index.ts'
+import { navigateTo, reLaunch, toast, wait } from '../../../runtime/index.ts'
 import type { RouteUrl } from '../../../routes.ts'
 
 export const SIGNED_IN = '登陆成功'
@@ -65,7 +65,7 @@ export function useSignIn() {
     const exitphon = String(readSession('exitphon') ?? '')
     const sealed = writeSignIn(data, usePhone, usePassword)
     const next = nextAfterSignIn(data.companyid, usePhone, exitphon, isSet('cunchu'))
-    await Promise.all([sealed.catch(() => undefined), new Promise((r) => setTimeout(r, SIGN_IN_SETTLE_MS))])
+    await Promise.all([sealed.catch(() => undefined), wait(SIGN_IN_SETTLE_MS)])
 
     phone.value = ''
     password.value = ''

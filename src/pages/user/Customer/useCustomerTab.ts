@@ -4,40 +4,38 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { CustomerListItem, Id } from '../../../lib/types.ts'
-import { isRecord, records, sameId, text } from '../../../lib/read.ts'
+import { count, isRecord, records, sentId, text } from '../../../lib/read.ts'
 import { usePagedList, type PageResult } from '../../../components/pagedList/usePagedList.ts'
-import { powerLevel, readSession, writeSession } from '../../../session/index.ts'
+import { holdsMenu, powerLevel, readSession, writeSession } from '../../../session/index.ts'
 import { completeScope, initialScope, listEnds, needsBelow, NO_SORT, pressSort, type Scope, type ScopeSession, type SortControl, type SortFlags } from '../../../domains/customers/scope.ts'
 
 export const PAGE_SIZE = 10
 export type TabPage = 0 | 1
 
-const idOf = (value: unknown): Id | '' => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const rowKey = (row: CustomerListItem) => text(row.id)
 /** The ids under `key` of a list's records; records without one are left out. */
-const idsOf = (list: unknown, key: string): Id[] => records(list).map((r) => idOf(r[key])).filter((v): v is Id => v !== '')
+const idsOf = (list: unknown, key: string): Id[] => records(list).map((r) => sentId(r[key])).filter((v): v is Id => v !== '')
 
 function sessionNow(): ScopeSession {
   const powerId = readSession('powerId')
   return {
-    uid: idOf(readSession('uid')),
-    companyCreateUid: idOf(readSession('companyCreateUid')),
+    uid: sentId(readSession('uid')),
+    companyCreateUid: sentId(readSession('companyCreateUid')),
     power: powerLevel(),
-    departmentId: idOf(readSession('departmentId')),
+    departmentId: sentId(readSession('departmentId')),
     powerId: Array.isArray(powerId) ? powerId : [],
   }
 }
 
 function pageOf(data: unknown): PageResult<CustomerListItem> | null {
   if (!isRecord(data) || !Array.isArray(data.data)) return null
-  const total = Number(text(data.total).trim() || NaN)
-  return { rows: records<CustomerListItem>(data.data), total: Number.isFinite(total) ? total : undefined }
+  return { rows: records<CustomerListItem>(data.data), total: count(data.total) }
 }
 
 export function useCustomerTab() {
   const session = sessionNow()
   const powerId = ref<Id[]>([...session.powerId])
-  const holds = (menu: number) => powerId.value.some((m) => sameId(m, menu))
+  const holds = (menu: number) => holdsMenu(powerId.value, menu)
   const scope = shallowRef<Scope | null>(null)
   const scopeFailed = ref(false)
   const page = ref<TabPage>(0)
@@ -47,7 +45,7 @@ export function useCustomerTab() {
   const slid = ref<string | null>(null)
   const sheetRow = shallowRef<CustomerListItem | null>(null)
 
-  const companyId = () => idOf(readSession('companyid'))
+  const companyId = () => sentId(readSession('companyid'))
 
   const protectedList = usePagedList<CustomerListItem>({
     size: PAGE_SIZE,
@@ -154,7 +152,7 @@ export function useCustomerTab() {
   /** The pool sheet follows the current role: its entries come from a fresh menu list. */
   async function openSheet(row: CustomerListItem): Promise<void> {
     sheetRow.value = row
-    const uid = idOf(readSession('uid'))
+    const uid = sentId(readSession('uid'))
     const reply = await load(() => api.selectByUid({ uid, companyId: companyId() }))
     const menus = reply?.ok && isRecord(reply.inner) ? reply.inner.roleMenus : undefined
     // Only a list rewrites the permissions: a reply without one changes nothing.

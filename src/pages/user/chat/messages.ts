@@ -3,6 +3,7 @@
 // count, and how the history and what came or went since fit together.
 import type { ChatMessage, ChatProfile } from '../../../lib/contracts/chat.ts'
 import { isRecord, sameId, text, type Id } from '../../../lib/read.ts'
+import { formatTime } from '../../../lib/time.ts'
 
 export const TYPE = { text: 1, image: 2, reading: 3, separator: 10, notice: 11 } as const
 export const HEARTBEAT = '心跳检测'
@@ -59,11 +60,9 @@ export function imageMessage(url: string, s: Sources): ChatMessage {
   return ordered([['type', TYPE.image], ['msg', url], ...between(s)])
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The local time separator before the first text: "HH:MM" on the 24-hour clock. Never sent. */
 export function separatorMessage(now: Date, s: Sources): ChatMessage {
-  return ordered([['type', TYPE.separator], ['sendTime', `${two(now.getHours())}:${two(now.getMinutes())}`], ...between(s)])
+  return ordered([['type', TYPE.separator], ['sendTime', formatTime(now, 'HH:mm')], ...between(s)])
 }
 
 /**
