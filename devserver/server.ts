@@ -6,7 +6,7 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createDb, userByToken, type Db, type DbTable } from './db.ts'
 import { loadHandlers } from './handlers/index.ts'
-import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Registry } from './registry.ts'
+import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Router } from './registry.ts'
 
 export const SCRIPT_KINDS = ['status500', 'status404', 'noAnswer', 'code504', 'code0', 'malformed', 'reply'] as const
 export type ScriptKind = (typeof SCRIPT_KINDS)[number]
@@ -42,7 +42,7 @@ export interface ServerState {
   /** Where uploads are kept. */
   filesDir: string
   quiet: boolean
-  registry: Registry
+  registry: Router
 }
 
 export interface DevServerOptions {
@@ -51,7 +51,7 @@ export interface DevServerOptions {
   filesDir?: string
   quiet?: boolean
   /** The handlers to answer with; the registry the handler modules fill by default. */
-  registry?: Registry
+  registry?: Router
 }
 
 export interface DevServer {

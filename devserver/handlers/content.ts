@@ -104,7 +104,7 @@ export function sortArticles(rows: ArticleRow[], body: Record<string, unknown>):
 }
 
 const hasPage = (body: Record<string, unknown>) => body.index !== undefined && body.index !== null
-const wholeList = (rows: unknown[]) => ({ data: rows, total: rows.length })
+const wholeList = <T>(rows: T[]) => ({ data: rows, total: rows.length })
 
 op('articleDetail', ({ user, db, body }) => {
   const a = readable(db, user, body.id)

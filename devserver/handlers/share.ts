@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto'
 import sharesFixture from '../fixtures/workbench-shares.json'
 import type { Db, UserRecord } from '../db.ts'
+import type { Id } from '../../src/lib/contracts/common.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
@@ -151,10 +152,10 @@ op('seedingRecord', ({ user, db, body }) => {
 /** The content scale the list opens items by: 1 article, 2 video or case, 3 card, 5 recorded video. */
 const CONTENT_TYPE: Record<ShareKind, number> = { article: 1, video: 2, case: 2, card: 3, recorded: 5 }
 
-const idOrNull = (value: unknown) => (value === undefined || value === null || value === '' ? null : value)
+const idOrNull = (value: unknown): Id | null => (value === undefined || value === null || value === '' ? null : (value as Id))
 
 /** The shared item's id; a card has none. */
-function itemIdOf(row: ShareRecordRow): unknown {
+function itemIdOf(row: ShareRecordRow): Id | null {
   if (row.kind === 'card') return null
   if (row.kind === 'recorded') return idOrNull(row.directSeedingId)
   if (row.kind === 'case') return idOrNull(row.caseId)

@@ -77,7 +77,7 @@ export interface CompanyReplies extends CompanyAdminReplies {
   firmLast: { companyId: Id; setUp: unknown; token: string }
   selComInfo: Nested<CompanyInfo>
   selectByCompanyId: Nested<DepartmentRow[]>
-  staSelectByUId: Nested<{ departmentid: Id; image: string }>
+  staSelectByUId: Nested<{ departmentid: Id; image: string } | null>
   /** Every department below the given one, at any depth. */
   getDepartmentById: Nested<DepartmentNode[]>
   /** The departments directly below the given one; `highestDept` the top department as a one-element list. */
