@@ -1,29 +1,15 @@
 // The company's ad templates and the item an ad links (a recorded video, a
 // goods item or an article), recorded with a share that carries the ad.
 import adsFixture from '../fixtures/ads-templates.json'
-import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, powerOf, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { text, textList } from '../values.ts'
-import { asset } from './pictures.ts'
-import { companyArticles } from './content.ts'
-import { shopGoods } from './goods.ts'
-import { companyRecorded } from './recorded.ts'
-import { powerOf } from './workbench.ts'
-
-export interface AdTemplateRow {
-  id: number
-  companyId: string
-  /** 1 image, 2 video, 3 form, 4 price. */
-  type: number
-  modelName: string
-  urls?: string[]
-  site?: string
-  phone?: string
-  qq?: string
-  /** JSON text: form fields or the price. */
-  content?: string
-}
+import { asset } from '../assets.ts'
+import { companyArticles } from '../tables/content.ts'
+import { shopGoods } from '../tables/goods.ts'
+import { companyRecorded } from '../tables/recorded.ts'
+import { adTemplates, type AdTemplateRow } from '../tables/ads.ts'
 
 export interface AdSeeding {
   advertiseId: number
@@ -33,7 +19,6 @@ export interface AdSeeding {
   cover: string
 }
 
-export const adTemplates = defineTable<AdTemplateRow>('adTemplates', () => structuredClone(adsFixture.ads as AdTemplateRow[]))
 export const adSeedings = defineTable<AdSeeding>('adSeedings', () => structuredClone(adsFixture.seedings), { key: (a) => String(a.advertiseId) })
 
 

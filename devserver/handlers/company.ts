@@ -1,15 +1,15 @@
 // Joining and creating companies: the company search, join applications and
 // their approval, the approval poll of the join screen, company creation.
 import directory from '../fixtures/company-directory.json'
-import applicationsFixture from '../fixtures/mine-applications.json'
-import membershipsFixture from '../fixtures/mine-memberships.json'
-import categoriesFixture from '../fixtures/mine-categories.json'
-import companyRulesFixture from '../fixtures/mine-company-rules.json'
+import applicationsFixture from '../fixtures/company-applications.json'
+import membershipsFixture from '../fixtures/company-memberships.json'
+import categoriesFixture from '../fixtures/company-categories.json'
+import companyRulesFixture from '../fixtures/company-rules.json'
 import { companyById, createSession, isCreator, menusOf, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
 import { textList } from '../values.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3

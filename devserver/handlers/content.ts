@@ -10,37 +10,9 @@ import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
-import { asset } from './pictures.ts'
-import { shareRecords } from './share.ts'
-
-export interface ContentBlock {
-  type: string
-  value: string
-}
-
-export interface ArticleRow {
-  id: number
-  /** "" for the platform's hot articles. */
-  companyId: string
-  /** The author, whose column lists it. */
-  uid: number
-  /** 1 article. */
-  divide: number
-  /** Hot category: 19 热门, 10 订阅, 11 生活百科, 12 商讯. */
-  category: number
-  title: string
-  cover: string
-  createTime: string
-  seeNum: number
-  shareNum: number
-  /** 1: the blocks are ready HTML. */
-  obtain: number
-  contents: ContentBlock[]
-  /** Reader avatars the workbench strip shows. */
-  images?: string[]
-  /** false: written in the app and kept out of the company library (only in the author's column). */
-  shared?: boolean
-}
+import { asset } from '../assets.ts'
+import { shareRecords } from '../tables/share.ts'
+import { articles, companyArticles, videos, companyVideos, type ContentBlock, type ArticleRow, type VideoRow } from '../tables/content.ts'
 
 export interface ArticleReaders {
   headimages: string[]
@@ -53,7 +25,6 @@ export interface ArticleSlide {
   cover: string
 }
 
-export const articles = defineTable<ArticleRow>('articles', () => structuredClone(contentFixture.articles as ArticleRow[]))
 export const articleReaders = defineTable<ArticleReaders & { articleId: string }>(
   'articleReaders',
   () => Object.entries(contentFixture.readers).map(([articleId, r]) => ({ articleId, ...structuredClone(r) })),
@@ -61,12 +32,6 @@ export const articleReaders = defineTable<ArticleReaders & { articleId: string }
 )
 export const articleSlides = defineTable<ArticleSlide>('articleSlides', () => structuredClone(contentFixture.slides))
 
-
-/** A company's own articles, or the platform's; none for an account outside a company. */
-export function companyArticles(db: Db, user: UserRecord): ArticleRow[] {
-  if (user.companyId === '0') return []
-  return articles(db).filter((a) => a.companyId === user.companyId)
-}
 
 /** Readable by the user: the company's own and the platform's. */
 function readable(db: Db, user: UserRecord, id: unknown): ArticleRow | undefined {
@@ -173,35 +138,13 @@ op('deleteWz', ({ user, db, body }) => {
 
 // ---- Videos ----------------------------------------------------------------
 
-export interface VideoRow {
-  id: number
-  companyId: string
-  uid: number
-  title: string
-  /** The workbench strip's picture; the same as `cover`. */
-  image: string
-  cover: string
-  video: string
-  category: number
-  seeNum: number
-  shareNum: number
-  sharenum: number
-  headimages?: string[]
-  createTime: string
-}
-
 export interface VideoCategoryRow {
   id: number
   categoryid: string
   icon: string
 }
 
-export const videos = defineTable<VideoRow>('videos', () => structuredClone(videoFixture.videos as VideoRow[]))
 export const videoCategories = defineTable<VideoCategoryRow>('videoCategories', () => structuredClone(videoFixture.categories))
-
-export function companyVideos(db: Db, user: UserRecord): VideoRow[] {
-  return user.companyId === '0' ? [] : videos(db).filter((v) => v.companyId === user.companyId)
-}
 
 const videoCard = (v: VideoRow) => ({ id: v.id, title: v.title, cover: asset(v.cover), seeNum: v.seeNum, shareNum: v.shareNum, sharenum: v.shareNum })
 

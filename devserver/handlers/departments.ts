@@ -6,7 +6,7 @@ import { ok, paged } from '../envelope.ts'
 import { op } from '../registry.ts'
 import { text } from '../values.ts'
 import { departmentWithSubs } from '../scope.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 
 
 function departmentOf(db: Db, user: UserRecord, id: unknown): DepartmentNode | undefined {

@@ -4,7 +4,8 @@ import goodsFixture from '../fixtures/goods-items.json'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { text } from '../values.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
+import { goods, shopGoods } from '../tables/goods.ts'
 
 export interface ShopRow {
   id: number
@@ -17,26 +18,8 @@ export interface ShopRow {
   introduce: string
 }
 
-export interface GoodsRow {
-  goodsId: number
-  companyId: string
-  goodsName: string
-  cover: string
-  price: number
-  sellMode: number
-  recommend: number
-  bubbleGroup: string[]
-  browseNum: number
-  sold: number
-}
-
 export const shops = defineTable<ShopRow>('shops', () => structuredClone(goodsFixture.shops))
-export const goods = defineTable<GoodsRow>('goods', () => structuredClone(goodsFixture.goods))
 
-
-export function shopGoods(db: Parameters<typeof goods>[0], companyId: string): GoodsRow[] {
-  return companyId === '0' ? [] : goods(db).filter((g) => g.companyId === companyId)
-}
 
 op('shopInfo', ({ db, body }) => {
   const shop = shops(db).find((s) => s.companyId === text(body.companyId))

@@ -9,8 +9,8 @@ import { menusOf, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
-import { asset } from './pictures.ts'
-import { customerOf, customerVisible, holderDepartment } from './customers.ts'
+import { asset } from '../assets.ts'
+import { customerOf, customerVisible, holderDepartment } from '../tables/customers.ts'
 
 export interface Visitor {
   uid: number

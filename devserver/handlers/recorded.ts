@@ -1,35 +1,11 @@
 // The company's recorded videos: the library and the ad link picker list
 // them a page at a time; members publish and delete them.
-import recordedFixture from '../fixtures/recorded-videos.json'
 import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { asset } from './pictures.ts'
-
-export interface RecordedRow {
-  id: number
-  companyId: string
-  uid: number
-  departmentId: number
-  title: string
-  cover: string
-  headimage: string
-  seedingUrl: string
-  viewersNum: number
-  likeNum: number
-  createTime: string
-}
-
-export const recordedVideos = defineTable<RecordedRow>('recordedVideos', () => structuredClone(recordedFixture.recorded))
-
-/** Newest first, the token's company only. */
-export function companyRecorded(db: Db, user: UserRecord): RecordedRow[] {
-  if (user.companyId === '0') return []
-  return recordedVideos(db)
-    .filter((r) => r.companyId === user.companyId)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-}
+import { asset } from '../assets.ts'
+import { recordedVideos, companyRecorded, type RecordedRow } from '../tables/recorded.ts'
 
 export const recordedRow = (r: RecordedRow) => ({
   id: r.id,

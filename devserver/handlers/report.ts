@@ -12,7 +12,7 @@ import { text } from '../values.ts'
 import { requestedBy, scopeLevelOf } from '../scope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { encodePng } from '../png.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 
 export const REPORT_FIELDS = [
   'releaseVideo',

@@ -4,14 +4,14 @@
 // company videos). The user always comes from the token.
 import content from '../fixtures/workbench-content.json'
 import type { Db, UserRecord } from '../db.ts'
-import { companyById } from '../db.ts'
+import { companyById, powerOf } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { cardShareCount } from './share.ts'
-import { asset } from './pictures.ts'
-import { companyArticles, companyVideos } from './content.ts'
-import { companyCases } from './cases.ts'
-import { headerOf, progressOf } from './mine.ts'
+import { cardShareCount } from '../tables/share.ts'
+import { asset } from '../assets.ts'
+import { companyArticles, companyVideos } from '../tables/content.ts'
+import { companyCases } from '../tables/cases.ts'
+import { headerOf, progressOf } from '../tables/mine.ts'
 
 export interface PushBinding {
   uid: number
@@ -37,11 +37,6 @@ const MENU_NAMES: Record<number, string> = { 5: '我的报表', 35: '关键词�
 
 function staffOf(db: Db, user: UserRecord) {
   return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId) ?? null
-}
-
-/** The data scope follows the job: 1 own, 2 department, 3 with sub-departments, 4 company. */
-export function powerOf(user: UserRecord): number {
-  return Math.min(4, Math.max(1, Number(user.job) || 1))
 }
 
 op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id), ...headerOf(db, user) }, progress: progressOf(db, user) }), { signedIn: true })
