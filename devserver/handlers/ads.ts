@@ -10,6 +10,7 @@ import { companyArticles } from '../tables/content.ts'
 import { shopGoods } from '../tables/goods.ts'
 import { companyRecorded } from '../tables/recorded.ts'
 import { adTemplates, type AdTemplateRow } from '../tables/ads.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface AdSeeding {
   advertiseId: number
@@ -37,8 +38,6 @@ op('getAdvertiseSeeding', ({ user, db, body }) => {
   return ok({ data: { seedingId: ad.seedingId, title: ad.title, cover: asset(ad.cover) } })
 }, { signedIn: true })
 
-const CREATE_ADS = 48
-const DELETE_ADS = 47
 const NO_AD = '广告不存在'
 
 /** An ad of the token's company; ids compare as texts ("501" and 501). */
@@ -69,7 +68,7 @@ function adFields(body: Record<string, any>): Omit<AdTemplateRow, 'id' | 'compan
 }
 
 function create(db: Db, user: UserRecord, body: Record<string, any>, kinds: number[]) {
-  if (user.companyId === '0' || !menusOf(db, user).includes(CREATE_ADS)) return fail(NO_RIGHT)
+  if (user.companyId === '0' || !menusOf(db, user).includes(RIGHTS.createAds)) return fail(NO_RIGHT)
   const fields = adFields(body)
   if (typeof fields === 'string') return fail(fields)
   if (!kinds.includes(fields.type)) return fail('广告类型不正确')
@@ -101,7 +100,7 @@ op('modad', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('delad', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(DELETE_ADS)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteAds)) return fail(NO_RIGHT)
   const ad = ownAd(db, user, body.id)
   if (!ad) return fail(NO_AD)
   adTemplates(db).splice(adTemplates(db).indexOf(ad), 1)

@@ -10,8 +10,8 @@ import { articles, companyVideos } from '../tables/content.ts'
 import { asset } from '../assets.ts'
 import { shareRecords } from '../tables/share.ts'
 import { caseRows, companyCases, type CaseRow } from '../tables/cases.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
-export const DELETE_CASES = 31
 
 
 function uploader(db: Db, row: CaseRow): { username: string; headimage: string } {
@@ -48,7 +48,7 @@ op('caseDelete', ({ user, db, body }) => {
   const list = caseRows(db)
   const at = list.findIndex((c) => text(c.id) === text(body.id) && user.companyId !== '0' && c.companyId === user.companyId)
   if (at < 0) return fail('案例不存在')
-  if (!menusOf(db, user).includes(DELETE_CASES)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteCases)) return fail(NO_RIGHT)
   list.splice(at, 1)
   return ok(null, '删除成功')
 }, { signedIn: true })

@@ -10,6 +10,7 @@ import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
 import { textList } from '../values.ts'
 import { asset } from '../assets.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3
@@ -272,7 +273,7 @@ op('articelVideoType', ({ db }) => ok({ data: articleCategories(db) }), { signed
 op('saveComInfo', ({ user, db, body }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const image = textList(body.image)
   const industry = ids(body.industry)
   const shortName = typeof body.shortName === 'string' ? body.shortName.trim() : ''
@@ -290,7 +291,7 @@ op('product', ({ user, db }) => ok({ detail: (productPictures(db).find((p) => p.
 
 op('saveProduct', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const urls = textList(body.urls)
   if (!urls || urls.length > 9) return fail('参数错误')
   const rows = productPictures(db)
@@ -309,7 +310,7 @@ const wholeDays = (value: unknown) => (Number.isInteger(value) && (value as numb
 
 op('saveCrm', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 29)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.customerRules)) return fail(NO_RIGHT)
   const free = wholeDays(body.free)
   const protect = wholeDays(body.protect)
   if (free === null || protect === null) return fail('天数须为1到999的整数')

@@ -13,6 +13,7 @@ import { extendServer, playScript, takeScript } from '../server.ts'
 import { asset } from '../assets.ts'
 import { shareRecords } from '../tables/share.ts'
 import { articles, companyArticles, videos, companyVideos, type ContentBlock, type ArticleRow, type VideoRow } from '../tables/content.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface ArticleReaders {
   headimages: string[]
@@ -113,8 +114,6 @@ const columnOf = (db: Db, user: UserRecord, body: Record<string, unknown>) =>
 op('myColumnList', ({ user, db, body }) => ok(paged(columnOf(db, user, body), body.index, body.size)), { signedIn: true, when: hasPage })
 op('specialofMy', ({ user, db, body }) => ok(wholeList(columnOf(db, user, body))), { signedIn: true, when: (body) => !hasPage(body) })
 
-export const DELETE_ARTICLES = 18
-export const DELETE_VIDEOS = 19
 
 // One path deletes articles (right 18) and videos (right 19) of the user's own company.
 op('deleteWz', ({ user, db, body }) => {
@@ -123,13 +122,13 @@ op('deleteWz', ({ user, db, body }) => {
   const menus = menusOf(db, user)
   const article = own(articles(db))
   if (article >= 0) {
-    if (!menus.includes(DELETE_ARTICLES)) return fail(NO_RIGHT)
+    if (!menus.includes(RIGHTS.deleteArticles)) return fail(NO_RIGHT)
     articles(db).splice(article, 1)
     return ok(null, '删除成功')
   }
   const video = own(videos(db))
   if (video >= 0) {
-    if (!menus.includes(DELETE_VIDEOS)) return fail(NO_RIGHT)
+    if (!menus.includes(RIGHTS.deleteVideos)) return fail(NO_RIGHT)
     videos(db).splice(video, 1)
     return ok(null, '删除成功')
   }

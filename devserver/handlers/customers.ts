@@ -8,6 +8,7 @@ import { defineTable, op, op2, standInRoute } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from '../assets.ts'
 import { customers, holderDepartment, heldInRights, customerVisible, customerOf, TEXT_FIELDS, type CustomerRow } from '../tables/customers.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
 
@@ -78,7 +79,7 @@ op('getCompanyInfo', ({ user }) => {
 
 op('setAsCustomer', ({ user, db, body }) => {
   if (user.companyId === '0') return fail('请先加入公司')
-  if (!menusOf(db, user).includes(1)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.addCustomer)) return fail(NO_RIGHT)
   if (String(body.address ?? '').trim() === '') return fail('客户地址不能为空')
   const phone = String(body.phone ?? '').trim()
   if (phone !== '' && !/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确')
@@ -153,7 +154,7 @@ function holdBy(row: CustomerRow, holder: number): void {
 }
 
 op('giveUps', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(9)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.giveUpCustomers)) return fail(NO_RIGHT)
   const wanted = idsOf(body.list)
   const allowed = heldInRights(db, user)
   const rows = customers(db).filter((c) => c.companyId === user.companyId && wanted.includes(String(c.uid)))
@@ -164,7 +165,7 @@ op('giveUps', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('setCustomer', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.claimCustomers)) return fail(NO_RIGHT)
   const row = customerOf(db, user.companyId, body.uid)
   if (!row) return fail('客户不存在')
   if (row.lockedId !== 0) return fail('该客户已被领取')
@@ -181,7 +182,7 @@ function poolRows(db: Db, user: UserRecord, ids: unknown): CustomerRow[] | null 
 }
 
 op('receive', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.claimCustomers)) return fail(NO_RIGHT)
   const rows = poolRows(db, user, body.cusIds)
   if (!rows) return fail('所选客户已被领取')
   rows.forEach((row) => holdBy(row, user.id))
@@ -189,7 +190,7 @@ op('receive', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('deleteCustomer', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(16)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteCustomers)) return fail(NO_RIGHT)
   const rows = poolRows(db, user, body.list)
   if (!rows) return fail('只能删除公海中的客户')
   const table = customers(db)
@@ -198,7 +199,7 @@ op('deleteCustomer', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('allotCus', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(11)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.assignCustomers)) return fail(NO_RIGHT)
   const colleague = db.staff.find((s) => s.companyId === user.companyId && String(s.uid) === String(body.lockedId ?? ''))
   if (!colleague) return fail('请选择本公司的员工')
   const wanted = idsOf(body.cusIds)
@@ -320,7 +321,7 @@ export const salesOrders = defineTable<SalesOrderRow>('salesOrders', () => [])
 const ORDER_REQUIRED = ['builderPhone', 'businessLicense', 'orderType', 'setMeal', 'industryContent', 'numberPeriods', 'customerType', 'synopsis', 'orderRemarks'] as const
 
 op('submitOrder', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(6)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.orderCustomer)) return fail(NO_RIGHT)
   if (ORDER_REQUIRED.some((field) => String(body[field] ?? '').trim() === '')) return fail('不可为空')
   if (!/^1[3-9]\d{9}$/.test(String(body.builderPhone).trim())) return fail('请输入正确的手机号')
   if (String(body.synopsis).length > 300) return fail('公司简介不能超过300字')
@@ -393,11 +394,11 @@ op('nearCustomer', ({ user, db, body }) => {
   const type = String(body.type ?? '')
   const held = (row: CustomerRow) => row.companyId === user.companyId && row.lockedId !== 0
   let inScope: (row: CustomerRow) => boolean
-  if (type === '3' && menus.includes(8)) inScope = (row) => held(row) && row.lockedId === user.id
-  else if (type === '2' && menus.includes(33) && menus.includes(15)) {
+  if (type === '3' && menus.includes(RIGHTS.ownLockedCustomers)) inScope = (row) => held(row) && row.lockedId === user.id
+  else if (type === '2' && menus.includes(RIGHTS.companyLockedCustomers) && menus.includes(RIGHTS.companyCustomers)) {
     const below = departmentWithSubs(db, user.companyId, user.departmentId)
     inScope = (row) => held(row) && below.has(holderDepartment(db, row) ?? '')
-  } else if (type === '1' && menus.includes(32) && menus.includes(12)) inScope = (row) => held(row) && holderDepartment(db, row) === String(user.departmentId)
+  } else if (type === '1' && menus.includes(RIGHTS.departmentLockedCustomers) && menus.includes(RIGHTS.departmentCustomers)) inScope = (row) => held(row) && holderDepartment(db, row) === String(user.departmentId)
   else return fail(NO_RIGHT)
   const here = { lat: Number(body.latitude) || 0, lng: Number(body.longitude) || 0 }
   const rows = customers(db)
@@ -436,7 +437,7 @@ export interface SignInRow {
 export const signIns = defineTable<SignInRow>('signIns', () => [])
 
 op('sign', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(4)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.visitSignIn)) return fail(NO_RIGHT)
   const row = customerOf(db, user.companyId, body.cusId)
   if (!row || !customerVisible(db, user, row)) return fail('客户不存在')
   const photo = String(body.signImgUrl ?? '').trim()

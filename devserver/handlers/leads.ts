@@ -11,6 +11,7 @@ import { defineTable, op } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from '../assets.ts'
 import { customerOf, customerVisible, holderDepartment } from '../tables/customers.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface Visitor {
   uid: number
@@ -83,7 +84,7 @@ function card(db: Db, viewer: UserRecord, visitor: Visitor) {
     lockedId: customer.lockedId,
     lockedName: db.users.find((u) => u.id === customer.lockedId)?.name ?? '',
     lockedDepartmentId: department === null ? 0 : Number(department),
-    isOkLook: menusOf(db, viewer).includes(15) && department !== null && below.has(department),
+    isOkLook: menusOf(db, viewer).includes(RIGHTS.companyCustomers) && department !== null && below.has(department),
   }
 }
 

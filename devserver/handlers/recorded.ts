@@ -6,6 +6,7 @@ import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { asset } from '../assets.ts'
 import { recordedVideos, companyRecorded, type RecordedRow } from '../tables/recorded.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export const recordedRow = (r: RecordedRow) => ({
   id: r.id,
@@ -20,7 +21,6 @@ export const recordedRow = (r: RecordedRow) => ({
 
 op('getSeedingList', ({ user, db, body }) => ok(paged(companyRecorded(db, user).map(recordedRow), body.index, body.size)), { signedIn: true })
 
-const DELETE_RECORDED = 36
 
 op('getSeedingDetail', ({ user, db, body }) => {
   const row = companyRecorded(db, user).find((r) => text(r.id) === text(body.id))
@@ -64,7 +64,7 @@ op('addDirectSeed', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('delDirectSeed', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(DELETE_RECORDED)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteRecorded)) return fail(NO_RIGHT)
   const rows = recordedVideos(db)
   const at = rows.findIndex((r) => text(r.id) === text(body.id) && user.companyId !== '0' && r.companyId === user.companyId)
   if (at < 0) return fail('录播不存在')

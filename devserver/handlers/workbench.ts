@@ -12,6 +12,7 @@ import { asset } from '../assets.ts'
 import { companyArticles, companyVideos } from '../tables/content.ts'
 import { companyCases } from '../tables/cases.ts'
 import { headerOf, progressOf } from '../tables/mine.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface PushBinding {
   uid: number
@@ -33,7 +34,7 @@ export const slides = defineTable<Slide>('workbenchSlides', () => structuredClon
 /** Users whose wallet is hidden. */
 export const hiddenWallets = defineTable<number>('hiddenWallets', () => [...(content.walletHidden as number[])])
 
-const MENU_NAMES: Record<number, string> = { 5: '我的报表', 35: '关键词排名' }
+const MENU_NAMES: Record<number, string> = { [RIGHTS.ownReports]: '我的报表', [RIGHTS.keywordRanking]: '关键词排名' }
 
 function staffOf(db: Db, user: UserRecord) {
   return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId) ?? null

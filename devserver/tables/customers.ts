@@ -3,6 +3,7 @@ import fixture from '../fixtures/customers-records.json'
 import { isCreator, menusOf, type Db, type UserRecord } from '../db.ts'
 import { defineTable } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface CustomerRow {
   id: number
@@ -68,8 +69,8 @@ export function heldInRights(db: Db, viewer: UserRecord): (row: CustomerRow) => 
   const menus = menusOf(db, viewer)
   const inCompany = (row: CustomerRow) => viewer.companyId !== '0' && row.companyId === viewer.companyId && row.lockedId !== 0
   if (isCreator(db, viewer) || Number(viewer.job) >= 4) return inCompany
-  if (menus.includes(15) || menus.includes(12)) {
-    const departments = menus.includes(15) ? departmentWithSubs(db, viewer.companyId, viewer.departmentId) : new Set([String(viewer.departmentId)])
+  if (menus.includes(RIGHTS.companyCustomers) || menus.includes(RIGHTS.departmentCustomers)) {
+    const departments = menus.includes(RIGHTS.companyCustomers) ? departmentWithSubs(db, viewer.companyId, viewer.departmentId) : new Set([String(viewer.departmentId)])
     return (row) => inCompany(row) && departments.has(holderDepartment(db, row) ?? '')
   }
   return (row) => inCompany(row) && row.lockedId === viewer.id

@@ -1,16 +1,16 @@
 // The report page's rules as data: whose figures each request asks for, when
 // a page of rows ends the paging, and which finger movements change the tab.
 import type { Id } from '../../lib/read.ts'
-import { holdsMenu } from '../../session/index.ts'
+import { holdsMenu, RIGHTS } from '../../session/index.ts'
 
 /** Company (17), own department (13), own figures (5). */
 export type ReportScope = 'company' | 'department' | 'own'
 
 /** The first of these menus the user has decides the scope. */
 const SCOPE_MENUS: readonly [number, ReportScope][] = [
-  [17, 'company'],
-  [13, 'department'],
-  [5, 'own'],
+  [RIGHTS.departmentTreeReports, 'company'],
+  [RIGHTS.departmentReports, 'department'],
+  [RIGHTS.ownReports, 'own'],
 ]
 
 export function reportScope(menuIds: unknown): ReportScope | null {

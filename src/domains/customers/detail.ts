@@ -2,7 +2,7 @@
 // who may add follow-ups, and what the record tab saves.
 import type { CustomerRecord, Id, LeadHeader } from '../../lib/types.ts'
 import { sameId, text } from '../../lib/read.ts'
-import { holdsMenu } from '../../session/index.ts'
+import { holdsMenu, RIGHTS } from '../../session/index.ts'
 
 export interface Viewer {
   uid: Id | ''
@@ -22,17 +22,17 @@ const owns = (record: CustomerRecord, viewer: Viewer) => sameId(record.lockedId,
 /** Until the record has come, nobody is known to own the customer: wait rather than guess. */
 export function nearbyScope(record: CustomerRecord | null, viewer: Viewer): NearbyScope {
   if (!record) return 'wait'
-  if (owns(record, viewer)) return holds(viewer, 8) ? { type: 3, lockid: record.lockedId as Id } : 'refused'
-  if (holds(viewer, 33, 15)) return { type: 2 }
-  if (holds(viewer, 32, 12)) return { type: 1 }
+  if (owns(record, viewer)) return holds(viewer, RIGHTS.ownLockedCustomers) ? { type: 3, lockid: record.lockedId as Id } : 'refused'
+  if (holds(viewer, RIGHTS.companyLockedCustomers, RIGHTS.companyCustomers)) return { type: 2 }
+  if (holds(viewer, RIGHTS.departmentLockedCustomers, RIGHTS.departmentCustomers)) return { type: 1 }
   return 'refused'
 }
 
 /** Once granted the right stays; before the record it is not worked out. */
 export function followRight(current: boolean, record: CustomerRecord | null, viewer: Viewer): boolean {
   if (current || !record) return current
-  if (owns(record, viewer)) return holds(viewer, 3) || holds(viewer, 14)
-  return holds(viewer, 14)
+  if (owns(record, viewer)) return holds(viewer, RIGHTS.followOwnCustomers) || holds(viewer, RIGHTS.followAnyCustomer)
+  return holds(viewer, RIGHTS.followAnyCustomer)
 }
 
 /** What the record tab edits. */

@@ -6,15 +6,14 @@ import { api, load, useCall } from '../../../lib/index.ts'
 import { id, records } from '../../../lib/read.ts'
 import type { CaseItem, CaseOrder } from '../../../lib/types.ts'
 import { modal } from '../../../runtime/index.ts'
-import { hasMenu, readSession } from '../../../session/index.ts'
+import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { useCaseShare } from '../../../domains/content/caseShare.ts'
 import { caseLoad, type CaseAction } from './caseLoads.ts'
 
-export const DELETE_CASES = 31
 
 export function useCaseLibrary() {
   const { share, shared, startShare } = useCaseShare('case')
-  const rightToDelete = hasMenu(DELETE_CASES)
+  const rightToDelete = hasMenu(RIGHTS.deleteCases)
   const keyword = ref('')
   const chip = ref<CaseOrder>(1)
   const list = shallowRef<CaseItem[]>([])

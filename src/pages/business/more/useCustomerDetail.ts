@@ -7,7 +7,7 @@ import type { CustomerRecord, FollowUpRecord, LeadHeader } from '../../../lib/ty
 import { isRecord, records, sentId, text } from '../../../lib/read.ts'
 import { backIfOnTop, toast, usePage, wait } from '../../../runtime/index.ts'
 import { route } from '../../../runtime/kit.ts'
-import { hasMenu, readSession } from '../../../session/index.ts'
+import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { getLocation, type Position } from '../../../platform/location.ts'
 import { makePhoneCall } from '../../../platform/phone.ts'
 import { useFeed } from '../../../domains/customers/feed/useFeed.ts'
@@ -122,7 +122,7 @@ export function useCustomerDetail() {
   }
 
   async function signIn(): Promise<void> {
-    if (!hasMenu(4)) return refuse()
+    if (!hasMenu(RIGHTS.visitSignIn)) return refuse()
     const at = await positionNow()
     if (at) void route('/pages/user/map', { longitude: at.longitude, latitude: at.latitude, userid: uid.value })
   }
