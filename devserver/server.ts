@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createDb, userByToken, type Db, type DbTable } from './db.ts'
 import { loadHandlers } from './handlers/index.ts'
 import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Router } from './registry.ts'
+import { isRecord } from '../src/lib/read.ts'
 
 export const SCRIPT_KINDS = ['status500', 'status404', 'noAnswer', 'code504', 'code0', 'malformed', 'reply'] as const
 export type ScriptKind = (typeof SCRIPT_KINDS)[number]
@@ -70,10 +71,6 @@ export function extendServer(extension: ServerExtension): void {
 }
 
 const DEFAULT_FILES_DIR = fileURLToPath(new URL('../.devserver-files', import.meta.url))
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')

@@ -4,6 +4,7 @@
 import { OPERATIONS } from '../../lib/operations.ts'
 import { LOAD_FAILED, RETRY } from '../../components/loadState/words.ts'
 import { acceptedToken, type Received } from './handOver.ts'
+import { isRecord } from '../../lib/read.ts'
 
 export interface TreeNode {
   name: string
@@ -17,7 +18,6 @@ export const MAX_NODES = 3000
 export const REQUEST_TIMEOUT = 15_000
 export const EMPTY = '暂无数据'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The tree of a reply's `data.data`: one root record, or a list of them; [] when there is none. */

@@ -3,7 +3,7 @@
 import { sameId, type Id } from '../../../lib/read.ts'
 import type { ReportDepartment } from '../../../lib/contracts/report.ts'
 import { holdsMenu, RIGHTS } from '../../../session/index.ts'
-import { ALL_DEPARTMENTS, type TotalsFields } from '../../../components/reportForm/rules.ts'
+import { ALL_DEPARTMENTS, type TotalsFields } from '../../../domains/report/rules.ts'
 
 /** Company (power 4), own department and below (17), own department (13), own figures (5). */
 export type OverviewScope = 'company' | 'departmentTree' | 'department' | 'own'

@@ -3,6 +3,7 @@
 import type { RouteUrl } from '../../../routes.ts'
 import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
 import { RIGHTS } from '../../../session/rights.ts'
+import type { Id } from '../../../lib/read.ts'
 
 /** 0 reports, 1 workbench, 2 share records, 3 keyword ranking. */
 export type PageId = 0 | 1 | 2 | 3
@@ -83,8 +84,6 @@ export function taskAnswer(walletFlag: unknown, taskOnly: boolean): TaskAnswer {
   if (taskOnly) return { toast: '您当前只能领取任务', openAfter: 1500 }
   return { openAfter: 0 }
 }
-
-type Id = string | number
 
 export interface Slide {
   type?: Id

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { api, load } from '../../lib/index.ts'
 import type { ReportDepartment, ReportPeriod } from '../../lib/contracts/report.ts'
 import { sentId } from '../../lib/read.ts'
-import { overlappingIndicator, ROWS_DELAY } from '../../domains/report/indicator.ts'
+import { overlappingIndicator, ROWS_DELAY } from './indicator.ts'
 import { wait } from '../../runtime/task.ts'
 import { readSession } from '../../session/index.ts'
 import {
@@ -16,8 +16,8 @@ import {
   totalsOf,
   type Count,
   type ShownRow,
-} from '../../domains/report/figures.ts'
-import { loadMyDepartment, loadPublicPool, useVisits } from '../../domains/report/requests.ts'
+} from './figures.ts'
+import { loadMyDepartment, loadPublicPool, useVisits } from './requests.ts'
 import {
   ALL_DEPARTMENTS,
   PAGE_SIZE,

@@ -1,10 +1,10 @@
 // The recorded-video lists (this picker and the recorded screen): six a
 // page, two columns by position.
-import type { EndRule, PageResult } from '../../../components/pagedList/index.ts'
-import { api, load } from '../../../lib/index.ts'
-import { records } from '../../../lib/read.ts'
-import type { RecordedVideoItem } from '../../../lib/types.ts'
-import { readSession } from '../../../session/index.ts'
+import type { EndRule, PageResult } from '../../components/pagedList/index.ts'
+import { api, load } from '../../lib/index.ts'
+import { records } from '../../lib/read.ts'
+import type { RecordedVideoItem } from '../../lib/types.ts'
+import { readSession } from '../../session/index.ts'
 
 export const RECORDED_PAGE_SIZE = 6
 

@@ -1,7 +1,7 @@
 // The fifteen totals in the order shown: label, where the value comes from,
 // and which one opens the visit records.
 import type { ReportTotals } from '../../lib/contracts/report.ts'
-import { count, type Count } from '../../domains/report/figures.ts'
+import { count, type Count } from './figures.ts'
 
 export type TotalSource = keyof ReportTotals | 'cusFree'
 

@@ -7,7 +7,7 @@ import type { PowerLevel } from '../../session/index.ts'
 import type { RouteUrl } from '../../routes.ts'
 import { routeUrl } from '../../routes.ts'
 import { articleRoute, videoRoute } from '../../domains/content/routes.ts'
-import type { ReadersQuery } from '../../domains/share/routes.ts'
+import type { ReadersQuery } from './routes.ts'
 
 /** The workbench's page, or the screen of its own with the filter. */
 export type Rendition = 'tab' | 'standalone'

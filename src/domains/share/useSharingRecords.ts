@@ -4,11 +4,11 @@
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { api, load, type ShareRecord } from '../../lib/index.ts'
 import { isRecord, records, sentId } from '../../lib/read.ts'
-import { fullPageBelowTotal, usePagedList, type PageResult } from '../pagedList/usePagedList.ts'
+import { fullPageBelowTotal, usePagedList, type PageResult } from '../../components/pagedList/usePagedList.ts'
 import { navigateTo } from '../../runtime/index.ts'
 import { $off, $on } from '../../runtime/bus.ts'
 import { isCompanyCreator, powerLevel, readSession } from '../../session/index.ts'
-import { readersRoute, relationshipRoute } from '../../domains/share/routes.ts'
+import { readersRoute, relationshipRoute } from './routes.ts'
 import { contentRoute, readersQuery, startScope, type Rendition, type ShareScope, type Viewer } from './rules.ts'
 
 export const PAGE_SIZE = 6
