@@ -105,6 +105,30 @@ phoneTest('dictation appends the recognised text; a record save at power 4 keeps
   await expect.poll(() => visibleToast(page)).toContain('无相应权限，请联系创建者')
 })
 
+phoneTest('the record tab refuses a stored company under 8 characters and a phone that is no mobile number, sending nothing', async ({ page }) => {
+  const stored = { uid: 6001, lockedId: 1, company: '云帆科技', name: '张伟', phone: '13510000000', phoneTwo: '', address: '杭州', remark: '', sex: 1, customerType: 1, customerSource: 0, signCount: 0 }
+  const detailReply = (record: Body) => ({ code: 1, msg: '获取数据成功', data: { data: record, count: 1 } })
+  const save = async (message: string) => {
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('[data-test="head-company"]').textContent()).toBe(String(stored.company))
+    await settle(page)
+    await detail.locator('.van-tab', { hasText: '客户详情' }).click()
+    await detail.locator('[data-test="record-name"] input').fill('张伟总')
+    await detail.locator('[data-test="record-save"]').click()
+    await expect.poll(() => visibleToast(page)).toContain(message)
+    await toastsGone(page)
+  }
+
+  await scriptReply('detail', 'reply', { data: detailReply(stored) })
+  await signIn(page, CREATOR, '/pages/business/more?uid=6001', SESSION[CREATOR])
+  await save('公司名称至少8位')
+  await scriptReply('detail', 'reply', { data: detailReply({ ...stored, company: '杭州云帆网络科技', phoneTwo: '0571-8888' }) })
+  stored.company = '杭州云帆网络科技'
+  await signIn(page, CREATOR, '/pages/business/more?uid=6001', SESSION[CREATOR])
+  await save('手机号格式不正确')
+  expect(await requestsTo('setAsCustomer')).toEqual([])
+})
+
 phoneTest('give up three: one giveUps, three notes; a refused one sends no note; claim and delete ask first', async ({ page }) => {
   await signIn(page, CREATOR, '/pages/user/Customer', SESSION[CREATOR])
   const tab = page.locator(TAB)

@@ -1,8 +1,10 @@
 // The customer detail's rules: which nearby customers the user may open,
 // who may add follow-ups, and what the record tab saves.
 import type { CustomerRecord, Id, LeadHeader } from '../../lib/types.ts'
-import { sameId, text } from '../../lib/read.ts'
+import { sameId, sentId, text } from '../../lib/read.ts'
 import { holdsMenu, RIGHTS } from '../../session/index.ts'
+import { rule, type Rules } from '../../components/form/rules.ts'
+import { phoneOk } from './record/record.ts'
 
 export interface Viewer {
   uid: Id | ''
@@ -43,6 +45,35 @@ export interface DetailEdits {
   customerType: Id
   customerSource: Id
 }
+
+/** The record tab's values: the edits, and the stored fields its save checks. */
+export interface DetailForm extends DetailEdits {
+  company: string
+  phone: string
+  phoneTwo: string
+}
+
+/** The tab's values as a record reply gives them. */
+export function detailFormOf(record: CustomerRecord): DetailForm {
+  return {
+    company: text(record.company),
+    phone: text(record.phone),
+    phoneTwo: text(record.phoneTwo),
+    name: text(record.name),
+    address: text(record.address),
+    remark: text(record.remark),
+    customerType: sentId(record.customerType),
+    customerSource: sentId(record.customerSource),
+  }
+}
+
+// Unlike the other record forms, this one asks for no Chinese-only company,
+// no name and no address; the company and phones are the stored ones.
+export const DETAIL_RULES: Rules<DetailForm> = [
+  rule<DetailForm, 'company'>('company', (v) => v === '' || v.length >= 8, '公司名称至少8位'),
+  rule<DetailForm, 'phone'>('phone', phoneOk, '手机号格式不正确'),
+  rule<DetailForm, 'phoneTwo'>('phoneTwo', phoneOk, '手机号格式不正确'),
+]
 
 /**
  * The record tab's save: the edits over the record as loaded. The position
