@@ -11,12 +11,13 @@ describe('toCents', () => {
     [0, 0],
     ['0', 0],
     [0.1 + 0.2, 30],
+    [0.1 * 3, 30],
     [' 3 ', 300],
   ])('%j is %j cents', (yuan, cents) => {
     expect(toCents(yuan)).toBe(cents)
   })
 
-  it.each([['1.234'], [1.234], ['-1'], [-1], ['abc'], [''], ['.'], [Number.NaN], [Infinity], ['1e3'], [null], [undefined], ['99999999999999999'], [1e300]])(
+  it.each([['1.234'], [1.234], [37.50000001], ['-1'], [-1], ['abc'], [''], ['.'], [Number.NaN], [Infinity], ['1e3'], [null], [undefined], ['99999999999999999'], [1e300]])(
     '%j is no amount',
     (yuan) => {
       expect(toCents(yuan)).toBeNull()

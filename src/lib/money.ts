@@ -17,7 +17,7 @@ export function toCents(yuan: unknown): Cents | null {
     if (!Number.isFinite(yuan) || yuan < 0) return null
     const cents = Math.round(yuan * 100)
     // 12.345 is three decimals; 0.1 * 3 and friends are a float's noise off a whole cent.
-    if (Math.abs(yuan * 100 - cents) > 1e-6 * Math.max(1, cents)) return null
+    if (Math.abs(yuan * 100 - cents) > 1e-12 * Math.max(1, cents)) return null
     return Number.isSafeInteger(cents) ? cents : null
   }
   if (typeof yuan !== 'string') return null
