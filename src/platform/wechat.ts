@@ -21,6 +21,8 @@ export interface MiniProgramShare {
   scene: WechatScene
   type: 5
   title: string
+  /** The line under the card's title, where the card has one. */
+  summary?: string
   imageUrl: string
   miniProgram: {
     /** The mini-program's original id. */
