@@ -19,6 +19,7 @@ import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
 import type { ShopReplies, ShopRequests } from './shop.ts'
 import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
+import type { TasksReplies, TasksRequests } from './tasks.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -38,6 +39,7 @@ export type * from './workbench.ts'
 export type * from './shop.ts'
 export type * from './pay.ts'
 export type * from './wallet.ts'
+export type * from './tasks.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -57,10 +59,29 @@ export interface ApiRequests
     WorkbenchRequests,
     ShopRequests,
     PayRequests,
-    WalletRequests {}
+    WalletRequests,
+    TasksRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
+  extends AccountReplies,
+    AdsReplies,
+    CardReplies,
+    ChatReplies,
+    CompanyReplies,
+    ContentReplies,
+    MineReplies,
+    MessagesReplies,
+    ReportReplies,
+    CustomersReplies,
+    LeadsReplies,
+    ShareReplies,
+    PublishingReplies,
+    WorkbenchReplies,
+    ShopReplies,
+    PayReplies,
+    WalletReplies,
+    TasksReplies {}
   extends AccountReplies,
     AdsReplies,
     CardReplies,
