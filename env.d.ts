@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_BASE_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_CHAT_URL?: string
+  readonly VITE_CHAT_TOKEN_IN?: string
   readonly VITE_CLONE_URL?: string
   readonly VITE_LANDING_URL?: string
   readonly VITE_WX_APPLETS_TYPE?: string

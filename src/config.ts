@@ -27,6 +27,8 @@ export interface AppConfig {
   WX_APP_ID: string
   /** Chat socket server, ws:// or wss://, no trailing "/". */
   CHAT_URL: string
+  /** Where the chat socket carries the token: its protocol value, or its address's query. */
+  CHAT_TOKEN_IN: 'protocol' | 'query'
   /** Article-cloning service, no trailing "/". */
   CLONE_URL: string
   /** Web landing site; links append "/h5/#/". */
@@ -112,6 +114,7 @@ export const config: AppConfig = Object.freeze({
   WX_APPLETS_FALLBACK_URL: override.WX_APPLETS_FALLBACK_URL ?? text(import.meta.env.VITE_WX_APPLETS_FALLBACK_URL, standIn.WX_APPLETS_FALLBACK_URL),
   WX_APP_ID: text(import.meta.env.VITE_WX_APP_ID, 'wx0000standin0000'),
   CHAT_URL: override.CHAT_URL ?? text(import.meta.env.VITE_CHAT_URL, standIn.CHAT_URL),
+  CHAT_TOKEN_IN: import.meta.env.VITE_CHAT_TOKEN_IN === 'query' ? 'query' : 'protocol',
   CLONE_URL: override.CLONE_URL ?? text(import.meta.env.VITE_CLONE_URL, standIn.CLONE_URL),
   LANDING_URL: override.LANDING_URL ?? text(import.meta.env.VITE_LANDING_URL, standIn.LANDING_URL),
   MAP_KEY: text(import.meta.env.VITE_MAP_KEY, 'standin-map-key'),
