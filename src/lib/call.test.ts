@@ -6,7 +6,7 @@ vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), t
 
 import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
 import { screenCovered, resetCover } from '../runtime/cover.ts'
-import { call, REFUSED_WITHOUT_REASON, useCall } from './call.ts'
+import { call, REFUSED_WITHOUT_REASON, useCall, useLoad, type Sent } from './call.ts'
 import { api } from './clients.ts'
 import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
 
@@ -133,5 +133,76 @@ describe('a screen action: busy, cover, double taps', () => {
     void action.run(() => api.applyCompany({ companyId: 1 }))
     expect(action.busy.value).toBe(true)
     expect(screenCovered()).toBe(false)
+  })
+})
+
+describe('a screen\'s load', () => {
+  // Each ask gets its own answer, settled by the test in any order.
+  function server() {
+    const asks: { answer: (body: unknown) => void; fail: () => void }[] = []
+    const send = (): Sent<{ name: string }> =>
+      new Promise((resolve, reject) => {
+        asks.push({
+          answer: (body) => resolve({ data: body, header: {}, config: {} as never, statusCode: 200 }),
+          fail: () => reject(new Error('no answer')),
+        })
+      })
+    return { asks, send }
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const envelope = (code: number, name: string) => ({ code, msg: code === 1 ? '' : '没有权限', data: { name } })
+
+  it('reads only the latest ask, whatever order the answers land in', async () => {
+    const { asks, send } = server()
+    const load = useLoad(send, (r) => r.data?.name)
+    void load.reload()
+    void load.reload()
+    asks[1].answer(envelope(1, 'new'))
+    await settle()
+    asks[0].answer(envelope(1, 'old'))
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['ready', 'new'])
+  })
+
+  it('fails with a retry, keeps what it showed through a later failure, and reads again on reload', async () => {
+    const { asks, send } = server()
+    const load = useLoad(send, (r) => r.data?.name)
+    void load.reload()
+    asks[0].fail()
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['failed', undefined])
+    void load.reload()
+    expect(load.state.value).toBe('loading')
+    asks[1].answer(envelope(1, 'a'))
+    await settle()
+    void load.reload()
+    asks[2].fail()
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['failed', 'a'])
+  })
+
+  it.each<[string, Parameters<typeof useLoad>[2], string, unknown, string[]]>([
+    ['any envelope reads by default', {}, 'ready', 'x', []],
+    ['a refusal fails when only code 1 counts', { accept: (r) => r.ok }, 'failed', undefined, []],
+    ['a refusal that reads as the screen\'s empty state', { accept: (r) => r.ok, onRefusal: 'read' }, 'ready', 'x', []],
+    ['a refusal told in the server\'s words', { accept: (r) => r.ok, refusal: (r) => r.msg }, 'failed', undefined, ['没有权限']],
+  ])('%s', async (_name, options, state, data, told) => {
+    const { asks, send } = server()
+    const load = useLoad(send, (r) => r.data?.name, options)
+    void load.reload()
+    asks[0].answer(envelope(0, 'x'))
+    await settle()
+    expect([load.state.value, load.data.value, toasts()]).toEqual([state, data, told])
+  })
+
+  it('reads nothing once its screen is gone', async () => {
+    const { asks, send } = server()
+    const scope = effectScope()
+    const load = scope.run(() => useLoad(send, (r) => r.data?.name))!
+    void load.reload()
+    scope.stop()
+    asks[0].answer(envelope(1, 'late'))
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['loading', undefined])
   })
 })

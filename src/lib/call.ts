@@ -3,7 +3,7 @@
 // back as an outcome instead of an exception. `useCall` adds the busy flag:
 // a second tap while a request is out sends nothing, and the screen is
 // covered against taps until the call and its `onOk` are done.
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { hideLoading, showLoading, toast, type ToastOptions } from '../runtime/dialogs.ts'
 import { coverScreen } from '../runtime/cover.ts'
 import { reply, type Reply } from './envelope.ts'
@@ -116,4 +116,58 @@ export function useCall(options: UseCallOptions = {}): UseCall {
   }
 
   return { busy: readonly(busy), run }
+}
+
+export type LoadStatus = 'loading' | 'failed' | 'ready'
+
+export interface UseLoadOptions<D> {
+  /** Which replies carry the screen's data; by default any envelope (as `load`). */
+  accept?: (reply: Reply<D>) => boolean
+  /**
+   * What a reply `accept` turns down means for the screen: 'failed' shows the
+   * failed state (with a retry), 'read' hands it to `read` all the same
+   * (an empty payload reads as an empty screen). By default 'failed'.
+   */
+  onRefusal?: 'failed' | 'read'
+  /** What a refusal shows, as `call`'s option; by default nothing. */
+  refusal?: CallOptions<D>['refusal']
+  /** Shows the loading indicator while the request is out. */
+  loading?: string | true
+}
+
+export interface Load<T> {
+  /** What the last accepted reply read as; kept through a later failure. */
+  data: ShallowRef<T | undefined>
+  state: Readonly<Ref<LoadStatus>>
+  /** Asks again; only the reply of the latest ask is read. */
+  reload(): Promise<void>
+}
+
+/**
+ * What a screen reads: only the latest request's reply counts, whatever
+ * order replies land in, and nothing is read once the screen is gone.
+ * A later failure keeps what is shown; `state` says it failed.
+ */
+export function useLoad<D, T>(send: () => Sent<D>, read: (reply: Reply<D>) => T, options: UseLoadOptions<D> = {}): Load<T> {
+  const { accept = () => true, onRefusal = 'failed', refusal = false, loading } = options
+  const data = shallowRef<T | undefined>()
+  const state = ref<LoadStatus>('loading')
+  let latest = 0
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+
+  async function reload(): Promise<void> {
+    const ticket = ++latest
+    state.value = 'loading'
+    const outcome = await call(send, { accept, refusal, loading })
+    if (gone || ticket !== latest) return
+    if (outcome.ok || (outcome.reason === 'refused' && onRefusal === 'read')) {
+      data.value = read((outcome as { reply: Reply<D> }).reply)
+      state.value = 'ready'
+    } else {
+      state.value = 'failed'
+    }
+  }
+
+  return { data, state: readonly(state), reload }
 }

@@ -167,3 +167,5 @@ export function clearSession(options: ClearOptions = {}): Promise<void> {
   if (options.token !== undefined) writeSession('token', options.token)
   return forgotten
 }
+
+export { RIGHTS, type RightName, type RightId } from './rights.ts'

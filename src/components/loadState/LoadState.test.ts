@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h, ref, shallowRef } from 'vue'
+import type { Load, LoadStatus } from '../../lib/call.ts'
 import { LoadState } from './index.ts'
 
 describe('LoadState', () => {
@@ -14,5 +16,35 @@ describe('LoadState', () => {
     await retry.trigger('click')
     await retry.trigger('click')
     expect(w.emitted('retry')).toHaveLength(2)
+  })
+})
+
+describe('LoadState around a screen\'s content', () => {
+  function fakeLoad(state: LoadStatus, data?: string) {
+    const reloads: number[] = []
+    const load: Load<unknown> = { state: ref(state), data: shallowRef(data), reload: async () => void reloads.push(1) }
+    return { load, reloads }
+  }
+  const drawn = (w: ReturnType<typeof mount>) =>
+    ['load-loading', 'load-failed', 'load-empty', 'content'].filter((t) => w.find(`[data-test="${t}"]`).exists())
+
+  it.each<[string, LoadStatus, string | undefined, boolean, string[]]>([
+    ['the first ask out', 'loading', undefined, false, ['load-loading']],
+    ['the first ask failed', 'failed', undefined, false, ['load-failed']],
+    ['an answer', 'ready', 'a', false, ['content']],
+    ['an answer with nothing in it', 'ready', 'a', true, ['load-empty']],
+    ['a reload under shown content', 'loading', 'a', false, ['content']],
+    ['a later failure under shown content', 'failed', 'a', false, ['content']],
+  ])('%s', (_name, state, data, empty, shown) => {
+    const { load } = fakeLoad(state, data)
+    const w = mount(LoadState, { props: { load, empty }, slots: { default: () => h('p', { 'data-test': 'content' }) } })
+    expect(drawn(w)).toEqual(shown)
+  })
+
+  it('asks its load again from the retry', async () => {
+    const { load, reloads } = fakeLoad('failed')
+    const w = mount(LoadState, { props: { load } })
+    await w.find('[data-test="load-retry"]').trigger('click')
+    expect(reloads).toHaveLength(1)
   })
 })

@@ -1,2 +1,2 @@
 export { default as LoadState } from './LoadState.vue'
-export { LOAD_FAILED, RETRY } from './words.ts'
+export { EMPTY, LOAD_FAILED, RETRY } from './words.ts'
