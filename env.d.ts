@@ -25,7 +25,14 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE_URL?: string
   readonly VITE_UPDATE_HOST?: string
   readonly VITE_OSS_SIGN_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
 }
 
 /** True in development and test builds: enables the test hooks on window. */
 declare const __TEST_HOOKS__: boolean
+
+// The map library's own module build, typed as its package.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
+}

@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { warnOnBuiltInSecrets } from './src/lib/builtInSecrets.ts'
+import { tileOrigins, tileSetting } from './src/lib/mapTiles.ts'
 
 // The control kit's components are resolved as the code is transformed, so the
 // dev server would only meet their style entries after the first page loaded,
@@ -61,13 +62,21 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, l
   const near = (...schemes: string[]) => (loopback ? schemes.flatMap((scheme) => LOOPBACK_HOSTS.map((host) => `${scheme}://${host}`)) : [])
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   const media = [...servers, ...origins('IMAGE_BASE_URL'), OUTSIDE_MEDIA, ...near('http')]
+  // The map's tiles are pictures, from the hosts of the template the app draws with.
+  const tiles = tileSetting(env.VITE_MAP_TILE_URL, env.VITE_MAP_TILE_SUBDOMAINS, loopback ? origins('BASE_URL')[0]! : null)
+  let tileHosts: string[]
+  try {
+    tileHosts = tileOrigins(tiles.url, tiles.subdomains)
+  } catch {
+    throw new Error(`Content-Security-Policy: setting MAP_TILE_URL is not an address: ${tiles.url}`)
+  }
   return [
     "default-src 'self'",
     "script-src 'self'",
     // The control kit positions and animates by inline style.
     "style-src 'self' 'unsafe-inline'",
     // blob: for the crop and compress screens' own pictures and picked videos.
-    `img-src ${list("'self'", 'data:', 'blob:', ...media)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...servers, ...origins('IMAGE_BASE_URL'), ...tileHosts, OUTSIDE_MEDIA, ...near('http'))}`,
     `media-src ${list("'self'", 'blob:', ...media)}`,
     "font-src 'self' data:",
     `connect-src ${list("'self'", 'blob:', ...servers, ...origins('CHAT_URL', 'OSS_SIGN_URL'), ...near('http', 'ws'))}`,

@@ -5,6 +5,7 @@
 //
 // Each setting is read as `import.meta.env.VITE_…` on its own: the build then
 // writes in only the settings the app uses, never the whole environment.
+import { standInTiles, tileSetting } from './lib/mapTiles.ts'
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
@@ -47,6 +48,10 @@ export interface AppConfig {
   IMAGE_BASE_URL: string
   /** The only host update packages are installed from (default: the main server's). */
   UPDATE_HOST: string
+  /** The map's tile address template ({s}, {z}, {x}, {y}). */
+  MAP_TILE_URL: string
+  /** The values of {s} in the tile template. */
+  MAP_TILE_SUBDOMAINS: string
 }
 
 /** The settings that are addresses of the stand-in server (or of the real servers). */
@@ -61,6 +66,7 @@ export const SERVER_ADDRESS_KEYS = [
   'WX_APPLETS_FALLBACK_URL',
   'IMAGE_BASE_URL',
   'UPDATE_HOST',
+  'MAP_TILE_URL',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 export type ServerAddressKey = (typeof SERVER_ADDRESS_KEYS)[number]
@@ -79,6 +85,7 @@ export function standInAddresses(main: string, second: string): ServerAddresses 
     WX_APPLETS_FALLBACK_URL: `${main}/landing`,
     IMAGE_BASE_URL: `${main}/static-images`,
     UPDATE_HOST: new URL(main).host,
+    MAP_TILE_URL: standInTiles(main),
   }
 }
 
@@ -103,6 +110,8 @@ const standIn = standInAddresses('http://127.0.0.1:8787', 'http://127.0.0.1:8788
 const override = addressOverride()
 const baseUrl = override.BASE_URL ?? text(import.meta.env.VITE_BASE_URL, standIn.BASE_URL)
 // The main server's host, unless the build names another; a test run's own main server moves it too.
+// Development and test builds draw the stand-in's tiles unless told otherwise.
+const tiles = tileSetting(import.meta.env.VITE_MAP_TILE_URL, import.meta.env.VITE_MAP_TILE_SUBDOMAINS, __TEST_HOOKS__ ? baseUrl : null)
 const updateHost = override.UPDATE_HOST ?? (override.BASE_URL === undefined ? text(import.meta.env.VITE_UPDATE_HOST, new URL(baseUrl).host) : new URL(baseUrl).host)
 
 export const config: AppConfig = Object.freeze({
@@ -127,6 +136,8 @@ export const config: AppConfig = Object.freeze({
   OSS_SIGN_URL: text(import.meta.env.VITE_OSS_SIGN_URL, ''),
   IMAGE_BASE_URL: override.IMAGE_BASE_URL ?? text(import.meta.env.VITE_IMAGE_BASE_URL, standIn.IMAGE_BASE_URL),
   UPDATE_HOST: updateHost,
+  MAP_TILE_URL: override.MAP_TILE_URL ?? tiles.url,
+  MAP_TILE_SUBDOMAINS: tiles.subdomains,
 })
 
 /** The app's identity, reported by the version check. */
