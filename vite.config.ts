@@ -99,8 +99,11 @@ export function withoutRemoteFonts(css: string): string {
   )
 }
 
+/** Builds users get: the browser's production build and the phone shells' web folder. */
+export const isRelease = (mode: string): boolean => mode === 'production' || mode === 'native'
+
 function contentSecurityPolicyPlugin(mode: string): Plugin {
-  const policy = contentSecurityPolicy(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'), mode !== 'production')
+  const policy = contentSecurityPolicy(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'), !isRelease(mode))
   return {
     name: 'content-security-policy',
     enforce: 'pre',
@@ -126,16 +129,16 @@ export default defineConfig(({ mode, command }) => {
     contentSecurityPolicyPlugin(mode),
     vue(),
     // The declarations follow development and test builds, which also reach the test hosts.
-    AutoImport({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'components.d.ts', dirs: [] }),
+    AutoImport({ resolvers: [VantResolver()], dts: isRelease(mode) ? false : 'auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: isRelease(mode) ? false : 'components.d.ts', dirs: [] }),
   ],
   define: {
-    // Test hooks exist in development and test builds only, never in production.
-    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    // Test hooks exist in development and test builds only, never in a release.
+    __TEST_HOOKS__: JSON.stringify(!isRelease(mode)),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: mode === 'test' ? 'dist-test' : mode === 'native' ? 'dist-native' : 'dist',
     target: 'es2020',
     sourcemap: mode === 'test',
     // The app, and the local page the relationship view shows in a frame.
