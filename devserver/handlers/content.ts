@@ -12,6 +12,7 @@ import { standInNow, text } from '../values.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { asset } from './pictures.ts'
 import { shareRecords } from './share.ts'
+import { taskArticle, taskArticleReaders, taskVideo } from './tasks.ts'
 
 export interface ContentBlock {
   type: string
@@ -107,15 +108,15 @@ const hasPage = (body: Record<string, unknown>) => body.index !== undefined && b
 const wholeList = (rows: unknown[]) => ({ data: rows, total: rows.length })
 
 op('articleDetail', ({ user, db, body }) => {
-  const a = readable(db, user, body.id)
+  const a = readable(db, user, body.id) ?? taskArticle(db, body.id)
   if (!a) return fail('文章不存在')
   const { images: _images, ...record } = a
   return ok({ data: { ...record, cover: asset(a.cover), contents: withBlocks(a.contents), sharenum: a.shareNum } })
 }, { signedIn: true })
 
 op('selectBrows', ({ user, db, body }) => {
-  const a = readable(db, user, body.articleId)
-  const readers = a ? articleReaders(db).find((r) => r.articleId === text(a.id)) : undefined
+  const a = readable(db, user, body.articleId) ?? taskArticle(db, body.articleId)
+  const readers = a ? [...articleReaders(db), ...taskArticleReaders(db)].find((r) => r.articleId === text(a.id)) : undefined
   return ok({ selectBrows: (readers?.headimages ?? []).map((h) => ({ headimage: asset(h) })), cusNum: readers?.cusNum ?? 0 })
 }, { signedIn: true })
 
@@ -256,7 +257,7 @@ op('shareVideo', ({ user, db }) => {
 op('Splist', ({ db }) => ok({ data: videoCategories(db).map((c) => ({ ...c, icon: asset(c.icon) })) }), { signedIn: true })
 
 op('PlayVideo', ({ user, db, body }) => {
-  const v = companyVideos(db, user).find((x) => text(x.id) === text(body.id))
+  const v = companyVideos(db, user).find((x) => text(x.id) === text(body.id)) ?? taskVideo(db, body.id)
   if (!v) return fail('视频不存在')
   return ok({ data: { ...videoCard(v), video: asset(v.video) } })
 }, { signedIn: true })
