@@ -82,23 +82,6 @@ export interface ApiReplies
     PayReplies,
     WalletReplies,
     TasksReplies {}
-  extends AccountReplies,
-    AdsReplies,
-    CardReplies,
-    ChatReplies,
-    CompanyReplies,
-    ContentReplies,
-    MineReplies,
-    MessagesReplies,
-    ReportReplies,
-    CustomersReplies,
-    LeadsReplies,
-    ShareReplies,
-    PublishingReplies,
-    WorkbenchReplies,
-    ShopReplies,
-    PayReplies,
-    WalletReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

@@ -101,6 +101,12 @@ describe('WeChat Pay through the plug-in', () => {
     await expect(native.wechatPay(p, settings).requestPayment(order)).rejects.toEqual({ errMsg })
   })
 
+  it('never hands the SDK order information it would refuse', async () => {
+    const { p, called } = plugins()
+    await expect(native.wechatPay(p, settings).requestPayment({ ...order, appid: 'wxOther' })).rejects.toEqual({ errMsg: 'requestPayment:fail appid' })
+    expect(called('wechat.sendPaymentRequest')).toEqual([])
+  })
+
   it('says WeChat is missing when the plug-in cannot tell', async () => {
     const { p } = plugins('android', { wechat: { isInstalled: async () => Promise.reject(new Error('no plugin')) } })
     expect(await native.wechatPay(p, settings).isInstalled()).toBe(false)

@@ -16,6 +16,7 @@ import type { SpeechRecognizer } from '../speech.ts'
 import type { SystemFacility } from '../system.ts'
 import type { DownloadResult, InstallRefusal, UpdateFacility } from '../update.ts'
 import type { VibrateFacility } from '../vibrate.ts'
+import { PAY_CANCELLED, payRefusal, type WechatPayFacility, type WechatPayOrder } from '../wechatPay.ts'
 import { refusal, SCENE_MOMENTS, type WechatFacility, type WechatFailure, type WechatSharePayload } from '../wechat.ts'
 import type { NativePlugins } from './plugins.ts'
 
@@ -80,18 +81,7 @@ export function wechat(p: NativePlugins, settings: NativeSettings, ready = wecha
   }
 }
 
-/** The order information the pay step hands over, in the SDK's field names. */
-export interface PayOrderInfo {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: string | number
-  sign: string
-}
-
-export function wechatPay(p: NativePlugins, settings: NativeSettings, ready = wechatReady(p, settings)) {
+export function wechatPay(p: NativePlugins, settings: NativeSettings, ready = wechatReady(p, settings)): WechatPayFacility {
   return {
     async isInstalled(): Promise<boolean> {
       try {
@@ -101,7 +91,9 @@ export function wechatPay(p: NativePlugins, settings: NativeSettings, ready = we
         return false
       }
     },
-    async requestPayment(order: PayOrderInfo): Promise<void> {
+    async requestPayment(order: WechatPayOrder): Promise<void> {
+      const refused = payRefusal(order, settings.wechatAppId)
+      if (refused) throw failure(refused)
       try {
         await ready()
         await p.wechat.sendPaymentRequest({
@@ -115,7 +107,7 @@ export function wechatPay(p: NativePlugins, settings: NativeSettings, ready = we
       } catch (error) {
         const text = reason(error, 'fail')
         // The SDK says "cancel" in its own words; the pay step reads the platform's.
-        throw failure(/cancel/i.test(text) ? 'requestPayment:fail cancel' : `requestPayment:fail ${text}`)
+        throw failure(/cancel/i.test(text) ? PAY_CANCELLED : `requestPayment:fail ${text}`)
       }
     },
   }

@@ -93,6 +93,7 @@ export function nativePlatform(parts: NativeParts = shellParts()): Platform {
     update: updateFacility,
     notifications: notificationFacility,
     wechat: later((p, f) => f.wechat(p, settings)),
+    wechatPay: later((p, f) => f.wechatPay(p, settings)),
     media: lazyFacility(() => Promise.all([plugins(), parts.facilities(), import('../later.ts')]).then(([p, f, m]) => f.media(p, m.browserMediaPicker))),
     speech: later((p, f) => f.speech(p)),
     apps: later((p, f) => f.apps(p)),
