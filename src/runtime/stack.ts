@@ -89,6 +89,21 @@ export function currentPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/** Runs `gone` once when this screen is closed for good; the returned function forgets it. */
+export function whenUnloaded(entry: PageEntry, gone: () => void): () => void {
+  const hook = () => {
+    forget()
+    gone()
+  }
+  const forget = () => {
+    const list = entry.hooks.get('unload')
+    const at = list?.indexOf(hook) ?? -1
+    if (at >= 0) list!.splice(at, 1)
+  }
+  entry.hooks.set('unload', [...(entry.hooks.get('unload') ?? []), hook])
+  return forget
+}
+
 export function isTabRoute(path: string): boolean {
   return (TAB_ROUTES as readonly string[]).includes(path)
 }
