@@ -16,6 +16,7 @@ import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
 import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
+import type { NumbersReplies, NumbersRequests } from './numbers.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -32,12 +33,17 @@ export type * from './leads.ts'
 export type * from './share.ts'
 export type * from './publishing.ts'
 export type * from './workbench.ts'
+export type * from './numbers.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests extends AccountRequests, CompanyRequests, WorkbenchRequests, ShareRequests, ReportRequests, CardRequests, MessagesRequests, MineRequests, AdsRequests, ContentRequests, LeadsRequests, CustomersRequests, ChatRequests, PublishingRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies extends AccountReplies, CompanyReplies, WorkbenchReplies, ShareReplies, ReportReplies, CardReplies, MessagesReplies, MineReplies, AdsReplies, ContentReplies, LeadsReplies, CustomersReplies, ChatReplies, PublishingReplies {}
+
+// Number collection's contracts, merged in on lines of their own.
+export interface ApiRequests extends NumbersRequests {}
+export interface ApiReplies extends NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>
