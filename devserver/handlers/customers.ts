@@ -535,9 +535,10 @@ op('sign', ({ user, db, body }) => {
 // The map provider's reverse geocoding, as the stand-in plays it: a key is
 // required, and the demo position has an address.
 export const DEMO_ADDRESS = '浙江省杭州市西湖区文三路90号'
+export const DEMO_PLACE = { province: '浙江省', city: '杭州市', district: '西湖区' }
 standInRoute('/map-host/v3/geocode/regeo', ({ query }) => {
   if (!query.key) return { status: '0', info: 'INVALID_USER_KEY' }
   const [lng, lat] = String(query.location ?? '').split(',').map(Number)
   const near = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - 120.15) < 0.2 && Math.abs(lat! - 30.27) < 0.2
-  return { status: '1', info: 'OK', regeocode: { formatted_address: near ? DEMO_ADDRESS : [] } }
+  return { status: '1', info: 'OK', regeocode: near ? { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } : { formatted_address: [], addressComponent: {} } }
 })

@@ -20,6 +20,7 @@ import type { ShopReplies, ShopRequests } from './shop.ts'
 import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
 import type { TasksReplies, TasksRequests } from './tasks.ts'
+import type { NumbersReplies, NumbersRequests } from './numbers.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -40,6 +41,7 @@ export type * from './shop.ts'
 export type * from './pay.ts'
 export type * from './wallet.ts'
 export type * from './tasks.ts'
+export type * from './numbers.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -60,7 +62,8 @@ export interface ApiRequests
     ShopRequests,
     PayRequests,
     WalletRequests,
-    TasksRequests {}
+    TasksRequests,
+    NumbersRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
@@ -81,7 +84,8 @@ export interface ApiReplies
     ShopReplies,
     PayReplies,
     WalletReplies,
-    TasksReplies {}
+    TasksReplies,
+    NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>
