@@ -1,7 +1,7 @@
 // The role choice in progress, handed between the staff form, the role
 // picker and the menu editor through storage. Each key is in one of three
 // states: never written, emptied (the empty list), or holding a choice.
-import { isRecord, type Id } from '../../lib/read.ts'
+import { isRecord, records, type Id } from '../../lib/read.ts'
 import { readSession, writeSession } from '../../session/index.ts'
 import type { RoleRecord } from '../../lib/contracts/staff.ts'
 
@@ -44,8 +44,8 @@ export function storedMenus(): Stored<Id[]> {
 }
 
 /** A role's menu ids in its own order. */
-export function menuIdsOf(role: RoleRecord): Id[] {
-  return (Array.isArray(role.roleMenus) ? role.roleMenus : []).flatMap((m) => (isRecord(m) && m.menuId !== undefined && m.menuId !== null ? [m.menuId] : []))
+export function menuIdsOf(role: { roleMenus?: unknown } | null | undefined): Id[] {
+  return records<{ menuId?: Id | null }>(role?.roleMenus).flatMap((m) => (m.menuId === undefined || m.menuId === null ? [] : [m.menuId]))
 }
 
 /** A role chosen whole: the record and its own menus. */
