@@ -16,6 +16,7 @@ import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
 import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
+import type { StaffReplies, StaffRequests } from './staff.ts'
 import type { ShopReplies, ShopRequests } from './shop.ts'
 import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
@@ -37,6 +38,7 @@ export type * from './leads.ts'
 export type * from './share.ts'
 export type * from './publishing.ts'
 export type * from './workbench.ts'
+export type * from './staff.ts'
 export type * from './shop.ts'
 export type * from './pay.ts'
 export type * from './wallet.ts'
@@ -59,6 +61,7 @@ export interface ApiRequests
     ShareRequests,
     PublishingRequests,
     WorkbenchRequests,
+    StaffRequests,
     ShopRequests,
     PayRequests,
     WalletRequests,
@@ -81,6 +84,7 @@ export interface ApiReplies
     ShareReplies,
     PublishingReplies,
     WorkbenchReplies,
+    StaffReplies,
     ShopReplies,
     PayReplies,
     WalletReplies,
