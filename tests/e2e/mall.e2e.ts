@@ -199,3 +199,57 @@ phoneTest('a goods without detail pictures shows its text only; both contact lin
   await page.locator(`${DETAIL} [data-test="contact-service"]`).click()
   await expect.poll(() => currentScreen(page)).toBe('pages/user/chatService')
 })
+
+// ---- Mock-ups ------------------------------------------------------------------------
+
+async function hold(page: Page, x: number, y: number, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+    await tick(page, ms)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+phoneTest('the chat mock-up: a long press opens the menu by the finger, a button says which, the shade closes it', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/shop/demo')
+  const screen = shown('pages/shop/demo')
+  await expect.poll(() => page.locator(`${screen} [data-test="demo-row"]`).count()).toBe(20)
+  await settle(page)
+  const row = (await page.locator(`${screen} [data-test="demo-row"]`).nth(2).boundingBox())!
+  await hold(page, 300, row.y + row.height / 2, 600)
+  await tick(page, 50)
+  const menu = page.locator(`${screen} [data-test="demo-menu"]`)
+  await menu.waitFor({ timeout: 3000 })
+  await tick(page, 300)
+  const box = (await menu.boundingBox())!
+  expect(Math.round(box.x + box.width)).toBe(300)
+  await menu.locator('[data-test="demo-button"]', { hasText: '置顶聊天' }).click()
+  await toastWith(page, '第3个用户,第2个按钮').waitFor()
+  await tick(page, 800)
+  expect(await page.locator(`${screen} [data-test="demo-shade"]`).count()).toBe(0)
+
+  const low = (await page.locator(`${screen} [data-test="demo-row"]`).nth(8).boundingBox())!
+  await hold(page, 20, low.y + 10, 600)
+  await tick(page, 350)
+  const lowBox = (await menu.boundingBox())!
+  expect(Math.round(lowBox.x)).toBe(20)
+  expect(Math.round(lowBox.y + lowBox.height)).toBe(Math.round(low.y + 10))
+  await page.locator(`${screen} [data-test="demo-shade"]`).click({ position: { x: 360, y: 20 } })
+  await tick(page, 300)
+  expect(await page.locator(`${screen} [data-test="demo-shade"]`).count()).toBe(0)
+})
+
+phoneTest('the wallet mock-up shows 100.00 and masks it with the eye; the upload bench screen is its bar alone', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/shop/mallet')
+  const amount = page.locator(`${shown('pages/shop/mallet')} [data-test="mallet-amount"]`)
+  await expect.poll(() => amount.textContent()).toBe('100.00')
+  await page.locator(`${shown('pages/shop/mallet')} [data-test="mallet-eye"]`).click()
+  expect(await amount.textContent()).toBe('****')
+  await page.locator(`${shown('pages/shop/mallet')} [data-test="mallet-eye"]`).click()
+  expect(await amount.textContent()).toBe('100.00')
+  await signIn(page, CREATOR, '/pages/shop/demo3')
+  await page.locator(`${shown('pages/shop/demo3')} [data-test="bench-screen"]`).waitFor({ state: 'attached' })
+})
