@@ -26,8 +26,8 @@ function mountForm() {
     setup() {
       form = useForm<Company>({ name: '', address: '' }, RULES)
       return () => [
-        h(FormField, { form, field: 'name', label: '公司名称' }),
-        h(FormField, { form, field: 'address', label: '所在地', test: 'region' }),
+        h(FormField<Company>, { form, field: 'name', label: '公司名称' }),
+        h(FormField<Company>, { form, field: 'address', label: '所在地', test: 'region' }),
       ]
     },
   })
