@@ -21,6 +21,8 @@ export interface MiniProgramShare {
   scene: WechatScene
   type: 5
   title: string
+  /** The line under the card's title; cards that have none leave it out. */
+  summary?: string
   imageUrl: string
   miniProgram: {
     /** The mini-program's original id. */
