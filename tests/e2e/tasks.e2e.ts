@@ -2,7 +2,7 @@
 // taker's progress, as a member of another company than the publisher's.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentScreen, idle, openRoute, phoneTest, pullDown, requestBodies as bodies, routeStack, scriptReply, serverUrl, settle, signIn, storedValue, titleButton, toastShows, wechatJournal as wechat } from './harness.ts'
+import { currentScreen, deviceJournal, idle, phoneTest, pullDown, requestBodies as bodies, routeStack, scriptReply, serverUrl, settle, signIn, storedValue, titleButton, toastShows, wechatJournal as wechat } from './harness.ts'
 import type { RouteUrl } from '../../src/routes.ts'
 
 const MEMBER = '13800000003' // 王浩然 of 栎岚科技; the tasks are 岚山贸易's, but 605
@@ -123,4 +123,105 @@ phoneTest('a broken history reads as none and is rewritten by the next confirm',
   await field.fill('春节')
   await field.press('Enter')
   await expect.poll(() => storedValue(page, 'searchList')).toBe('["春节"]')
+})
+
+phoneTest('the detail: terms, progress, four takers, copy, more tasks; take it and land on the progress', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openAs(page, '/pages/renwu/hallDetails?taskId=601')
+  expect(await bodies('taskList')).toEqual([{ condition: 0, order: 0, sort: 0, index: 1, size: 4 }])
+  expect(await bodies('isTaskReceive')).toEqual([{ taskId: '601' }])
+  expect(await bodies('taskDetails')).toEqual([{ taskId: '601' }])
+  const detail = page.locator(DETAIL)
+  expect(await detail.locator('[data-test="task-kind"]').textContent()).toBe('文章任务')
+  expect(await detail.locator('[data-test="task-remaining"]').textContent()).toMatch(/^2天 \d+小时 \d+ 分钟$/)
+  expect(await detail.locator('[data-test="task-progress"]').textContent()).toBe('37.50%')
+  expect(await detail.locator('[data-test="task-avatar"]').count()).toBe(4)
+  expect(await detail.locator('[data-test="task-more"]').count()).toBe(4)
+  expect(await detail.locator('[data-test="task-goal"]').count()).toBe(0)
+
+  await detail.locator('[data-test="task-copy-button"]').click()
+  await toastShows(page, '复制成功')
+  const written = (await deviceJournal(page, 'clipboard')) as { action: string; payload: { text: string } }[]
+  expect(written.at(-1)).toMatchObject({ action: 'write', payload: { text: '岚山贸易新店开业，全场五折起，点开看看有什么好物！' } })
+  // Not the publisher's staff: the roster stays shut.
+  await detail.locator('[data-test="task-roster"]').click()
+  await idle(page, 300)
+  expect(await currentScreen(page)).toBe('pages/renwu/hallDetails')
+
+  const action = detail.locator('[data-test="task-action"]')
+  expect(await action.textContent()).toContain('接受任务')
+  // A double tap: one request.
+  await action.evaluate((el: HTMLElement) => (el.click(), el.click()))
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/accept')
+  expect(await bodies('receiveTask')).toEqual([{ taskId: '601' }])
+  // The detail was replaced.
+  expect(await routeStack(page)).not.toContain('pages/renwu/hallDetails')
+  await expect.poll(() => page.locator(`${ACCEPT} [data-test="progress-title"]`).textContent()).toBe('新店开业，转发文章领赏金')
+  expect(await page.locator(`${ACCEPT} [data-test="no-clicks"]`).textContent()).toBe('还没有好友为您点击，快快努力赚钱吧')
+})
+
+phoneTest('a refused take stays with its reason and asks the check again', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=603')
+  await scriptReply('receiveTask', 'code0', { msg: '任务名额已满' })
+  await page.locator(`${DETAIL} [data-test="task-action"]`).click()
+  await toastShows(page, '任务名额已满')
+  await settle(page)
+  expect(await currentScreen(page)).toBe('pages/renwu/hallDetails')
+  expect(await bodies('isTaskReceive')).toHaveLength(2)
+})
+
+
+for (const [taskId, phone, label, ended] of [
+  ['605', CREATOR, '不可领取', false],
+  ['606', TASK_ONLY, '已结束', true],
+] as const) {
+  phoneTest(`task ${taskId} for ${phone} shows "${label}", which does nothing`, async ({ page }) => {
+    await openAs(page, `/pages/renwu/hallDetails?taskId=${taskId}`, phone)
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('[data-test="task-action"]').textContent()).toContain(label)
+    await detail.locator('[data-test="task-action"]').click()
+    await settle(page)
+    expect(await bodies('receiveTask')).toEqual([])
+    expect(await detail.locator('[data-test="task-returned"]').count()).toBe(ended ? 1 : 0)
+    if (ended) {
+      expect(await detail.locator('[data-test="task-remaining"]').textContent()).toBe('任务已结束')
+      expect(await detail.locator('[data-test="task-head"]').getAttribute('class')).toContain('task-detail__head--grey')
+    }
+    await detail.locator('[data-test="task-roster"]').click()
+    // The publisher's staff, with takers: the roster of takers.
+    await expect.poll(() => currentScreen(page)).toBe(ended ? 'pages/renwu/hallDetails' : 'pages/renwu/roster')
+  })
+}
+
+phoneTest('a task not yet approved counts no time; "更多内容" pushes another detail, which pulls down anew', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=607')
+  const detail = page.locator(DETAIL)
+  expect(await detail.locator('[data-test="task-remaining"]').textContent()).toBe('审核通过之后开始计时')
+  expect(await detail.locator('[data-test="task-kind"]').textContent()).toBe('视频任务')
+  await detail.locator('[data-test="task-more"]', { hasText: '新店开业' }).click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/renwu/hallDetails', 'pages/renwu/hallDetails'])
+  await expect.poll(() => page.locator(`${DETAIL} [data-test="task-title"]`).textContent()).toBe('新店开业，转发文章领赏金')
+  await settle(page)
+  expect((await bodies('taskDetails')).at(-1)).toEqual({ taskId: '601' })
+  await pullDown(page, `${DETAIL} [data-test="page-body"]`, 220)
+  await expect.poll(async () => (await bodies('taskDetails')).length).toBe(3)
+  await settle(page)
+  expect(await bodies('isTaskReceive')).toHaveLength(3)
+  expect(await bodies('taskList')).toHaveLength(3)
+})
+
+phoneTest('six takers show the third to the fifth; a reached target says "目标达成"', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=602')
+  const detail = page.locator(DETAIL)
+  expect(await detail.locator('[data-test="task-avatar"]').evaluateAll((els) => els.map((e) => e.getAttribute('src')!.replace(/.*avatar-/, '')))).toEqual(['13.svg', '14.svg', '15.svg'])
+  expect(await detail.locator('[data-test="task-goal"]').textContent()).toBe('目标达成')
+  expect(await detail.locator('[data-test="task-progress"]').textContent()).toBe('100.00% 已完成')
+  expect(await detail.locator('[data-test="task-kind"]').textContent()).toBe('商品任务')
+})
+
+phoneTest('a failed first load offers a retry that brings the task', async ({ page }) => {
+  await scriptReply('taskDetails', 'status500')
+  await openAs(page, '/pages/renwu/hallDetails?taskId=601')
+  await page.locator(`${DETAIL} [data-test="load-retry"]`).click()
+  await expect.poll(() => page.locator(`${DETAIL} [data-test="task-title"]`).textContent()).toBe('新店开业，转发文章领赏金')
 })
