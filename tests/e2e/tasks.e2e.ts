@@ -2,7 +2,7 @@
 // taker's progress, as a member of another company than the publisher's.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentScreen, deviceJournal, idle, phoneTest, pullDown, requestBodies as bodies, routeStack, scriptReply, serverUrl, settle, signIn, storedValue, titleButton, toastShows, wechatJournal as wechat } from './harness.ts'
+import { currentScreen, deviceJournal, idle, tick, phoneTest, pullDown, requestBodies as bodies, routeStack, scriptReply, serverUrl, settle, signIn, storedValue, titleButton, toastShows, wechatJournal as wechat } from './harness.ts'
 import type { RouteUrl } from '../../src/routes.ts'
 
 const MEMBER = '13800000003' // 王浩然 of 栎岚科技; the tasks are 岚山贸易's, but 605
@@ -128,6 +128,7 @@ phoneTest('a broken history reads as none and is rewritten by the next confirm',
 phoneTest('the detail: terms, progress, four takers, copy, more tasks; take it and land on the progress', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openAs(page, '/pages/renwu/hallDetails?taskId=601')
+  await expect.poll(() => page.locator(`${DETAIL} [data-test="task-more"]`).count()).toBe(4)
   expect(await bodies('taskList')).toEqual([{ condition: 0, order: 0, sort: 0, index: 1, size: 4 }])
   expect(await bodies('isTaskReceive')).toEqual([{ taskId: '601' }])
   expect(await bodies('taskDetails')).toEqual([{ taskId: '601' }])
@@ -213,6 +214,7 @@ phoneTest('a task not yet approved counts no time; "更多内容" pushes another
 phoneTest('six takers show the third to the fifth; a reached target says "目标达成"', async ({ page }) => {
   await openAs(page, '/pages/renwu/hallDetails?taskId=602')
   const detail = page.locator(DETAIL)
+  await expect.poll(() => detail.locator('[data-test="task-avatar"]').count()).toBe(3)
   expect(await detail.locator('[data-test="task-avatar"]').evaluateAll((els) => els.map((e) => e.getAttribute('src')!.replace(/.*avatar-/, '')))).toEqual(['13.svg', '14.svg', '15.svg'])
   expect(await detail.locator('[data-test="task-goal"]').textContent()).toBe('目标达成')
   expect(await detail.locator('[data-test="task-progress"]').textContent()).toBe('100.00% 已完成')
@@ -224,4 +226,138 @@ phoneTest('a failed first load offers a retry that brings the task', async ({ pa
   await openAs(page, '/pages/renwu/hallDetails?taskId=601')
   await page.locator(`${DETAIL} [data-test="load-retry"]`).click()
   await expect.poll(() => page.locator(`${DETAIL} [data-test="task-title"]`).textContent()).toBe('新店开业，转发文章领赏金')
+})
+
+phoneTest('the progress: both bars, the friends\' views, and the card carrying the taker', async ({ page }) => {
+  await openAs(page, '/pages/renwu/accept?taskId=605', TASK_ONLY)
+  const screen = page.locator(ACCEPT)
+  await expect.poll(() => screen.locator('[data-test="progress-title"]').textContent()).toBe('栎岚名片开放日')
+  expect(await bodies('acceptUserSeeTask')).toEqual([{ taskId: '605' }])
+  expect(await bodies('userClickTask')).toEqual([{ uid: 9, taskId: '605' }])
+  expect(await screen.locator('[data-test="progress-bar"]').textContent()).toBe('20.00%')
+  expect(await screen.locator('[data-test="reward-bar"]').textContent()).toBe('10%')
+  expect(await screen.locator('[data-test="reward-earned"]').textContent()).toBe('已获得赏金0.8元')
+  expect(await screen.locator('[data-test="friend-click"]').count()).toBe(1)
+  expect(await screen.locator('[data-test="click-state"]').textContent()).toBe('完成')
+
+  await titleButton(page).click()
+  await screen.locator('[data-test="share-chat"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  const card = (await shares(page))[0]!.payload
+  expect(card.miniProgram.path).toBe('pages/task/article?id=3901&taskId=605&uid=9')
+  expect(card).toMatchObject({ title: '栎岚名片开放日', summary: '本公司发布的任务：员工可查看报名名单' })
+  await answerWechat(page, 'send')
+  await toastShows(page, '已分享')
+  await expect.poll(async () => (await bodies('addShareNum')).length).toBe(1)
+
+  // Moments, cancelled inside WeChat: nothing counted, no toast; the sheet stays.
+  await screen.locator('[data-test="share-moments"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(2)
+  expect((await shares(page))[1]!.payload.href).toMatch(/\/h5\/#\/pages\/watcharticle\?id=3901&taskId=605&uid=9$/)
+  await answerWechat(page, 'cancel')
+  await settle(page)
+  expect(await bodies('addShareNum')).toHaveLength(1)
+  expect(await screen.locator('[data-test="share-moments"]').isVisible()).toBe(true)
+})
+
+phoneTest('a friend\'s long enough view pays the taker; the pull shows it', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=601')
+  await page.locator(`${DETAIL} [data-test="task-action"]`).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/accept')
+  const screen = page.locator(ACCEPT)
+  await expect.poll(() => screen.locator('[data-test="no-clicks"]').isVisible()).toBe(true)
+  expect(await friendView({ taskId: 601, uid: 3, wxNickName: '短暂', lookTime: 3 })).toEqual({ valid: false })
+  expect(await friendView({ taskId: 601, uid: 3, wxNickName: '认真看', lookTime: 12 })).toEqual({ valid: true })
+  await pullDown(page, `${ACCEPT} [data-test="page-body"]`, 220)
+  await expect.poll(() => screen.locator('[data-test="friend-click"]').count()).toBe(2)
+  expect(await screen.locator('[data-test="click-state"]').allTextContents()).toEqual(['未完成', '完成'])
+  expect(await screen.locator('[data-test="reward-earned"]').textContent()).toBe('已获得赏金0.5元')
+  expect(await screen.locator('[data-test="progress-bar"]').textContent()).toBe('50.00%')
+})
+
+phoneTest('a share before the progress came sends nothing', async ({ page }) => {
+  await scriptReply('acceptUserSeeTask', 'noAnswer')
+  await signIn(page, TASK_ONLY, '/pages/renwu/accept?taskId=605')
+  await titleButton(page).click()
+  await page.locator(`${ACCEPT} [data-test="share-chat"]`).click()
+  // The progress never answers: the wait cannot settle, only let time pass.
+  await tick(page, 300)
+  expect(await wechat(page)).toEqual([])
+  expect(await page.locator(`${ACCEPT} [data-test="share-chat"]`).isVisible()).toBe(true)
+})
+
+phoneTest('the task article: the body runs nothing; a cancelled card counts none, a cancelled Moments share one', async ({ page, pageErrors }) => {
+  await openAs(page, '/pages/renwu/shareArticle?id=3901&taskId=601')
+  const screen = page.locator(ARTICLE)
+  await expect.poll(() => screen.locator('[data-test="article-title"]').textContent()).toBe('岚山贸易新店开业，全场五折起')
+  expect(await bodies('articleDetail')).toEqual([{ id: '3901' }])
+  expect(await bodies('selectBrows')).toEqual([{ articleId: '3901' }])
+  expect(await screen.locator('[data-test="body-html"]').count()).toBe(3)
+  expect(await screen.locator('[data-test="reader-avatar"]').count()).toBe(5)
+  expect(await screen.locator('[data-test="article-body"] script, [data-test="article-body"] iframe, [data-test="article-body"] [onerror]').count()).toBe(0)
+  await idle(page, 300)
+  expect(await page.evaluate(() => (window as { __taskHostile?: string }).__taskHostile)).toBeUndefined()
+
+  await titleButton(page).click()
+  await screen.locator('[data-test="share-chat"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  const card = (await shares(page))[0]!.payload
+  expect(card.miniProgram.path).toBe('pages/task/article?id=3901&taskId=601')
+  expect(card.summary).toBe('新店开业，好物五折，快来看看')
+  await answerWechat(page, 'cancel')
+  await screen.locator('[data-test="share-moments"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(2)
+  expect((await shares(page))[1]!.payload.href).toMatch(/\/landing$/)
+  await answerWechat(page, 'cancel')
+  await settle(page)
+  expect(await bodies('addShareNum')).toEqual([{ taskId: '601' }])
+  expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([])
+})
+
+phoneTest('the task video plays from the web; each card tap counts one, whatever WeChat says', async ({ page }) => {
+  await openAs(page, '/pages/renwu/shareVideo?id=4901&taskId=603')
+  const screen = page.locator(VIDEO)
+  await expect.poll(() => screen.locator('[data-test="task-video-player"]').getAttribute('src')).toMatch(/^http:\/\/.*clip\.webm$/)
+  expect(await bodies('PlayVideo')).toEqual([{ id: '4901' }])
+  await titleButton(page).click()
+  await screen.locator('[data-test="share-chat"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  await answerWechat(page, 'cancel')
+  await screen.locator('[data-test="share-chat"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(2)
+  await answerWechat(page, 'send')
+  await screen.locator('[data-test="share-moments"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(3)
+  const link = (await shares(page))[2]!.payload
+  expect(link.href).toMatch(/\/h5\/#\/\?adstate=0&idId=4901&companyid=1001&uid=3&shareType=1&adId=0&statess=0&uuid=$/)
+  expect(link.summary).toBe('快来欣赏我分享的视频')
+  await answerWechat(page, 'send')
+  await settle(page)
+  expect(await bodies('addShareNum')).toHaveLength(3)
+})
+
+phoneTest('the hall variant: the list in yuan, "暂无数据" for none, the publish button for a company', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hall')
+  const screen = page.locator(VARIANT)
+  await expect.poll(() => screen.locator('[data-test="task-row"]').count()).toBe(5)
+  expect(await bodies('taskList')).toEqual([{ condition: 0, order: 0, sort: 1, index: 1, size: 10 }])
+  expect(await screen.locator('[data-test="task-row-one"]').first().textContent()).toBe('1元/人')
+  expect(await screen.locator('[data-test="hall-publish"]').count()).toBe(1)
+  await screen.locator('[data-test="hall-search-field"]').fill('没有这个任务')
+  await screen.locator('[data-test="hall-search-go"]').click()
+  await expect.poll(() => screen.locator('[data-test="paged-list-empty"]').textContent()).toBe('暂无数据')
+  expect((await bodies('taskList')).at(-1)).toEqual({ condition: 0, order: 0, sort: 0, title: '没有这个任务' })
+})
+
+phoneTest('the variant hides the publish button without a company', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hall', TASK_ONLY)
+  await expect.poll(() => page.locator(`${VARIANT} [data-test="task-row"]`).count()).toBe(5)
+  expect(await page.locator(`${VARIANT} [data-test="hall-publish"]`).count()).toBe(0)
+})
+
+phoneTest('task-only: "领取任务" on the join screen leads to the hall', async ({ page }) => {
+  await openAs(page, '/pages/login/join', TASK_ONLY)
+  await titleButton(page).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/renwu-index')
+  await expect.poll(() => page.locator(`${HALL} [data-test="task-row"]`).count()).toBe(5)
 })

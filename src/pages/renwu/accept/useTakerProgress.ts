@@ -12,7 +12,7 @@ import { useTaskShareSheet } from '../../../domains/tasks/useTaskShareSheet.ts'
 
 export function useTakerProgress() {
   const taskId = ref('')
-  const uid = text(readSession('uid'))
+  const uid = readSession('uid')
 
   const progress = useLoad(
     () => api.acceptUserSeeTask({ taskId: taskId.value }),
