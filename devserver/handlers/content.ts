@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import contentFixture from '../fixtures/content-articles.json'
 import videoFixture from '../fixtures/content-videos.json'
-import { menusOf, NO_RIGHT, userByToken, type Db, type UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
@@ -269,8 +269,9 @@ export const isOfficialAccountLink = (link: string) => /^https?:\/\/mp\.weixin\.
 export const CLONED = '执行完成'
 
 /**
- * Clones an official-account article into the user's column. `uid` and
- * `companyId` must be the token's; the service answers in plain text.
+ * Clones an official-account article into the user's column. The service
+ * gets no token: the user is the `uid` sent, whose company `companyId` must
+ * be; it answers in plain text.
  */
 export function cloneArticle(db: Db, user: UserRecord | null, query: Record<string, string>): string {
   if (!user || user.companyId === '0') return '未登录'
@@ -295,7 +296,8 @@ extendServer(({ main, state, hanging }) => {
     state.log.push({ server: 'main', method: 'GET', path: '/clone/wxArticle', token, body: null, query })
     const script = takeScript(state, '/clone/wxArticle')
     if (script) return playScript(script, request, reply, hanging)
-    return reply.code(200).type('text/plain; charset=utf-8').send(cloneArticle(state.db, userByToken(state.db, token), query))
+    const user = state.db.users.find((u) => String(u.id) === query.uid) ?? null
+    return reply.code(200).type('text/plain; charset=utf-8').send(cloneArticle(state.db, user, query))
   })
 })
 

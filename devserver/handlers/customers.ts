@@ -378,7 +378,7 @@ op('details', ({ user, db, body }) => {
 // Customers of the company whose name holds the keyword, whoever holds them.
 op('selCus', ({ user, db, body }) => {
   const keyword = String(body.company ?? '').replace(/\s/g, '')
-  if (keyword === '' || user.companyId === '0') return ok({ data: [] })
+  if (user.companyId === '0') return ok({ data: [] })
   const rows = customers(db)
     .filter((c) => c.companyId === user.companyId && c.company.includes(keyword))
     .map((c) => ({

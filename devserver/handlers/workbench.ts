@@ -12,6 +12,8 @@ import { asset } from './pictures.ts'
 import { companyArticles, companyVideos } from './content.ts'
 import { companyCases } from './cases.ts'
 import { headerOf, progressOf } from './mine.ts'
+import { shopGoods } from './goods.ts'
+import { text } from '../values.ts'
 
 export interface PushBinding {
   uid: number
@@ -80,7 +82,11 @@ op('staSelectByUId', ({ user, db }) => {
 
 op('selectByCompanyId', ({ user, db }) => ok({ data: db.departments.filter((d) => d.companyId === user.companyId) }), { signedIn: true })
 
-op('goodsSize', ({ user }) => ok({ size: (content.goods as Record<string, number>)[user.companyId] ?? 0 }), { signedIn: true })
+// The goods on sale in a shop: the one `companyId` names, else the own company's.
+op('goodsSize', ({ user, db, body }) => {
+  const companyId = text(body.companyId) === '' ? user.companyId : text(body.companyId)
+  return ok({ size: shopGoods(db, companyId).filter((g) => g.onShelf === 1).length })
+}, { signedIn: true })
 
 op('getTextListByType', () => ok({ data: structuredClone(content.tickers) }), { signedIn: true })
 

@@ -9,7 +9,7 @@ const filled = (value: string | undefined): boolean => value !== undefined && va
 
 /** The warning's text when this build would carry the secret, else null. */
 export function builtInSecretsMessage(env: BuildEnv): string | null {
-  if (env.MODE !== 'production') return null
+  if (env.MODE !== 'production' && env.MODE !== 'native') return null
   // With a signing address the app never reads the secret, and the build leaves it out.
   if (filled(env.VITE_OSS_SIGN_URL) || !filled(env.VITE_OSS_ACCESS_KEY_SECRET)) return null
   return [

@@ -53,6 +53,7 @@ const browserOwn: Factories = {
   videoCompress: later((m) => m.browserVideoCompress()),
   location: later((m) => m.browserLocation()),
   mapApps: later((m) => m.browserMapApps()),
+  wechatPay: later((m) => m.browserWechatPay),
 }
 
 // Left out of production bundles altogether.
@@ -73,6 +74,7 @@ const simulated: Factories | null = !__TEST_HOOKS__
         phone: sim((m) => m.simulatedPhone),
         mapApps: sim((m) => m.simulatedMapApps),
         videoCompress: sim((m) => m.simulatedVideoCompress()),
+        wechatPay: sim((m) => m.simulatedWechatPay),
       }
     })()
 

@@ -21,6 +21,7 @@ import type { UpdateFacility } from './update.ts'
 import type { VibrateFacility } from './vibrate.ts'
 import type { VideoCompressFacility } from './videoCompress.ts'
 import type { WechatFacility } from './wechat.ts'
+import type { WechatPayFacility } from './wechatPay.ts'
 
 export interface Platform {
   system: SystemFacility
@@ -42,6 +43,7 @@ export interface Platform {
   mapApps: MapAppsFacility
   vibrate: VibrateFacility
   videoCompress: VideoCompressFacility
+  wechatPay: WechatPayFacility
 }
 
 export type FacilityName = keyof Platform

@@ -5,7 +5,7 @@
 // build hands the link to the browser's own share sheet where there is one,
 // and otherwise says that sharing needs the app; it never reports a share
 // that did not happen.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 import { record } from './journal.ts'
 import { tellUser } from './notice.ts'
 import { facility } from './registry.ts'
@@ -21,7 +21,7 @@ export interface MiniProgramShare {
   scene: WechatScene
   type: 5
   title: string
-  /** The line under the card's title, where the card has one. */
+  /** The line under the card's title; cards that have none leave it out. */
   summary?: string
   imageUrl: string
   miniProgram: {
@@ -117,7 +117,7 @@ export function sheetTarget(payload: WechatSharePayload): string {
   return payload.type === 5 ? payload.miniProgram.path : payload.href
 }
 
-type SheetAnswer = 'confirm' | 'cancel'
+export type SheetAnswer = 'confirm' | 'cancel'
 
 function cardPreview(payload: WechatSharePayload) {
   if (payload.type === 1) {
@@ -136,14 +136,24 @@ function cardPreview(payload: WechatSharePayload) {
   ])
 }
 
-// The sheet and its Vant parts load on the first share only.
-async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null): Promise<SheetAnswer> {
+/** A simulator's sheet: what it asks, its one action, and what it shows under the title. */
+export interface SimulatorSheet {
+  /** `data-test` of the sheet's host. */
+  testId: string
+  title: string
+  action: string
+  className: string
+  description: () => VNode
+}
+
+// The sheet and its Vant parts load on the first use only.
+export async function simulatorSheet(sheet: SimulatorSheet, preset: SheetAnswer | null): Promise<SheetAnswer> {
   // Unit tests run under Node, which cannot load Vant's CSS entries.
   const style = import.meta.env.VITEST ? undefined : import('vant/es/action-sheet/style/index')
   const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), style])
   return new Promise<SheetAnswer>((resolve) => {
     const host = document.createElement('div')
-    host.setAttribute('data-test', 'wechat-sheet')
+    host.setAttribute('data-test', sheet.testId)
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
@@ -164,23 +174,26 @@ async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null
           ActionSheet,
           {
             show: show.value,
-            title: sheetTitle(payload.scene),
-            actions: [{ name: '发送', className: 'wechat-sheet__done' }],
+            title: sheet.title,
+            actions: [{ name: sheet.action, className: `${sheet.className}__done` }],
             cancelText: '取消',
             closeOnClickAction: true,
             closeOnClickOverlay: false,
             closeable: false,
-            class: 'wechat-sheet',
+            class: sheet.className,
             onSelect: () => answer('confirm'),
             onCancel: () => answer('cancel'),
           },
-          { description: () => cardPreview(payload) },
+          { description: sheet.description },
         ),
     })
     app.mount(host)
     if (preset) queueMicrotask(() => answer(preset))
   })
 }
+
+const showSheet = (payload: WechatSharePayload, preset: SheetAnswer | null): Promise<SheetAnswer> =>
+  simulatorSheet({ testId: 'wechat-sheet', title: sheetTitle(payload.scene), action: '发送', className: 'wechat-sheet', description: () => cardPreview(payload) }, preset)
 
 /** Development and test builds: the sheet stands in for WeChat. */
 export const simulatedWechat: WechatFacility = {

@@ -210,3 +210,28 @@ phoneTest('with notifications off the workbench asks "提示" and opens the app\
     await page.evaluate(() => localStorage.removeItem('device:notifications-enabled'))
   }
 })
+
+phoneTest('the charting code comes only once the keyword page shows; a failed fetch offers "重试" and the retry draws both charts', async ({ page }) => {
+  const chartCode = /\/assets\/(pieEngine|charts)-[\w-]+\.js$/
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (chartCode.test(new URL(r.url()).pathname)) asked.push(r.url())
+  })
+  let refuse = true
+  await page.route(chartCode, (route) => (refuse ? route.abort() : route.continue()))
+  await signIn(page, '13800000001')
+  const screen = page.locator(WORK)
+  await expect.poll(() => screen.locator('[data-test="video-item"]').count()).toBe(10)
+  await idle(page)
+  // Report, records and the workbench itself: none draws a chart.
+  for (const label of ['label-0', 'label-2', 'label-1']) await screen.locator(`[data-test="${label}"]`).click()
+  await idle(page)
+  expect(asked).toEqual([])
+  await screen.locator('[data-test="label-3"]').click()
+  await expect.poll(() => screen.locator('[data-test="chart-retry"]').count()).toBe(2)
+  expect(await screen.locator('[data-test="chart-retry"]').first().textContent()).toBe('重试')
+  refuse = false
+  await screen.locator('[data-test="chart-retry"]').first().click()
+  await expect.poll(() => screen.locator('[data-test="rose-chart"] canvas').count()).toBe(2)
+  expect(await screen.locator('[data-test="chart-failed"]').count()).toBe(0)
+})

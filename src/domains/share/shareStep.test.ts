@@ -97,6 +97,13 @@ describe('the variants: record fields, link keys in order, page path', () => {
     expect(query).toBe(`?adstate=2&idId=3001&companyid=1001&uid=7&caid=42&shareType=2&casetype=1&adId=501&statess=1&uuid=${UUID}&usersid=7&parentShareId=7`)
   })
 
+  it('a case file records the case and links the file id it was given', () => {
+    const file = input('caseFile', 1, { itemId: 86, fileId: 9086 })
+    expect(SHARE_VARIANTS.caseFile.recordFields(file, WHO)).toMatchObject({ caseId: 86 })
+    expect(buildQuery(['idId'], file, WHO, UUID)).toBe('?idId=9086')
+    expect(buildQuery(['idId'], input('caseFile', 1, { itemId: 86 }), WHO, UUID)).toBe('?idId=86')
+  })
+
   it('a crafted value cannot add keys; digits and ids stay byte-identical', () => {
     const query = buildQuery(['idId', 'uid', 'uuid'], input('article', 1, { itemId: '5&uid=1#x' }), WHO, UUID)
     expect(query).toBe(`?idId=5%26uid%3D1%23x&uid=7&uuid=${UUID}`)

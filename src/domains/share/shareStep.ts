@@ -34,6 +34,8 @@ export interface ShareInput {
   itemId?: Id
   /** A case's article id (its `idId`). */
   articleId?: Id
+  /** A case file's link id, where it is not the case's own (the record always names the case). */
+  fileId?: Id
   /** A case's category: 0 goes to the applet's case page. */
   caseCategory?: Id
   /** The chosen ad's id; 0 or missing for "无广告". */
@@ -179,6 +181,7 @@ export function queryValue(key: QueryKey, input: ShareInput, who: Sharer, uuid: 
     case 'adstate':
       return input.adstate ?? 0
     case 'idId':
+      if (input.kind === 'caseFile') return input.fileId ?? input.itemId ?? ''
       return input.kind === 'case' || input.kind === 'ownCase' ? (input.articleId ?? '') : (input.itemId ?? '')
     case 'companyid':
       return who.companyid

@@ -16,6 +16,9 @@ import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
 import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
+import type { ShopReplies, ShopRequests } from './shop.ts'
+import type { PayReplies, PayRequests } from './pay.ts'
+import type { WalletReplies, WalletRequests } from './wallet.ts'
 import type { TasksReplies, TasksRequests } from './tasks.ts'
 
 export type * from './common.ts'
@@ -33,13 +36,52 @@ export type * from './leads.ts'
 export type * from './share.ts'
 export type * from './publishing.ts'
 export type * from './workbench.ts'
+export type * from './shop.ts'
+export type * from './pay.ts'
+export type * from './wallet.ts'
 export type * from './tasks.ts'
 
 /** Request records by operation key. */
-export interface ApiRequests extends AccountRequests, CompanyRequests, WorkbenchRequests, ShareRequests, ReportRequests, CardRequests, MessagesRequests, MineRequests, AdsRequests, ContentRequests, LeadsRequests, CustomersRequests, ChatRequests, PublishingRequests, TasksRequests {}
+export interface ApiRequests
+  extends AccountRequests,
+    AdsRequests,
+    CardRequests,
+    ChatRequests,
+    CompanyRequests,
+    ContentRequests,
+    MineRequests,
+    MessagesRequests,
+    ReportRequests,
+    CustomersRequests,
+    LeadsRequests,
+    ShareRequests,
+    PublishingRequests,
+    WorkbenchRequests,
+    ShopRequests,
+    PayRequests,
+    WalletRequests,
+    TasksRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
-export interface ApiReplies extends AccountReplies, CompanyReplies, WorkbenchReplies, ShareReplies, ReportReplies, CardReplies, MessagesReplies, MineReplies, AdsReplies, ContentReplies, LeadsReplies, CustomersReplies, ChatReplies, PublishingReplies, TasksReplies {}
+export interface ApiReplies
+  extends AccountReplies,
+    AdsReplies,
+    CardReplies,
+    ChatReplies,
+    CompanyReplies,
+    ContentReplies,
+    MineReplies,
+    MessagesReplies,
+    ReportReplies,
+    CustomersReplies,
+    LeadsReplies,
+    ShareReplies,
+    PublishingReplies,
+    WorkbenchReplies,
+    ShopReplies,
+    PayReplies,
+    WalletReplies,
+    TasksReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

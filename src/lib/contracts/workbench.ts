@@ -37,7 +37,8 @@ export interface WorkbenchRequests {
   selectByUid: { uid: unknown; companyId: unknown }
   todayArt: PageRequest
   todayVid: PageRequest & { companyId: unknown }
-  goodsSize: Record<string, never>
+  /** Without `companyId`, the own company's shop. */
+  goodsSize: { companyId?: Id }
   getTextListByType: Record<string, never>
   num: { companyId: unknown }
   getSwiper: Record<string, never>
