@@ -361,3 +361,13 @@ phoneTest('task-only: "领取任务" on the join screen leads to the hall', asyn
   await expect.poll(() => currentScreen(page)).toBe('pages/renwu/renwu-index')
   await expect.poll(() => page.locator(`${HALL} [data-test="task-row"]`).count()).toBe(5)
 })
+
+phoneTest('a taken task offers "分享", which replaces the detail by the progress without a call', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=610')
+  const action = page.locator(`${DETAIL} [data-test="task-action"]`)
+  await expect.poll(() => action.textContent()).toContain('分享')
+  await action.click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/accept')
+  expect(await routeStack(page)).toEqual(['pages/renwu/accept'])
+  expect(await bodies('receiveTask')).toEqual([])
+})
