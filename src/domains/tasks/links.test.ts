@@ -64,6 +64,7 @@ describe('when a share is counted', () => {
     shared = []
     answer = 'sent'
     replaceFacility('wechat', {
+      ready: async () => true,
       share: async (payload) => {
         shared.push(payload)
         if (answer === 'cancel') throw { errMsg: 'share:fail cancel' }
