@@ -360,6 +360,8 @@ phoneTest('task-only: "领取任务" on the join screen leads to the hall', asyn
   await titleButton(page).click()
   await expect.poll(() => currentScreen(page)).toBe('pages/renwu/renwu-index')
   await expect.poll(() => page.locator(`${HALL} [data-test="task-row"]`).count()).toBe(5)
+  await titleButton(page).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/release')
 })
 
 phoneTest('a taken task offers "分享", which replaces the detail by the progress without a call', async ({ page }) => {
