@@ -121,6 +121,8 @@ function createApp(state: ServerState, hanging: Set<Socket>): FastifyInstance {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['token', 'Content-Type'],
+    // Every call carries the token header, so each would otherwise pay a preflight's round trip first.
+    maxAge: 86400,
   })
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

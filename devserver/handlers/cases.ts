@@ -53,11 +53,11 @@ op('caseDelete', ({ user, db, body }) => {
   return ok(null, '删除成功')
 }, { signedIn: true })
 
-// The token's user's cases; counts in lower case, `caid` the case's own id.
+// The token's user's cases; counts in lower case, `caid` the case's own id unless the row names another.
 op('MyCase', ({ user, db }) => {
   const rows = orderedCases(db, companyCases(db, user).filter((c) => c.uid === user.id), '', 1).map((r) => {
     const { shareNum, seeNum, ...rest } = listed(db, r)
-    return { ...rest, sharenum: shareNum, seenum: seeNum, caid: r.id }
+    return { ...rest, sharenum: shareNum, seenum: seeNum, caid: r.caid ?? r.id }
   })
   return ok({ data: rows })
 }, { signedIn: true })

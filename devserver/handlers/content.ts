@@ -5,20 +5,16 @@
 import { readFileSync } from 'node:fs'
 import contentFixture from '../fixtures/content-articles.json'
 import videoFixture from '../fixtures/content-videos.json'
-import { menusOf, NO_RIGHT, userByToken, type Db, type UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { asset } from '../assets.ts'
 import { shareRecords } from '../tables/share.ts'
-import { articles, companyArticles, videos, companyVideos, type ContentBlock, type ArticleRow, type VideoRow } from '../tables/content.ts'
+import { articles, companyArticles, videos, companyVideos, type ArticleReaders, type ArticleRow, type ContentBlock, type VideoRow } from '../tables/content.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
-
-export interface ArticleReaders {
-  headimages: string[]
-  cusNum: number
-}
+import { taskArticle, taskArticleReaders, taskVideo } from '../tables/tasks.ts'
 
 export interface ArticleSlide {
   id: number
@@ -73,15 +69,15 @@ const hasPage = (body: Record<string, unknown>) => body.index !== undefined && b
 const wholeList = <T>(rows: T[]) => ({ data: rows, total: rows.length })
 
 op('articleDetail', ({ user, db, body }) => {
-  const a = readable(db, user, body.id)
+  const a = readable(db, user, body.id) ?? taskArticle(db, body.id)
   if (!a) return fail('文章不存在')
   const { images: _images, ...record } = a
   return ok({ data: { ...record, cover: asset(a.cover), contents: withBlocks(a.contents), sharenum: a.shareNum } })
 }, { signedIn: true })
 
 op('selectBrows', ({ user, db, body }) => {
-  const a = readable(db, user, body.articleId)
-  const readers = a ? articleReaders(db).find((r) => r.articleId === text(a.id)) : undefined
+  const a = readable(db, user, body.articleId) ?? taskArticle(db, body.articleId)
+  const readers = a ? [...articleReaders(db), ...taskArticleReaders(db)].find((r) => r.articleId === text(a.id)) : undefined
   return ok({ selectBrows: (readers?.headimages ?? []).map((h) => ({ headimage: asset(h) })), cusNum: readers?.cusNum ?? 0 })
 }, { signedIn: true })
 
@@ -198,7 +194,7 @@ op('shareVideo', ({ user, db }) => {
 op('Splist', ({ db }) => ok({ data: videoCategories(db).map((c) => ({ ...c, icon: asset(c.icon) })) }), { signedIn: true })
 
 op('PlayVideo', ({ user, db, body }) => {
-  const v = companyVideos(db, user).find((x) => text(x.id) === text(body.id))
+  const v = companyVideos(db, user).find((x) => text(x.id) === text(body.id)) ?? taskVideo(db, body.id)
   if (!v) return fail('视频不存在')
   return ok({ data: { ...videoCard(v), video: asset(v.video) } })
 }, { signedIn: true })
@@ -210,8 +206,9 @@ export const isOfficialAccountLink = (link: string) => /^https?:\/\/mp\.weixin\.
 export const CLONED = '执行完成'
 
 /**
- * Clones an official-account article into the user's column. `uid` and
- * `companyId` must be the token's; the service answers in plain text.
+ * Clones an official-account article into the user's column. The service
+ * gets no token: the user is the `uid` sent, whose company `companyId` must
+ * be; it answers in plain text.
  */
 export function cloneArticle(db: Db, user: UserRecord | null, query: Record<string, string>): string {
   if (!user || user.companyId === '0') return '未登录'
@@ -236,7 +233,8 @@ extendServer(({ main, state, hanging }) => {
     state.log.push({ server: 'main', method: 'GET', path: '/clone/wxArticle', token, body: null, query })
     const script = takeScript(state, '/clone/wxArticle')
     if (script) return playScript(script, request, reply, hanging)
-    return reply.code(200).type('text/plain; charset=utf-8').send(cloneArticle(state.db, userByToken(state.db, token), query))
+    const user = state.db.users.find((u) => String(u.id) === query.uid) ?? null
+    return reply.code(200).type('text/plain; charset=utf-8').send(cloneArticle(state.db, user, query))
   })
 })
 

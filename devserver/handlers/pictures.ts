@@ -5,7 +5,7 @@ import { extendServer } from '../server.ts'
 
 // Pictures for the demo records: a tinted tile with the picture's name.
 const PICTURE = /^([a-z]+)-(\d+)\.svg$/
-const KIND_LABEL: Record<string, string> = { logo: '标志', slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例' }
+const KIND_LABEL: Record<string, string> = { logo: '标志', slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例', goods: '商品' }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙胡朱高林何郭马罗'
 

@@ -19,6 +19,8 @@ export interface CaseRow {
   shareNum: number
   seeNum: number
   createTime: string
+  /** My cases' `caid` where it is not the case's own id (a file filed under another entry). */
+  caid?: number
 }
 
 export const caseRows = defineTable<CaseRow>('cases', () => structuredClone(casesFixture.cases as CaseRow[]))

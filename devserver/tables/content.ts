@@ -64,3 +64,8 @@ export const videos = defineTable<VideoRow>('videos', () => structuredClone(vide
 export function companyVideos(db: Db, user: UserRecord): VideoRow[] {
   return user.companyId === '0' ? [] : videos(db).filter((v) => v.companyId === user.companyId)
 }
+
+export interface ArticleReaders {
+  headimages: string[]
+  cusNum: number
+}

@@ -29,6 +29,7 @@ const pretends: { [K in keyof Platform]?: (impl: Platform[K]) => Promise<boolean
     return deliverSpeech('岚山贸易')
   },
   apps: (impl) => settled(impl.launch({ pname: 'com.tencent.mm' })),
+  wechatPay: (impl) => impl.isInstalled(),
 }
 
 const BUILDS: BuildKind[] = ['development', 'test', 'production']

@@ -53,6 +53,8 @@ const browserOwn: Factories = {
   videoCompress: later((m) => m.browserVideoCompress()),
   location: later((m) => m.browserLocation()),
   mapApps: later((m) => m.browserMapApps()),
+  wechatPay: later((m) => m.browserWechatPay),
+  contacts: later((m) => m.browserContacts),
 }
 
 // Left out of production bundles altogether.
@@ -73,6 +75,8 @@ const simulated: Factories | null = !__TEST_HOOKS__
         phone: sim((m) => m.simulatedPhone),
         mapApps: sim((m) => m.simulatedMapApps),
         videoCompress: sim((m) => m.simulatedVideoCompress()),
+        wechatPay: sim((m) => m.simulatedWechatPay),
+        contacts: sim((m) => m.simulatedContacts()),
       }
     })()
 

@@ -37,6 +37,8 @@ describe('window.__platform', () => {
       'system.setPlatform',
       'update.setOutcome',
       'wechat.setOutcome',
+      'wechatPay.setInstalled',
+      'wechatPay.setOutcome',
     ])
   })
 

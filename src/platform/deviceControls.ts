@@ -12,6 +12,7 @@ import { deliverSpeech } from './speech.ts'
 import { setSimulatedPlatform, type PlatformName } from './system.ts'
 import { setUpdateOutcome, type UpdateOutcome } from './update.ts'
 import type { WechatOutcome } from './wechat.ts'
+import type { WechatPayOutcome } from './wechatPay.ts'
 
 export interface DeviceControls {
   push: { tap(tap: PushTap): void; clientId(): string }
@@ -21,6 +22,8 @@ export interface DeviceControls {
   notifications: { setEnabled(value: boolean): void }
   /** Resolves once set: the WeChat module may still be on its way. */
   wechat: { setOutcome(next: WechatOutcome | null): Promise<void> }
+  /** How the next payments end, and whether the phone has WeChat; resolve once set. */
+  wechatPay: { setOutcome(next: WechatPayOutcome | null): Promise<void>; setInstalled(value: boolean): Promise<void> }
   /** null: the user agent's answer again. */
   system: { setPlatform(name: PlatformName | null): void }
   /** From now on `name` is served as in a production build. */
@@ -76,6 +79,10 @@ export function installDeviceControls(): DeviceControls {
     notifications: { setEnabled: (value) => void (enabled = value) },
     // The WeChat module comes in with the facilities no start needs.
     wechat: { setOutcome: (next) => import('./wechat.ts').then((m) => m.setWechatOutcome(next)) },
+    wechatPay: {
+      setOutcome: (next) => import('./wechatPay.ts').then((m) => m.setWechatPayOutcome(next)),
+      setInstalled: (value) => import('./wechatPay.ts').then((m) => m.setWechatInstalled(value)),
+    },
     system: { setPlatform: (name) => void (platform = name) },
     facilities: {
       useProduction: (name) => void replaceFacility(name, browserFacility(name, 'production')),

@@ -6,6 +6,7 @@ import type { AppLauncher } from './apps.ts'
 import type { AudioPlayerFacility } from './audioPlayer.ts'
 import type { RecorderFacility } from './recorder.ts'
 import type { ClipboardFacility } from './clipboard.ts'
+import type { ContactsFacility } from './contacts.ts'
 import type { FilesFacility } from './files.ts'
 import type { LocationFacility } from './location.ts'
 import type { MapAppsFacility } from './mapApps.ts'
@@ -21,6 +22,7 @@ import type { UpdateFacility } from './update.ts'
 import type { VibrateFacility } from './vibrate.ts'
 import type { VideoCompressFacility } from './videoCompress.ts'
 import type { WechatFacility } from './wechat.ts'
+import type { WechatPayFacility } from './wechatPay.ts'
 
 export interface Platform {
   system: SystemFacility
@@ -42,6 +44,8 @@ export interface Platform {
   mapApps: MapAppsFacility
   vibrate: VibrateFacility
   videoCompress: VideoCompressFacility
+  wechatPay: WechatPayFacility
+  contacts: ContactsFacility
 }
 
 export type FacilityName = keyof Platform

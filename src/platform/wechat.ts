@@ -5,7 +5,7 @@
 // build hands the link to the browser's own share sheet where there is one,
 // and otherwise says that sharing needs the app; it never reports a share
 // that did not happen.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 import { record } from './journal.ts'
 import { tellUser } from './notice.ts'
 import { facility } from './registry.ts'
@@ -21,6 +21,8 @@ export interface MiniProgramShare {
   scene: WechatScene
   type: 5
   title: string
+  /** The line under the card's title; cards that have none leave it out. */
+  summary?: string
   imageUrl: string
   miniProgram: {
     /** The mini-program's original id. */
@@ -32,6 +34,8 @@ export interface MiniProgramShare {
     /** Opened by WeChat versions that cannot open mini-programs. */
     webUrl: string
   }
+  /** The landing link with the share's query: what a browser's share sheet sends in place of the card. */
+  landingUrl?: string
 }
 
 /** Share type 0: a web page. */
@@ -68,6 +72,11 @@ export interface WechatFailure {
 export interface WechatFacility {
   /** Resolves when WeChat reports success; rejects with a `WechatFailure` otherwise. */
   share(payload: WechatSharePayload): Promise<void>
+  /**
+   * False where this payload cannot be shared here at all, having told the
+   * user why; asked before a share is recorded.
+   */
+  ready(payload: WechatSharePayload): Promise<boolean>
 }
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === ''
@@ -115,7 +124,7 @@ export function sheetTarget(payload: WechatSharePayload): string {
   return payload.type === 5 ? payload.miniProgram.path : payload.href
 }
 
-type SheetAnswer = 'confirm' | 'cancel'
+export type SheetAnswer = 'confirm' | 'cancel'
 
 function cardPreview(payload: WechatSharePayload) {
   if (payload.type === 1) {
@@ -134,14 +143,24 @@ function cardPreview(payload: WechatSharePayload) {
   ])
 }
 
-// The sheet and its Vant parts load on the first share only.
-async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null): Promise<SheetAnswer> {
+/** A simulator's sheet: what it asks, its one action, and what it shows under the title. */
+export interface SimulatorSheet {
+  /** `data-test` of the sheet's host. */
+  testId: string
+  title: string
+  action: string
+  className: string
+  description: () => VNode
+}
+
+// The sheet and its Vant parts load on the first use only.
+export async function simulatorSheet(sheet: SimulatorSheet, preset: SheetAnswer | null): Promise<SheetAnswer> {
   // Unit tests run under Node, which cannot load Vant's CSS entries.
   const style = import.meta.env.VITEST ? undefined : import('vant/es/action-sheet/style/index')
   const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), style])
   return new Promise<SheetAnswer>((resolve) => {
     const host = document.createElement('div')
-    host.setAttribute('data-test', 'wechat-sheet')
+    host.setAttribute('data-test', sheet.testId)
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
@@ -162,17 +181,17 @@ async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null
           ActionSheet,
           {
             show: show.value,
-            title: sheetTitle(payload.scene),
-            actions: [{ name: '发送', className: 'wechat-sheet__done' }],
+            title: sheet.title,
+            actions: [{ name: sheet.action, className: `${sheet.className}__done` }],
             cancelText: '取消',
             closeOnClickAction: true,
             closeOnClickOverlay: false,
             closeable: false,
-            class: 'wechat-sheet',
+            class: sheet.className,
             onSelect: () => answer('confirm'),
             onCancel: () => answer('cancel'),
           },
-          { description: () => cardPreview(payload) },
+          { description: sheet.description },
         ),
     })
     app.mount(host)
@@ -180,8 +199,14 @@ async function showSheet(payload: WechatSharePayload, preset: SheetAnswer | null
   })
 }
 
+const showSheet = (payload: WechatSharePayload, preset: SheetAnswer | null): Promise<SheetAnswer> =>
+  simulatorSheet({ testId: 'wechat-sheet', title: sheetTitle(payload.scene), action: '发送', className: 'wechat-sheet', description: () => cardPreview(payload) }, preset)
+
 /** Development and test builds: the sheet stands in for WeChat. */
 export const simulatedWechat: WechatFacility = {
+  async ready() {
+    return true
+  },
   async share(payload) {
     const refused = refusal(payload)
     if (refused) {
@@ -207,10 +232,10 @@ export interface WebShareNavigator {
   canShare?: (data: ShareData) => boolean
 }
 
-/** What the browser's sheet gets: a link with its title; a card travels as its fallback web address, a text as text. */
+/** What the browser's sheet gets: a link with its title; a card travels as its landing link (else its fallback web address), a text as text. */
 export function webShareData(payload: WechatSharePayload): ShareData {
   if (payload.type === 1) return { text: payload.summary }
-  if (payload.type === 5) return { title: payload.title, url: payload.miniProgram.webUrl }
+  if (payload.type === 5) return { title: payload.title, url: payload.landingUrl ?? payload.miniProgram.webUrl }
   return payload.summary ? { title: payload.title, text: payload.summary, url: payload.href } : { title: payload.title, url: payload.href }
 }
 
@@ -219,13 +244,20 @@ export function browserWechat(
   navigatorLike: () => WebShareNavigator | undefined = () => globalThis.navigator,
   tell: (text: string) => void = tellUser,
 ): WechatFacility {
+  const sheetTakes = (nav: WebShareNavigator | undefined, data: ShareData): nav is WebShareNavigator & Required<Pick<WebShareNavigator, 'share'>> =>
+    typeof nav?.share === 'function' && (!nav.canShare || nav.canShare(data))
   return {
+    async ready(payload) {
+      if (sheetTakes(navigatorLike(), webShareData(payload))) return true
+      tell(SHARE_NEEDS_APP)
+      return false
+    },
     async share(payload) {
       const refused = refusal(payload)
       if (refused) throw { errMsg: refused } satisfies WechatFailure
       const nav = navigatorLike()
       const data = webShareData(payload)
-      if (typeof nav?.share !== 'function' || (nav.canShare && !nav.canShare(data))) {
+      if (!sheetTakes(nav, data)) {
         tell(SHARE_NEEDS_APP)
         throw { errMsg: 'share:fail not available' } satisfies WechatFailure
       }
@@ -242,4 +274,9 @@ export function browserWechat(
 
 export function shareToWechat(payload: WechatSharePayload): Promise<void> {
   return facility('wechat').share(payload)
+}
+
+/** Whether this payload can be shared here at all (the user has been told when not). */
+export function wechatReady(payload: WechatSharePayload): Promise<boolean> {
+  return facility('wechat').ready(payload)
 }

@@ -269,7 +269,7 @@ phoneTest('"商品任务": the shop first, then its goods with their prices; a c
   await page.locator(`${shown('pages/mine/modphoto')} [data-test="ad-link-row"]`).click()
   await sheetEntry(page, '商品任务').click()
   const list = shown('pages/renwu/shopList')
-  await expect.poll(() => page.locator(`${list} [data-test="goods-card"]`).count()).toBe(12)
+  await expect.poll(() => page.locator(`${list} [data-test="goods-card"]`).count()).toBe(6)
   expect(await bodies('shopInfo')).toEqual([{ companyId: '1001' }])
   expect(await bodies('goodsList')).toEqual([{ type: 3, order: 0, shopId: 9001 }])
   const price = (goodsId: number) => page.locator(`${list} [data-goods-id="${goodsId}"] [data-test="goods-price"]`).textContent()
@@ -290,7 +290,7 @@ phoneTest('a failed shop request offers "重试" and asks no goods before the sh
   await page.locator(`${list} [data-test="load-failed"]`).waitFor()
   expect(await requestsTo('goodsList')).toHaveLength(0)
   await page.locator(`${list} [data-test="load-retry"]`).click()
-  await expect.poll(() => page.locator(`${list} [data-test="goods-card"]`).count()).toBe(12)
+  await expect.poll(() => page.locator(`${list} [data-test="goods-card"]`).count()).toBe(6)
 })
 
 phoneTest('the recorded-video list: a tick, a pull-down (ticks cleared) and "保存" save the ticked entry', async ({ page }) => {

@@ -7,6 +7,7 @@ import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStac
 const CREATOR = '13800000001' // 林晓峰, power 4, creator
 const MANAGER = '13800000002' // 陈雨桐, power 2, 销售一部
 const SALES = '13800000003' // 王浩然, power 1, 销售一部
+const ADMIN = '13800000015' // 何静, power 4, 销售二部 (not the top department)
 
 // What the workbench stores when it opens, for tests that start on a screen beyond it.
 const LOADED = {
@@ -99,6 +100,14 @@ phoneTest('the creator\'s tab asks for the whole company and pages to "-- END --
   // The list scrolled, not the workbench around it.
   expect(await work.locator('[data-test="page-body"]').evaluate((el) => el.scrollTop)).toBe(0)
   expect(await records.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
+
+phoneTest('a level-4 member outside the top department: the tab asks from the own department down', async ({ page }) => {
+  await signIn(page, ADMIN)
+  const work = page.locator(WORK)
+  await work.locator('[data-test="label-2"]').click()
+  await expect.poll(async () => (await bodies('shareRecords')).length).toBeGreaterThan(0)
+  expect((await bodies('shareRecords'))[0]).toMatchObject({ uid: 0, departmentId: 102, checkSubDepartments: true, index: 1 })
 })
 
 phoneTest('on its own screen a level-2 member filters: department, its people, a person; "我的分享"; pull-down reloads after the wait', async ({ page }) => {

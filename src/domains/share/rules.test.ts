@@ -23,7 +23,7 @@ describe('the scope each rendition starts with', () => {
     [1, 'tab', scope(2, 101, null)],
     [2, 'tab', scope(0, 101, false)],
     [3, 'tab', scope(0, 101, true)],
-    [4, 'tab', scope(0, 100, true)],
+    [4, 'tab', scope(0, 101, true)],
     [1, 'standalone', scope(2, 0, null)],
     [2, 'standalone', scope(0, 101, false)],
     [3, 'standalone', scope(0, 101, true)],
@@ -34,7 +34,7 @@ describe('the scope each rendition starts with', () => {
 
   it.each([
     ['not stored yet', ''],
-    ['stored as nothing usable', '  '],
+    ['the company\'s top one', 100],
   ] as const)('a level-4 tab whose top department is %s asks from the own department down', (_case, top) => {
     expect(startScope('tab', viewer(4, { gradeDepartmentId: top }))).toEqual(scope(0, 101, true))
   })

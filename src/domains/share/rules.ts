@@ -35,16 +35,12 @@ export interface Viewer {
 
 type Start = (viewer: Viewer) => ShareScope
 
-// A level-4 tab asks from the company's top department down, so it covers the
-// whole company; until the top department is stored, from the own one.
-const companyWide = (viewer: Viewer): Id | '' => (id(viewer.gradeDepartmentId) !== '' ? viewer.gradeDepartmentId : viewer.departmentId)
-
 const START: Record<Rendition, Record<PowerLevel, Start>> = {
   tab: {
     1: (v) => ({ uid: v.uid, departmentId: v.departmentId, checkSubDepartments: null }),
     2: (v) => ({ uid: 0, departmentId: v.departmentId, checkSubDepartments: false }),
     3: (v) => ({ uid: 0, departmentId: v.departmentId, checkSubDepartments: true }),
-    4: (v) => ({ uid: 0, departmentId: companyWide(v), checkSubDepartments: true }),
+    4: (v) => ({ uid: 0, departmentId: v.departmentId, checkSubDepartments: true }),
   },
   standalone: {
     1: (v) => ({ uid: v.uid, departmentId: 0, checkSubDepartments: null }),

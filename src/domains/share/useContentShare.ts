@@ -19,6 +19,8 @@ export interface SharedItem {
   articleId?: Id
   /** Cases: 3 is an uploaded file. */
   category?: Id
+  /** A case file: the id its link names, where that differs from the case's own. */
+  fileId?: Id
 }
 
 export interface SheetState {
@@ -40,7 +42,7 @@ export const switchStartsOn = (kind: ContentShareKind): boolean => !isCaseKind(k
 export function shareInput(state: SheetState, item: SharedItem, channel: ShareChannel): ShareInput {
   const statess = state.switchOn ? 1 : 0
   const base = { title: item.title, cover: item.cover, itemId: item.id, statess }
-  if (isCaseFile(state.kind, item)) return { ...base, kind: 'caseFile', channel: 1 }
+  if (isCaseFile(state.kind, item)) return { ...base, kind: 'caseFile', channel: 1, fileId: item.fileId }
   if (isCaseKind(state.kind)) {
     return { ...base, kind: state.kind, channel, articleId: item.articleId, caseCategory: item.category, adId: state.adId, adstate: state.adstate }
   }

@@ -32,7 +32,7 @@ describe('what each rendition asks for', () => {
   // [rendition, stored power, uid, departmentId, checkSubDepartments]
   it.each([
     ['tab', undefined, 2, 101, null],
-    ['tab', 4, 0, 100, true],
+    ['tab', 4, 0, 101, true],
     ['standalone', undefined, 2, 0, null],
     ['standalone', '3', 0, 101, true],
     ['standalone', 4, 0, 0, null],
@@ -58,14 +58,14 @@ describe('what each rendition asks for', () => {
     ])
   })
 
-  it('a level-4 tab asks from the own department while no top department is stored, and from the top once it is', async () => {
+  it('a level-4 tab asks from the own department, whether or not the top department is stored', async () => {
     session({ power: 4, gradeDepartmentId: undefined })
     const server = fakeApi({ shareRecords: [page([1, 2, 3, 4, 5, 6], 12), page([7], 12)] })
     const { list } = useSharingRecords('tab')
     await flushPromises()
     setStorage('gradeDepartmentId', 100)
     await list.loadMore()
-    expect(server.calls('shareRecords').map((r) => r.departmentId)).toEqual([101, 100])
+    expect(server.calls('shareRecords').map((r) => [r.departmentId, r.checkSubDepartments, r.uid])).toEqual([[101, true, 0], [101, true, 0]])
   })
 
   it('the screen asks with what its filter set, from page 1, keeping the shown records until it answers', async () => {

@@ -16,6 +16,12 @@ import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
 import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
+import type { StaffReplies, StaffRequests } from './staff.ts'
+import type { ShopReplies, ShopRequests } from './shop.ts'
+import type { PayReplies, PayRequests } from './pay.ts'
+import type { WalletReplies, WalletRequests } from './wallet.ts'
+import type { TasksReplies, TasksRequests } from './tasks.ts'
+import type { NumbersReplies, NumbersRequests } from './numbers.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -32,12 +38,58 @@ export type * from './leads.ts'
 export type * from './share.ts'
 export type * from './publishing.ts'
 export type * from './workbench.ts'
+export type * from './staff.ts'
+export type * from './shop.ts'
+export type * from './pay.ts'
+export type * from './wallet.ts'
+export type * from './tasks.ts'
+export type * from './numbers.ts'
 
 /** Request records by operation key. */
-export interface ApiRequests extends AccountRequests, CompanyRequests, WorkbenchRequests, ShareRequests, ReportRequests, CardRequests, MessagesRequests, MineRequests, AdsRequests, ContentRequests, LeadsRequests, CustomersRequests, ChatRequests, PublishingRequests {}
+export interface ApiRequests
+  extends AccountRequests,
+    AdsRequests,
+    CardRequests,
+    ChatRequests,
+    CompanyRequests,
+    ContentRequests,
+    MineRequests,
+    MessagesRequests,
+    ReportRequests,
+    CustomersRequests,
+    LeadsRequests,
+    ShareRequests,
+    PublishingRequests,
+    WorkbenchRequests,
+    StaffRequests,
+    ShopRequests,
+    PayRequests,
+    WalletRequests,
+    TasksRequests,
+    NumbersRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
-export interface ApiReplies extends AccountReplies, CompanyReplies, WorkbenchReplies, ShareReplies, ReportReplies, CardReplies, MessagesReplies, MineReplies, AdsReplies, ContentReplies, LeadsReplies, CustomersReplies, ChatReplies, PublishingReplies {}
+export interface ApiReplies
+  extends AccountReplies,
+    AdsReplies,
+    CardReplies,
+    ChatReplies,
+    CompanyReplies,
+    ContentReplies,
+    MineReplies,
+    MessagesReplies,
+    ReportReplies,
+    CustomersReplies,
+    LeadsReplies,
+    ShareReplies,
+    PublishingReplies,
+    WorkbenchReplies,
+    StaffReplies,
+    ShopReplies,
+    PayReplies,
+    WalletReplies,
+    TasksReplies,
+    NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

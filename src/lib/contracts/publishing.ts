@@ -4,24 +4,6 @@ import type { Id } from './common.ts'
 import type { ContentBlock } from './content.ts'
 import type { PagedListReply } from '../types.ts'
 
-/** A goods card of a shop's list. */
-export interface GoodsListItem {
-  goodsId: Id
-  goodsName?: string
-  cover?: string
-  price?: number
-  bubbleGroup?: string[]
-  browseNum?: Id
-  sold?: Id
-  shopName?: string
-}
-
-export interface ShopRecord {
-  id: Id
-  name?: string
-  logo?: string
-}
-
 /** A recorded video as its lists carry it. */
 export interface RecordedVideoItem {
   id: Id
@@ -61,8 +43,6 @@ export interface AddRecordedRequest {
 }
 
 export interface PublishingRequests {
-  shopInfo: { companyId: Id }
-  goodsList: { type: 3; order: 0; shopId: Id }
   publish: PublishArticleRequest
   getSeedingDetail: { id: Id }
   addDirectSeed: AddRecordedRequest
@@ -72,8 +52,6 @@ export interface PublishingRequests {
 }
 
 export interface PublishingReplies {
-  shopInfo: { shopInfo?: ShopRecord }
-  goodsList: { goodsList?: GoodsListItem[] }
   publish: null
   getSeedingList: PagedListReply<RecordedVideoItem>
   getSeedingDetail: { data?: RecordedVideoDetail }

@@ -1,13 +1,20 @@
-// Where a point stands on a plain map drawn around a centre: Web Mercator
-// pixels at a zoom level, relative to the centre.
+// Where a point stands around a map's centre: Web Mercator pixels at a zoom
+// level, for the zoom at which every marker fits.
 export interface LatLng {
   lat: number
   lng: number
 }
 
 export interface MapMarker extends LatLng {
+  /** The marker's picture. */
   icon: string
   id?: string | number
+  /** Shown as plain text when the marker is tapped. */
+  callout?: string
+  /** Width and height in pixels (24 by 24 unless given). */
+  size?: [number, number]
+  /** Which point of the picture stands on the position: its foot (a pin) or its middle (a dot). */
+  anchor?: 'foot' | 'middle'
 }
 
 const TILE = 256
