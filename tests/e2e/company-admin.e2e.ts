@@ -125,6 +125,26 @@ phoneTest('the profile: an empty short name or introduction says "请输入完�
   await expect.poll(async () => (await requestsTo('saveComInfo')).length).toBe(1)
 })
 
+phoneTest('the profile: a logo upload that never answers can be dropped and the screen saves on', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/mine/Administration', CREATOR_MENUS)
+  const screen = page.locator(PROFILE)
+  await screen.locator('[data-test="save"]').waitFor()
+  await settle(page)
+  const choosers = holdPicks(page)
+  await scriptReply('/file/upload/file', 'noAnswer')
+  const logo = await screen.locator('[data-test="logo-picture"]').getAttribute('src')
+  await screen.locator('[data-test="logo"]').click()
+  await expect.poll(() => choosers.length).toBe(1)
+  await choosers.shift()!.setFiles([pngFile('logo.png', 80, 80)])
+  const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  expect(await screen.locator('[data-test="logo-picture"]').getAttribute('src')).toBe(logo)
+  await screen.locator('[data-test="save"]').click()
+  await expect.poll(async () => (await requestsTo('saveComInfo')).length).toBe(1)
+})
+
 phoneTest('after creation: no category sends nothing; a saved profile restarts at the workbench', async ({ page }) => {
   await signIn(page, CREATOR, '/pages/couple/manage')
   const screen = page.locator(route('pages/couple/manage'))
