@@ -317,6 +317,24 @@ phoneTest('"拒绝" on the detail sends 0 and the list shows "已拒绝" on retu
   expect((await bodies('checkApply')).at(-1)).toEqual({ id: 1, applyStatus: 1 })
 })
 
+phoneTest('an application approved: the company menu\'s and the Me tab\'s badges no longer count it on return', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/couple/indexx', CREATOR_MENUS)
+  const me = page.locator(route('pages/couple/indexx'))
+  await expect.poll(() => me.locator('[data-test="me-badge"]').textContent()).toBe('2')
+  await me.getByText('企业管理').click()
+  await expect.poll(() => page.locator(`${MENU} [data-test="badge"]`).textContent()).toBe('2')
+  await page.locator(`${MENU} [data-test="row-企业申请"]`).click()
+  const rows = page.locator(`${APPLY} [data-test="application"]`)
+  await expect.poll(() => rows.count()).toBe(2)
+  await settle(page)
+  await rows.first().locator('[data-test="agree"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx', 'pages/couple/businessManagement'])
+  await expect.poll(() => page.locator(`${MENU} [data-test="badge"]`).textContent()).toBe('1')
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx'])
+  await expect.poll(() => me.locator('[data-test="me-badge"]').textContent()).toBe('1')
+})
+
 phoneTest('the older application list: a pending row opens its detail, a decided one says so', async ({ page }) => {
   await seedServer({ companyApplications: [{ id: 1, status: 1 }] })
   await signIn(page, CREATOR, '/pages/mine/enterprise', CREATOR_MENUS)
