@@ -10,6 +10,8 @@ import { asset } from '../assets.ts'
 import { customers, holderDepartment, heldInRights, customerVisible, customerOf, TEXT_FIELDS, type CustomerRow } from '../tables/customers.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
 import { standInMinute } from '../values.ts'
+// Read only inside handlers, so the two modules may import each other.
+import { visitors } from './leads.ts'
 
 const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
 
@@ -60,7 +62,11 @@ op('allClientNew', ({ user, db, body }) => {
 
 op('detail', ({ user, db, body }) => {
   const row = customerOf(db, user.companyId, body.uid)
-  if (!row) return ok({ data: null })
+  if (!row) {
+    // A visitor not yet a customer: what the shares learnt of them starts the record.
+    const visitor = visitors(db).find((v) => String(v.uid) === String(body.uid ?? '') && v.companyId === user.companyId)
+    return ok({ data: visitor ? { name: visitor.userName, phone: visitor.phone ?? '' } : null })
+  }
   if (!customerVisible(db, user, row)) return fail('当前客户所属人为' + holderName(db, row))
   const { followNum, browNum, doorNum, freeAt, wxName, ...record } = row
   void followNum

@@ -2,6 +2,7 @@
 // stand-in: counts and feed, notes typed and dictated, the record tab,
 // rights on the icons, give up, claim, delete and the staff picker.
 import { expect } from 'vitest'
+import { formatTime } from '../../src/lib/time.ts'
 import type { SessionValues } from '../../src/session/index.ts'
 import { ONE_PIXEL_PNG, pngFile } from '../fixtures/upload/png.ts'
 import { wavRecording } from '../fixtures/recording.ts'
@@ -54,9 +55,14 @@ phoneTest('a customer opens with its counts and feed; a note added is listed, th
   await tick(page, 1500)
   await expect.poll(() => routeStack(page)).toEqual(['pages/business/more'])
   expect((await bodies('add')).at(-1)).toEqual({ uid: '5003', companyId: '1001', content: '电话沟通，客户想看报价' })
-  // Back on the detail: the feed again from page 1, the new note listed.
-  await detail.locator('.van-tab', { hasText: '跟进' }).click()
+  // Back on the detail, on "跟进" where the new note is listed; the feed again from page 1.
+  await expect.poll(() => detail.locator('.van-tab--active').textContent()).toBe('跟进')
   await expect.poll(() => detail.locator('[data-test="follow-content"]').first().textContent()).toBe('电话沟通，客户想看报价')
+  // Written now, in the phone's own time.
+  const shown = await detail.locator('.customer__note-time').first().textContent()
+  // (the stand-in and the browser share this machine's zone; a minute either side of now).
+  const now = Date.now()
+  expect([now - 60_000, now, now + 60_000].map((ms) => formatTime(ms))).toContain(shown)
   expect(await detail.locator('[data-test="feed-entry"]').count()).toBe(4)
 })
 

@@ -110,3 +110,10 @@ export function recordBody(mode: RecordMode, values: RecordValues, context: Reco
     customerSource: '1',
   }
 }
+
+declare module '../../../runtime/bus.ts' {
+  interface BusEvents {
+    /** A customer record was saved (the customer's uid): lists that show the visitor's state load it again. */
+    customerRecorded: string
+  }
+}

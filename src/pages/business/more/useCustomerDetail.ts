@@ -83,8 +83,12 @@ export function useCustomerDetail() {
     if (reply && isRecord(reply.inner)) header.value = reply.inner as LeadHeader
   }
 
+  /** Back from "添加跟进": the screen comes back on "跟进", where the new note is. */
+  let backToFollows = false
+
   function refresh(): void {
-    tab.value = 0
+    tab.value = backToFollows ? 1 : 0
+    backToFollows = false
     void loadRecord()
     void loadFollows()
     void loadHeader()
@@ -137,6 +141,7 @@ export function useCustomerDetail() {
   }
 
   function addFollow(): void {
+    backToFollows = true
     void route('/pages/add/add', { username: text(header.value.username), headimage: text(header.value.headimage), uidUid: text(header.value.uid) || uid.value })
   }
 
