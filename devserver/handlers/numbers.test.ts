@@ -74,6 +74,6 @@ describe('saved runs', () => {
     const token = await tokenOf('13800000001')
     const [run] = (await post('/map/keyWordRecord', {}, token)).data.keyWordRecord
     expect(run).toMatchObject({ keyWord: '餐饮', cityName: '丰台区' })
-    expect((await post('/map/recordInfo', { record: run.record }, token)).data.recordInfo).toHaveLength(8)
+    expect((await post('/map/recordInfo', { record: run.record }, token)).data.recordInfo).toHaveLength(5)
   })
 })

@@ -100,7 +100,8 @@ function remember(db: Parameters<typeof entries>[0], found: MapEntry[]): void {
 }
 
 function seedRuns(): MapRun[] {
-  const ids = demoRun().map((e) => e.id)
+  // As the app saves a run: the entries that have a number.
+  const ids = demoRun().filter((e) => e.tel && e.tel !== '[]').map((e) => e.id)
   return [{ record: 'R1001', uid: 1, keyWord: '餐饮', cityName: '丰台区', createTime: '2026-12-28 10:15:00', ids }]
 }
 const runs = defineTable<MapRun>('mapRuns', seedRuns, { key: (r) => r.record })

@@ -89,7 +89,7 @@ phoneTest('stop: "继续采集" goes on, "停止采集" stops and asks nothing m
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
 })
 
-phoneTest('"查看采集": nothing kept opens the numbers without a request; a run saves its ids with numbers and opens them with the region and keyword', async ({ page, context }) => {
+phoneTest('"查看采集": nothing kept opens the numbers without a request; a run saves its ids with numbers and opens the numbers on it', async ({ page, context }) => {
   await openAt(page, context)
   const screen = page.locator(COLLECT)
   const titleButton = page.locator('[data-route="pages/map/mapIndex"] [data-test="title-button"]')
@@ -108,12 +108,13 @@ phoneTest('"查看采集": nothing kept opens the numbers without a request; a r
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/map/mapIndex', 'pages/lookAddress/lookAddress'])
   const [saved] = await requestBodies('saveMapRecord')
   expect(saved!.ids.length).toBeGreaterThan(0)
-  const shown = page.locator('[data-route="pages/lookAddress/lookAddress"] [data-test="placeholder-query"]')
-  expect(await shown.locator('[data-key="adderss"]').textContent()).toBe('北京市丰台区')
-  expect(await shown.locator('[data-key="keyWord"]').textContent()).toBe('餐饮')
-  // The run just saved is the user's latest, its entries those with a number.
+  // The numbers screen opens on the run just saved: the latest, with the entries that have a number.
+  const numbers = page.locator('[data-route="pages/lookAddress/lookAddress"]')
+  await expect.poll(() => numbers.locator('[data-test="numbers-run"]').textContent()).toBe('餐饮')
+  expect(await numbers.locator('[data-test="numbers-city"]').textContent()).toBe('丰台区')
+  await expect.poll(() => numbers.locator('[data-test="numbers-row"]').count()).toBe(saved!.ids.length)
   const runs = (await callHook(page, 'api', 'keyWordRecord', {})).data as { data: { keyWordRecord: { record: string; keyWord: string }[] } }
-  expect(runs.data.keyWordRecord.at(-1)!.keyWord).toBe('餐饮')
+  expect(runs.data.keyWordRecord).toHaveLength(2)
 })
 
 phoneTest('no position: the toast, then "请选择地区"; 北京市 with its blank city asks 北京市', async ({ page }) => {
@@ -212,4 +213,68 @@ phoneTest('the early address screen: the region from the position, the picker go
   await expect.poll(() => page.locator('[data-route="pages/index/index"] [data-test="hello"]').textContent()).toBe('Hello')
   await page.goBack()
   await expect.poll(() => screen.locator('[data-test="address-region"]').textContent()).toBe('北京市-北京城区-东城区')
+})
+
+phoneTest('the collected numbers: the latest run newest first, phone only, select all written once with a vCard, again adds none, removal spares other forms, another run clears ticks', async ({ page }) => {
+  await signIn(page, CREATOR, WORKBENCH)
+  // A batch-form contact the removal must leave.
+  await mountHost(page, 'contacts', { write: [{ nickname: '栎岚通-老北京炸酱面馆(丰台区)-王伟', mobile: '13700000001' }] })
+  await page.click('[data-test="write"]')
+  await page.locator('[data-test="book"]').waitFor()
+  await page.evaluate(() => document.getElementById('test-host')?.remove())
+
+  await callHook(page, 'navigateTo', '/pages/lookAddress/lookAddress')
+  const screen = page.locator('[data-route="pages/lookAddress/lookAddress"]')
+  const rows = screen.locator('[data-test="numbers-row"]')
+  await expect.poll(() => rows.count()).toBe(5)
+  const saved = (await callHook(page, 'api', 'recordInfo', { record: 'R1001' })).data as { data: { recordInfo: { companyName: string }[] } }
+  expect(await rows.locator('.numbers__name').allTextContents()).toEqual(saved.data.recordInfo.map((e) => e.companyName).reverse())
+  expect(await screen.locator('[data-test="numbers-city"]').textContent()).toBe('丰台区')
+
+  await screen.locator('[data-test="numbers-phone-only"]').click()
+  await expect.poll(() => rows.count()).toBe(2)
+  for (const number of await rows.locator('[data-test="numbers-number"]').allTextContents()) expect(number).toMatch(/^1\d{10}$/)
+  await screen.locator('[data-test="numbers-tick"]').first().click()
+  await screen.locator('[data-test="numbers-all"]').click()
+  expect(await screen.locator('[data-test="numbers-counts"]').textContent()).toBe('共采集2条,已选中2条')
+  const download = page.waitForEvent('download')
+  await screen.locator('[data-test="numbers-export"]').click()
+  await download
+  await toastShows(page, '保存成功')
+  const adds = async () => ((await callHook(page, 'journal', 'contacts')) as { action: string }[]).filter((e) => e.action === 'add').length
+  expect(await adds()).toBe(3)
+  await tick(page, 2000)
+  await screen.locator('[data-test="numbers-export"]').click()
+  await toastShows(page, '保存成功')
+  expect(await adds()).toBe(3)
+
+  await tick(page, 2000)
+  await screen.locator('[data-test="numbers-remove"]').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await toastShows(page, '删除成功')
+  const removed = ((await callHook(page, 'journal', 'contacts')) as { action: string }[]).filter((e) => e.action === 'remove').length
+  expect(removed).toBe(2)
+
+  // Another run: its entries all show, nothing ticked.
+  await tick(page, 2000)
+  await screen.locator('[data-test="numbers-clear"]').click()
+  expect(await rows.count()).toBe(0)
+  await screen.locator('[data-test="numbers-run"]').click()
+  await page.locator('[data-test="numbers-picker"] .van-picker__confirm').click()
+  await expect.poll(() => rows.count()).toBe(5)
+  expect(await screen.locator('[data-test="numbers-counts"]').textContent()).toBe('共采集5条')
+  expect(await screen.locator('[data-test="numbers-phone-only"]').getAttribute('aria-checked')).toBe('false')
+})
+
+phoneTest('the collected numbers with no run saved: an empty screen and no toast; export with nothing ticked says so', async ({ page }) => {
+  await signIn(page, '13800000002', WORKBENCH)
+  await callHook(page, 'navigateTo', '/pages/lookAddress/lookAddress')
+  const screen = page.locator('[data-route="pages/lookAddress/lookAddress"]')
+  await expect.poll(async () => (await requestBodies('keyWordRecord')).length).toBe(1)
+  await tick(page, 500)
+  expect(await page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+  expect(await screen.locator('[data-test="numbers-row"]').count()).toBe(0)
+  expect(await requestBodies('recordInfo')).toEqual([])
+  await screen.locator('[data-test="numbers-export"]').click()
+  await toastShows(page, '请先选择号码')
 })
