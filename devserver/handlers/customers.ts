@@ -459,6 +459,9 @@ export const DEMO_PLACE = { province: '浙江省', city: '杭州市', district: 
 standInRoute('/map-host/v3/geocode/regeo', ({ query }) => {
   if (!query.key) return { status: '0', info: 'INVALID_USER_KEY' }
   const [lng, lat] = String(query.location ?? '').split(',').map(Number)
-  const near = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - 120.15) < 0.2 && Math.abs(lat! - 30.27) < 0.2
-  return { status: '1', info: 'OK', regeocode: near ? { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } : { formatted_address: [], addressComponent: {} } }
+  const near = (x: number, y: number) => Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - x) < 0.2 && Math.abs(lat! - y) < 0.2
+  if (near(120.15, 30.27)) return { status: '1', info: 'OK', regeocode: { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } }
+  // The number collection's demo district; the provider gives a municipality no city.
+  if (near(116.2867, 39.8585)) return { status: '1', info: 'OK', regeocode: { formatted_address: '北京市丰台区丰台街道', addressComponent: { province: '北京市', city: [], district: '丰台区' } } }
+  return { status: '1', info: 'OK', regeocode: { formatted_address: [], addressComponent: {} } }
 })

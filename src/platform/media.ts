@@ -97,9 +97,11 @@ export async function chooseVideo(): Promise<PickedVideo> {
 export const DOCUMENT_TYPES = '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,image/*'
 
 /** One document; rejects with PickCancelled when nothing was picked. */
-export async function chooseFile(): Promise<File> {
-  record('media', 'chooseFile', { accept: DOCUMENT_TYPES })
-  const [file] = await facility('media').pickFiles({ accept: DOCUMENT_TYPES, multiple: false, capture: false })
+/** One document the user picks; `accept` narrows the kinds offered (".csv", ".xlsx", ...). */
+export async function chooseFile(accept: readonly string[] = []): Promise<File> {
+  const kinds = accept.length ? accept.join(',') : DOCUMENT_TYPES
+  record('media', 'chooseFile', { accept: kinds })
+  const [file] = await facility('media').pickFiles({ accept: kinds, multiple: false, capture: false })
   if (!file) throw new PickCancelled()
   return file
 }
