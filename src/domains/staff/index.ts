@@ -10,5 +10,7 @@ export {
   storeRoleChoice,
   storeMenuChoice,
   clearRoleChoice,
+  roleSession,
   type Stored,
 } from './handOff.ts'
+export { pickerRoles, editorBlocks, tapEntry, collectMenus, rolesOffered, roleTitle, type PickerRow, type RoleBlock, type MenuEntry, type RoleSession } from './roleMenus.ts'
