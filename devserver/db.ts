@@ -93,7 +93,8 @@ export function createDb(): Db {
     users: structuredClone(usersFixture as UserRecord[]),
     companies: structuredClone(companiesFixture as CompanyRecord[]),
     departments: structuredClone(departmentsFixture as DepartmentNode[]),
-    staff: structuredClone(staffFixture as StaffMember[]),
+    // Members marked dismissed in the fixture start on the dismissed list instead.
+    staff: structuredClone((staffFixture as (StaffMember & { dismissed?: boolean })[]).filter((s) => !s.dismissed)),
     sessions: new Map(),
   }
 }

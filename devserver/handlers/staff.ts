@@ -2,8 +2,11 @@
 // The company is the token's; rights are checked here whatever the app
 // showed, and a member's job and menus stay within the caller's power.
 import { isCreator, menusOf, nextId, NO_RIGHT, type Db, type JobCode, type StaffMember, type UserRecord } from '../db.ts'
-import { fail, ok, type Envelope } from '../envelope.ts'
-import { defineTable, op } from '../registry.ts'
+import { fail, ok, paged, type Envelope } from '../envelope.ts'
+import staffFixture from '../fixtures/staff.json'
+import { areaTable, defineTable, op } from '../registry.ts'
+import { asset } from './pictures.ts'
+import { listedMember } from '../tables/members.ts'
 import { text } from '../values.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
 import type { ApiReplies } from '../../src/lib/contracts/index.ts'
@@ -12,7 +15,9 @@ import { mayGrant, memberOf, roleById, ROLES } from '../tables/roles.ts'
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** Members dismissed from their company, kept for reinstatement or deletion. */
-export const dismissedStaff = defineTable<StaffMember>('dismissedStaff', () => [])
+export const dismissedStaff = defineTable<StaffMember>('dismissedStaff', () =>
+  structuredClone((staffFixture as (StaffMember & { dismissed?: boolean })[]).filter((s) => s.dismissed)).map(({ dismissed: _, ...member }) => member),
+)
 
 /** What the staff form checks before it sends; null when the fields are fine. */
 function fieldProblem(body: Record<string, any>): string | null {
@@ -128,4 +133,77 @@ op('staffDismissal', ({ user, db, body }) => {
   db.staff.splice(db.staff.indexOf(member), 1)
   dismissedStaff(db).push(member)
   return ok(null, '解雇成功')
+}, { signedIn: true })
+
+// ---- Dismissed members ----------------------------------------------------
+
+const holds = (db: Db, user: UserRecord, ...menus: number[]) => isCreator(db, user) || menus.some((m) => menusOf(db, user).includes(m))
+
+const dismissedOf = (db: Db, user: UserRecord, uid: unknown) =>
+  dismissedStaff(db).find((s) => s.companyId === user.companyId && String(s.uid) === text(uid).trim())
+
+op('getDismissal', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.dismissedStaff)) return fail(NO_RIGHT)
+  const rows = dismissedStaff(db).filter((s) => s.companyId === user.companyId).map((s) => listedMember(db, s, asset))
+  return ok(paged(rows, body.index, body.size))
+}, { signedIn: true })
+
+op('staffOnDuty', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.dismissedStaff)) return fail(NO_RIGHT)
+  const member = dismissedOf(db, user, body.uid)
+  if (!member) return fail('该员工不存在')
+  const list = dismissedStaff(db)
+  list.splice(list.indexOf(member), 1)
+  db.staff.push(member)
+  return ok(null, '员工恢复成功')
+}, { signedIn: true })
+
+op('deleteEmployee', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.deleteEmployee)) return fail(NO_RIGHT)
+  const member = dismissedOf(db, user, body.uid)
+  if (!member) return fail('该员工不存在')
+  const list = dismissedStaff(db)
+  list.splice(list.indexOf(member), 1)
+  return ok(null, '删除成功')
+}, { signedIn: true })
+
+op('staffHandover', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.dismissedStaff, RIGHTS.handOverStaff)) return fail(NO_RIGHT)
+  const leaver = memberOf(db, user, body.formerUid) ?? dismissedOf(db, user, body.formerUid)
+  if (!leaver) return fail('交接员工不存在')
+  const colleague = memberOf(db, user, body.currentUid)
+  if (!colleague) return fail('请选择本公司在职员工')
+  if (colleague.uid === leaver.uid) return fail('不能交接给本人')
+  // The picture and department are the stand-in's own, whatever was sent.
+  const handover = { formerUid: leaver.uid, currentUid: colleague.uid, currentImage: listedMember(db, colleague, asset).image, currentDepartmentId: colleague.departmentId, companyId: user.companyId }
+  handovers(db).push(handover)
+  for (const row of (areaTable(db, 'customers')?.rows ?? []) as { companyId: string; lockedId: number }[]) {
+    if (row.companyId === user.companyId && row.lockedId === leaver.uid) row.lockedId = colleague.uid
+  }
+  return ok(null, '交接成功')
+}, { signedIn: true })
+
+export interface Handover {
+  formerUid: number
+  currentUid: number
+  currentImage: string
+  currentDepartmentId: number
+  companyId: string
+}
+
+/** Hand-overs done, for tests to read. */
+export const handovers = defineTable<Handover>('handovers', () => [], { key: (h) => `${h.formerUid}-${h.currentUid}` })
+
+// ---- A member's role changed directly ---------------------------------------
+
+op('changeRole', ({ user, db, body }) => {
+  const member = memberOf(db, user, body.uid)
+  if (!member) return fail('该员工不存在')
+  const role = roleById(body.roleId)
+  if (!role) return fail('请选择业务权限')
+  const menus = role.roleMenus.map((m) => m.menuId)
+  if (!mayGrant(db, user, member, { job: role.roleId, appRoleid: menus })) return fail(NO_RIGHT)
+  Object.assign(member, { job: String(role.roleId) as JobCode, appRoleid: menus })
+  syncUser(db, member)
+  return ok(null, '获取数据成功')
 }, { signedIn: true })
