@@ -1,6 +1,8 @@
 // The company's staff as managers edit them: roles with their menus, adding
 // and updating a member, dismissal.
+import type { PagedListReply } from '../types.ts'
 import type { Id, Nested } from './common.ts'
+import type { CompanyMember } from './card.ts'
 
 /** One menu of a role: `menuName` labels the editor's tick, `remark` the picker's line. */
 export interface RoleMenu {
@@ -41,6 +43,10 @@ export interface StaffRequests {
   addStaff: NewStaff
   updateByUid: StaffUpdate
   staffDismissal: { companyId: Id; uid: Id }
+  changeRole: { roleId: Id; uid: Id; companyId: Id }
+  staffOnDuty: { uid: Id; companyId: Id }
+  deleteEmployee: { uid: Id }
+  staffHandover: { formerUid: Id; currentUid: Id; currentImage: string; companyId: Id; currentDepartmentId: Id }
 }
 
 export interface StaffReplies {
@@ -48,4 +54,9 @@ export interface StaffReplies {
   addStaff: Nested<{ uid: Id; companyId: Id }>
   updateByUid: null
   staffDismissal: null
+  changeRole: null
+  staffOnDuty: null
+  deleteEmployee: null
+  staffHandover: null
+  getDismissal: PagedListReply<CompanyMember>
 }
