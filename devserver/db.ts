@@ -55,6 +55,8 @@ export interface DepartmentNode {
   /** 0 for the top department. */
   grade: number
   members: number
+  /** The department's manager (a user id); 0 or missing for none. */
+  managerUid?: number
 }
 
 export interface StaffMember {

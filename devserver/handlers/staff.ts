@@ -207,3 +207,123 @@ op('changeRole', ({ user, db, body }) => {
   syncUser(db, member)
   return ok(null, '获取数据成功')
 }, { signedIn: true })
+
+// ---- Quick staff pages and department managers ------------------------------
+
+const staffById = (db: Db, user: UserRecord, id: unknown) =>
+  db.staff.find((s) => s.companyId === user.companyId && String(s.id) === text(id).trim())
+
+/** Staff record ids as sent; the creator and the caller never count among them. */
+function removable(db: Db, user: UserRecord, ids: unknown): StaffMember[] | string {
+  const list = Array.isArray(ids) ? ids : []
+  const members = list.map((id) => staffById(db, user, id))
+  if (members.some((m) => !m)) return '该员工不存在'
+  const creator = db.companies.find((c) => c.id === user.companyId)?.uid
+  if (members.some((m) => m!.uid === user.id)) return '不能移除自己'
+  if (members.some((m) => m!.uid === creator)) return '不能移除公司创建者'
+  return members as StaffMember[]
+}
+
+op('deletePeo', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.dismissStaff)) return fail(NO_RIGHT)
+  const members = removable(db, user, body.staffIds)
+  if (typeof members === 'string') return fail(members)
+  for (const m of members) {
+    db.staff.splice(db.staff.indexOf(m), 1)
+    dismissedStaff(db).push(m)
+  }
+  return ok(null, '移除成功')
+}, { signedIn: true })
+
+op('removejob', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.dismissStaff)) return fail(NO_RIGHT)
+  const members = removable(db, user, body.staffIds)
+  if (typeof members === 'string') return fail(members)
+  for (const m of members) Object.assign(m, { departmentId: 0, status: 2 })
+  return ok(null, '移除成功')
+}, { signedIn: true })
+
+
+/** Makes `member` the manager of `department`. */
+function makeManager(db: Db, member: StaffMember, departmentId: number): void {
+  const department = db.departments.find((d) => d.id === departmentId)!
+  department.managerUid = member.uid
+  Object.assign(member, { departmentId, status: 1 })
+  if (Number(member.job) < 2) member.job = '2'
+  syncUser(db, member)
+}
+
+op('saveStaffJL', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.addDepartment)) return fail(NO_RIGHT)
+  const name = text(body.name).trim()
+  const phone = text(body.phone).trim()
+  if (name === '' || phone === '') return fail('请输入完整信息')
+  if (!MOBILE.test(phone)) return fail('手机号格式不正确')
+  const department = departmentIn(db, user, body.departmentId)
+  if (!department) return fail('请选择部门')
+  if (phoneTaken(db, user, phone)) return fail('该手机号已是本公司员工')
+  const member: StaffMember = { id: nextId(db.staff), uid: nextId(db.users), companyId: user.companyId, name, image: '', phone, email: '', wxnum: '', job: '2', jobLabel: '经理', departmentId: department.id, status: 1, addTime: stamp(), appRoleid: [] }
+  db.users.push({ id: member.uid, phone, password: '', name, avatar: '', companyId: user.companyId, job: '2', departmentId: department.id, loginCode: 0, setUp: 1 })
+  db.staff.push(member)
+  makeManager(db, member, department.id)
+  return ok(null, '添加成功')
+}, { signedIn: true })
+
+op('selectmanager', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.addDepartment)) return fail(NO_RIGHT)
+  const department = departmentIn(db, user, body.departmentId)
+  if (!department) return fail('请选择部门')
+  const member = memberOf(db, user, body.id)
+  if (!member) return fail('请选择员工')
+  makeManager(db, member, department.id)
+  return ok(null, '修改成功')
+}, { signedIn: true })
+
+op('setmanager', ({ user, db, body }) => {
+  if (!holds(db, user, RIGHTS.addDepartment)) return fail(NO_RIGHT)
+  const department = departmentIn(db, user, body.departmentId)
+  if (!department) return fail('请选择部门')
+  const member = memberOf(db, user, body.uid)
+  if (!member) return fail('请选择员工')
+  makeManager(db, member, department.id)
+  return ok(null, '设置成功')
+}, { signedIn: true })
+
+op('unassign', ({ user, db }) => ok({ data: db.staff.filter((s) => s.companyId === user.companyId && s.status === 2).map((s) => listedMember(db, s, asset)) }), { signedIn: true })
+
+op('move', ({ user, db, body }) => {
+  const member = staffById(db, user, body.id)
+  if (!member) return fail('请选择员工')
+  const own = db.staff.find((s) => s.companyId === user.companyId && s.uid === user.id)
+  const department = own && db.departments.find((d) => d.id === own.departmentId && d.managerUid === user.id)
+  if (!department) return fail('你必须是部门的经理')
+  Object.assign(member, { departmentId: department.id, status: 1 })
+  syncUser(db, member)
+  return ok(null, '移动成功')
+}, { signedIn: true })
+
+op('setworker', ({ user, db, body }) => {
+  if (!isCreator(db, user) && Number(user.job) <= 2) return fail(NO_RIGHT)
+  const member = memberOf(db, user, body.uid)
+  if (!member) return fail('请选择员工')
+  const department = departmentIn(db, user, body.departmentId)
+  if (!department) return fail('请选择部门')
+  Object.assign(member, { departmentId: department.id, status: 1 })
+  syncUser(db, member)
+  return ok(null, '划分成功')
+}, { signedIn: true })
+
+op('handin', ({ user, db, body }) => {
+  const name = text(body.name).trim()
+  const phone = text(body.phone).trim()
+  if (name === '' || phone === '') return fail('请输入完整信息')
+  if (!MOBILE.test(phone)) return fail('手机号格式不正确')
+  if (!mayGrant(db, user, null, { job: '1' })) return fail(NO_RIGHT)
+  if (phoneTaken(db, user, phone)) return fail('该手机号已是本公司员工')
+  const uid = db.users.find((u) => u.phone === phone)?.id ?? nextId(db.users)
+  if (!db.users.some((u) => u.id === uid)) db.users.push({ id: uid, phone, password: '', name, avatar: '', companyId: user.companyId, job: '1', departmentId: 0, loginCode: 0, setUp: 1 })
+  db.staff.push({ id: nextId(db.staff), uid, companyId: user.companyId, name, image: '', phone, email: '', wxnum: '', job: '1', jobLabel: '', departmentId: 0, status: 2, addTime: stamp(), appRoleid: [] })
+  return ok(null, '添加成功')
+}, { signedIn: true })
+
+op('managementMember', ({ user, db }) => ok({ data: db.staff.filter((s) => s.companyId === user.companyId).map((s) => listedMember(db, s, asset)) }), { signedIn: true })
