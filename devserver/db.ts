@@ -55,6 +55,8 @@ export interface DepartmentNode {
   /** 0 for the top department. */
   grade: number
   members: number
+  /** The department's manager (a user id); 0 or missing for none. */
+  managerUid?: number
 }
 
 export interface StaffMember {
@@ -93,7 +95,8 @@ export function createDb(): Db {
     users: structuredClone(usersFixture as UserRecord[]),
     companies: structuredClone(companiesFixture as CompanyRecord[]),
     departments: structuredClone(departmentsFixture as DepartmentNode[]),
-    staff: structuredClone(staffFixture as StaffMember[]),
+    // Members marked dismissed in the fixture start on the dismissed list instead.
+    staff: structuredClone((staffFixture as (StaffMember & { dismissed?: boolean })[]).filter((s) => !s.dismissed)),
     sessions: new Map(),
   }
 }

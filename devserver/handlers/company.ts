@@ -159,6 +159,8 @@ op('checkApply', ({ body, user, db }) => {
   if (!found) return fail('申请不存在')
   const decision = Number(body.applyStatus)
   if (![0, 1, 2].includes(decision)) return fail('参数错误')
+  // An agreed application has made its applicant a member: it is not decided again.
+  if (found.status === 1) return fail('该申请已被处理')
   found.status = decision as ApplyStatus
   if (decision === 1) {
     const applicant = db.users.find((u) => u.id === found.uid)
