@@ -98,6 +98,21 @@ export interface AddressWrite {
   defaults?: 1
 }
 
+/** A goods item as the upload and edit forms send it; numbers go as the typed text. */
+export interface GoodsRecord {
+  goodsName: string
+  bubble: string
+  mode: string
+  price: string
+  recommend: 0 | 1
+  cover: string
+  description: string
+  album: string
+  /** The quantity put on sale. */
+  sold: string
+  bannerImage: string
+}
+
 export interface ShopRequests {
   goodsList: GoodsListRequest
   shopInfo: { companyId: Id }
@@ -108,6 +123,9 @@ export interface ShopRequests {
   addAddress: AddressWrite
   addressInfo: { id: Id }
   deleteAddress: { id: Id }
+  GoodsStatus: { id: Id; type: 0 | 1 | 2; status: 0 | 1 }
+  addGoods: GoodsRecord & { shopId: Id }
+  editGoodsInfo: GoodsRecord & { id: Id }
 }
 
 export interface ShopReplies {
@@ -120,4 +138,7 @@ export interface ShopReplies {
   addAddress: null
   addressInfo: { addressInfo?: AddressInfo }
   deleteAddress: null
+  GoodsStatus: null
+  addGoods: null
+  editGoodsInfo: null
 }
