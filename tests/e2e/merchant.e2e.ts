@@ -1,8 +1,10 @@
 // The merchant's shop: the shop front and its owner's actions, the off-shelf,
 // recommended and replacement lists.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
-import { currentScreen, phoneTest, requestBodies as bodies, routeStack, scriptReply, settle, signIn, tick, titleButton } from './harness.ts'
+import type { FileChooser, Page } from 'playwright-core'
+import { currentScreen, phoneTest, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, titleButton, toastWith } from './harness.ts'
+import { pngFile } from '../fixtures/upload/png.ts'
+import { holdPicks, pick } from './filePicks.ts'
 
 const CREATOR = '13800000001' // 林晓峰 of 1001, holds 44
 const MANAGER = '13800000002' // 陈雨桐, a manager of 1001 without 44
@@ -158,4 +160,135 @@ phoneTest('no owner controls: a manager without 44 on the own shop, the creator 
   await titleButton(page).click()
   await tick(page, 300)
   expect(await currentScreen(page)).toBe('pages/index/my_shop')
+})
+
+// ---- The goods forms -------------------------------------------------------------------
+
+const UPLOAD = shown('pages/uploadshop/uploadshop')
+const EDIT = shown('pages/uploadshop/edit_page')
+const picture = (name: string, w = 900, h = 900) => pngFile(name, w, h)
+
+async function cropThrough(page: Page, picks: FileChooser[], open: () => Promise<void>, name: string): Promise<void> {
+  await open()
+  await pick(picks, [picture(name)])
+  await page.locator('[data-test=crop-area] img').waitFor()
+  await page.click('[data-test=crop-confirm]')
+  await expect.poll(() => currentScreen(page)).not.toBe('pages/cropper/cropper')
+}
+
+async function tick3(page: Page, screen: string, words: string[]): Promise<void> {
+  for (const word of words) await page.locator(`${screen} [data-test="goods-bubbles"] [data-word="${word}"]`).click()
+}
+
+async function fillGoods(page: Page, screen: string, values: Record<string, string>): Promise<void> {
+  for (const [test, value] of Object.entries(values)) await page.locator(`${screen} [data-test="${test}"]`).fill(value)
+}
+
+phoneTest('upload: bad input says why; the cover arrives compressed; a double tap sends one addGoods; "上传成功", then the shop front', async ({ page }) => {
+  const picks = holdPicks(page)
+  await signIn(page, CREATOR, '/pages/uploadshop/uploadshop?companyid=1001', OWNER_LOADED)
+  await page.locator(`${UPLOAD} [data-test="goods-name"]`).waitFor()
+  const submit = page.locator(`${UPLOAD} [data-test="goods-submit"]`)
+  await page.locator(`${UPLOAD} [data-test="goods-price"]`).focus()
+  await toastWith(page, '气泡不能少于3个').waitFor()
+  await tick(page, 1100)
+  await fillGoods(page, UPLOAD, { 'goods-name': '新款保温杯', 'goods-mode': '2' })
+  await tick3(page, UPLOAD, ['热销', '正品'])
+  await submit.click()
+  await toastWith(page, '气泡不能少于3个').waitFor()
+  await tick(page, 2000)
+  await tick3(page, UPLOAD, ['同城'])
+  await fillGoods(page, UPLOAD, { 'goods-price': '12.345', 'goods-sold': '100' })
+  await submit.click()
+  await toastWith(page, '请输入正确的商品价格').waitFor()
+  await tick(page, 2000)
+  await fillGoods(page, UPLOAD, { 'goods-price': '12.50' })
+  await submit.click()
+  await toastWith(page, '请设置商品封面图或轮播图').waitFor()
+  await tick(page, 2000)
+  expect(await bodies('addGoods')).toEqual([])
+
+  await cropThrough(page, picks, () => page.locator(`${UPLOAD} [data-test="goods-cover"]`).click(), 'cover.png')
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="goods-cover"] img`).getAttribute('data-set')).toBe('true')
+  await cropThrough(page, picks, () => page.locator(`${UPLOAD} [data-test="goods-banners"] [data-test="upload-add"]`).click(), 'banner.png')
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="goods-banners"] [data-test="upload-tile"]`).count()).toBe(1)
+  await submit.click()
+  await toastWith(page, '请设置商品详情图').waitFor()
+  await tick(page, 2000)
+  await cropThrough(page, picks, () => page.locator(`${UPLOAD} [data-test="goods-album"] [data-test="upload-add"]`).click(), 'detail.png')
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="goods-album"] [data-test="upload-tile"]`).count()).toBe(1)
+  // Back from the crop screen twice more: each picture reached the form once.
+  const stored = (await requestsTo('fil')).map((r) => r.body as { fields: Record<string, string>; file: { type: string; size: number } })
+  expect(stored).toHaveLength(3)
+  expect(stored.every((s) => s.fields.user === 'test')).toBe(true)
+  expect(stored[0]!.file.type).toBe('image/jpeg')
+
+  await submit.dblclick()
+  await toastWith(page, '上传成功').waitFor()
+  const sent = await bodies('addGoods')
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({ shopId: '1001', goodsName: '新款保温杯', mode: '2', bubble: '正品,同城,热销', price: '12.50', sold: '100', recommend: 1, description: '' })
+  expect(sent[0]!.bannerImage.split(',')).toHaveLength(1)
+  expect(sent[0]!.cover).toMatch(/^http/)
+  await tick(page, 2000)
+  await expect.poll(() => routeStack(page)).toEqual(['pages/index/my_shop'])
+  await expect.poll(() => page.locator(`${FRONT} [data-test="owner-bar"]`).count()).toBe(1)
+})
+
+phoneTest('upload: a refusal shows its msg and keeps everything typed', async ({ page }) => {
+  const picks = holdPicks(page)
+  await signIn(page, CREATOR, '/pages/uploadshop/uploadshop?companyid=1001', OWNER_LOADED)
+  await page.locator(`${UPLOAD} [data-test="goods-name"]`).waitFor()
+  await fillGoods(page, UPLOAD, { 'goods-name': '台灯', 'goods-mode': '1', 'goods-price': '99', 'goods-sold': '5' })
+  await tick3(page, UPLOAD, ['正品', '同城', '热销', '优惠'])
+  await cropThrough(page, picks, () => page.locator(`${UPLOAD} [data-test="goods-banners"] [data-test="upload-add"]`).click(), 'b.png')
+  await cropThrough(page, picks, () => page.locator(`${UPLOAD} [data-test="goods-album"] [data-test="upload-add"]`).click(), 'd.png')
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="goods-album"] [data-test="upload-tile"]`).count()).toBe(1)
+  await scriptReply('addGoods', 'code0', { msg: '商品标题重复' })
+  await page.locator(`${UPLOAD} [data-test="goods-submit"]`).click()
+  await toastWith(page, '商品标题重复').waitFor()
+  await tick(page, 2500)
+  expect(await currentScreen(page)).toBe('pages/uploadshop/uploadshop')
+  expect(await page.locator(`${UPLOAD} [data-test="goods-name"]`).inputValue()).toBe('台灯')
+  expect(await page.locator(`${UPLOAD} [data-test="goods-banners"] [data-test="upload-tile"]`).count()).toBe(1)
+})
+
+phoneTest('edit: the loaded pictures go back in order with one added last; no detail picture is refused; "修改成功", then the off-shelf list', async ({ page }) => {
+  const picks = holdPicks(page)
+  await signIn(page, CREATOR, '/pages/uploadshop/edit_page?goosid=8013', OWNER_LOADED)
+  await expect.poll(() => page.locator(`${EDIT} [data-test="goods-name"]`).inputValue()).toBe('旧款加湿器')
+  expect(await page.locator(`${EDIT} [data-test="goods-price"]`).inputValue()).toBe('79')
+  expect(await page.locator(`${EDIT} [data-test="goods-bubbles"] .van-checkbox__icon--checked`).count()).toBe(0)
+  const loaded = (await bodies('goodsInfo')).length
+  expect(loaded).toBe(1)
+  const submit = page.locator(`${EDIT} [data-test="goods-submit"]`)
+  await submit.click()
+  await toastWith(page, '请至少选择一个商品气泡').waitFor()
+  await tick(page, 2000)
+  await tick3(page, EDIT, ['包邮'])
+
+  await page.locator(`${EDIT} [data-test="goods-banners"] [data-test="upload-add"]`).click()
+  await pick(picks, [picture('added.png', 80, 80)])
+  await expect.poll(() => page.locator(`${EDIT} [data-test="goods-banners"] [data-test="upload-tile"]`).count()).toBe(4)
+  const albumDeletes = page.locator(`${EDIT} [data-test="goods-album"] [data-test="upload-delete"]`)
+  await albumDeletes.first().click()
+  await albumDeletes.first().click()
+  await submit.click()
+  await toastWith(page, '请设置商品详情图').waitFor()
+  await tick(page, 2000)
+  expect(await bodies('editGoodsInfo')).toEqual([])
+  await page.locator(`${EDIT} [data-test="goods-album"] [data-test="upload-add"]`).click()
+  await pick(picks, [picture('detail.png', 80, 80)])
+  await expect.poll(() => page.locator(`${EDIT} [data-test="goods-album"] [data-test="upload-tile"]`).count()).toBe(1)
+
+  await submit.click()
+  await toastWith(page, '修改成功').waitFor()
+  const [sent] = await bodies('editGoodsInfo')
+  const banners = sent!.bannerImage.split(',')
+  expect(banners).toHaveLength(4)
+  expect(banners.slice(0, 3).map((u: string) => u.replace(/^.*\//, ''))).toEqual(['goods-39.svg', 'goods-40.svg', 'goods-41.svg'])
+  expect(sent).toMatchObject({ id: '8013', goodsName: '旧款加湿器', bubble: '包邮', price: '79', sold: '100', mode: '1', recommend: 0 })
+  expect(sent!.album.split(',')).toHaveLength(1)
+  await tick(page, 2000)
+  await expect.poll(() => currentScreen(page)).toBe('pages/shop/order3')
 })
