@@ -30,7 +30,6 @@ const order = (series: string, over: Record<string, unknown> = {}) => ({
   receiverAddress: '浙江省杭州市西湖区文三路 1 号',
   message: '',
   payAmount: 37.5,
-  payMoney: 37.5,
   sellerCompanyId: '1001',
   proSpec: 3,
   productId: 8001,
@@ -78,10 +77,10 @@ describe('createOrders', () => {
   it.each([
     ['another user\'s series', (s: string) => [order(s), MEMBER]],
     ['an unknown series', () => [order('LT0'), CREATOR]],
-    ['a float amount', (s: string) => [order(s, { payMoney: 37.50000001 }), CREATOR]],
-    ['another amount than the payment', (s: string) => [order(s, { amount: 2, payMoney: 25 }), CREATOR]],
-    ['below the start quantity', (s: string) => [order(s, { amount: 0, payMoney: 0 }), CREATOR]],
-    ['a quantity that is no whole number', (s: string) => [order(s, { amount: 1.5, payMoney: 18.75 }), CREATOR]],
+    ['a float amount', (s: string) => [order(s, { payAmount: 37.50000001 }), CREATOR]],
+    ['another amount than the payment', (s: string) => [order(s, { amount: 2, payAmount: 25 }), CREATOR]],
+    ['below the start quantity', (s: string) => [order(s, { amount: 0, payAmount: 0 }), CREATOR]],
+    ['a quantity that is no whole number', (s: string) => [order(s, { amount: 1.5, payAmount: 18.75 }), CREATOR]],
   ] as const)('refuses %s with a msg', (_name, build) => {
     const db = createDb()
     const { series } = buy(db)
@@ -99,7 +98,7 @@ describe('createOrders', () => {
     expect(call(db, 'createOrders', order(series), CREATOR).code).toBe(0)
     const cheap = buy(db, CREATOR, 0.1 * 3)
     goods(db).push({ ...goods(db)[0]!, goodsId: 8999, price: 0.1 })
-    expect(call(db, 'createOrders', order(cheap.series, { productId: 8999, payAmount: 0.3, payMoney: 0.3 }), CREATOR).code).toBe(1)
+    expect(call(db, 'createOrders', order(cheap.series, { productId: 8999, payAmount: 0.3 }), CREATOR).code).toBe(1)
     expect(orders(db).at(-1)!.payCents).toBe(30)
   })
 

@@ -155,7 +155,7 @@ op('createOrders', ({ db, user, body }): Envelope<PayReplies['createOrders']> =>
   if (!Number.isSafeInteger(amount) || amount < item.sellMode || amount > stock) return fail('购买数量有误')
   const price = toCents(item.price)
   const due = price === null ? null : timesQuantity(price, amount)
-  if (due === null || toCents(body.payMoney) !== due || payment.cents !== due) return fail('支付金额有误')
+  if (due === null || toCents(body.payAmount) !== due || payment.cents !== due) return fail('支付金额有误')
   const rows = orders(db)
   rows.push({
     id: rows.reduce((max, o) => Math.max(max, o.id), 0) + 1,
