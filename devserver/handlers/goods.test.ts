@@ -40,7 +40,7 @@ describe('the goods lists', () => {
 
   it.each([
     ['the demo shop recommends six', { type: 3, order: 0, shopId: '1001' }, [8001, 8002, 8003, 8004, 8005, 8006]],
-    ['by the shop\'s own id', { type: 3, order: 0, shopId: 9002 }, [8101, 8102]],
+    ['by the shop\'s own id (the one the order detail asks)', { type: 3, order: 0, shopId: 4 }, [8101, 8102]],
     ['every shop\'s recommendations', { type: 3, order: 0 }, [8001, 8002, 8003, 8004, 8005, 8006, 8101, 8102]],
     ['the rest of the demo shop', { type: 6, order: 0, shopId: '1001' }, [8007, 8008, 8009, 8010, 8011, 8012]],
     ['an unknown shop', { type: 6, order: 0, shopId: '77' }, []],

@@ -13,6 +13,7 @@ import { standInNow, text } from '../values.ts'
 import { centsToYuan, timesQuantity, toCents, type Cents } from '../../src/lib/money.ts'
 import type { OrderDetail, PayParameters, PayReplies, PayReply, PaySuccessRecord } from '../../src/lib/contracts/pay.ts'
 import { goods, shops } from './goods.ts'
+import ordersFixture from '../fixtures/shop-orders.json'
 import { asset } from './pictures.ts'
 import { creditWallet, walletOwnedBy } from './wallet.ts'
 
@@ -64,7 +65,7 @@ export interface OrderRow {
 }
 
 export const payments = defineTable<PaymentRow>('payments', () => [], { key: (r) => r.outTradeNo })
-export const orders = defineTable<OrderRow>('shopOrders', () => [])
+export const orders = defineTable<OrderRow>('shopOrders', () => structuredClone(ordersFixture.orders))
 
 /** WeChat's signature over the parameters, sorted by name, with the merchant key. */
 export function signParameters(params: Record<string, string | number>): string {

@@ -113,6 +113,53 @@ export interface GoodsRecord {
   bannerImage: string
 }
 
+/** One card of the order lists. */
+export interface OrderListItem {
+  id: Id
+  status?: number
+  logo?: string
+  companyName?: string
+  companyId?: Id
+  cover?: string
+  productName?: string
+  productPrice?: number | string
+  sellMode?: Id
+  amount?: Id
+}
+
+/** One after-sales application as the buyer files it. */
+export interface AfterSaleRecord {
+  id: Id
+  status: 13
+  explainType: 0 | 1 | 2
+  harvest: 0 | 1
+  reason: string
+  money: number
+  explain: string
+  backPhone: string
+  explainPhoto: string
+}
+
+/** The application as the merchant reads it back. */
+export interface AfterSaleInfo {
+  explainType?: Id
+  harvest?: Id
+  reason?: string
+  backMoney?: number | string
+  explain?: string
+  backPhone?: string
+  outTradeNo?: string
+}
+
+/** One step of a refund's progress. */
+export interface RefundProgressStep {
+  payType?: Id
+  phone?: string
+  type?: string
+  createTime?: string
+  speedProgress?: string
+}
+
 export interface ShopRequests {
   goodsList: GoodsListRequest
   shopInfo: { companyId: Id }
@@ -126,6 +173,13 @@ export interface ShopRequests {
   GoodsStatus: { id: Id; type: 0 | 1 | 2; status: 0 | 1 }
   addGoods: GoodsRecord & { shopId: Id }
   editGoodsInfo: GoodsRecord & { id: Id }
+  orderRecord: ({ buyerId: Id } | { sellerId: Id }) & { type: number; index: number; size: number }
+  orderStatus: { id: Id; status: 5 | 6 | 7 | 11 | 12 }
+  completeOrder: { series: string; id: Id }
+  backMoney: AfterSaleRecord
+  refundProgress: { orderId: Id }
+  backInfo: { orderId: Id }
+  agreeBackMoney: { outTradeNo: string; payMoney: number | string }
 }
 
 export interface ShopReplies {
@@ -141,4 +195,11 @@ export interface ShopReplies {
   GoodsStatus: null
   addGoods: null
   editGoodsInfo: null
+  orderRecord: { orderRecords?: OrderListItem[] }
+  orderStatus: null
+  completeOrder: null
+  backMoney: null
+  refundProgress: { refundInfo?: RefundProgressStep[] }
+  backInfo: { backInfo?: AfterSaleInfo }
+  agreeBackMoney: null
 }
