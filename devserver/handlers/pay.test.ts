@@ -65,10 +65,10 @@ describe('the payment ledger', () => {
     const db = createDb()
     const { series, params } = buy(db)
     expect(call(db, 'createOrders', order(series), CREATOR)).toMatchObject({ code: 1 })
-    expect(orders(db)[0]).toMatchObject({ status: 0, payCents: 3750 })
+    expect(orders(db).at(-1)).toMatchObject({ status: 0, payCents: 3750 })
     notify(db, params.prepayid)
     notify(db, params.prepayid)
-    expect(orders(db)[0]!.status).toBe(1)
+    expect(orders(db).at(-1)!.status).toBe(1)
     const orderId = call(db, 'paySuccessInfo', { series }, CREATOR).data.paySuccess.orderId
     expect(call(db, 'orderInfo', { id: orderId }, CREATOR).data.orderInfo).toMatchObject({ status: 1, series, productPrice: 12.5, amount: 3 })
   })
@@ -89,7 +89,7 @@ describe('createOrders', () => {
     const reply = call(db, 'createOrders', body, uid)
     expect(reply.code).toBe(0)
     expect(reply.msg).not.toBe('')
-    expect(orders(db)).toHaveLength(0)
+    expect(orders(db).filter((o) => o.series === series)).toHaveLength(0)
   })
 
   it('takes a series once, and 0.1 × 3 as exactly 0.3', () => {
@@ -109,7 +109,7 @@ describe('createOrders', () => {
     call(db, 'createOrders', order(series), CREATOR)
     expect(call(db, 'paySuccessInfo', { series }, MEMBER).code).toBe(0)
     // A member of the selling company sees the order; a stranger does not.
-    expect(call(db, 'orderInfo', { id: orders(db)[0]!.id }, 10).code).toBe(0)
+    expect(call(db, 'orderInfo', { id: orders(db).at(-1)!.id }, 10).code).toBe(0)
   })
 })
 

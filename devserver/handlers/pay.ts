@@ -15,6 +15,7 @@ import type { OrderDetail, PayParameters, PayReplies, PayReply, PaySuccessRecord
 import { goods, shops } from '../tables/goods.ts'
 import { asset } from '../assets.ts'
 import { creditWallet, walletOwnedBy } from '../tables/wallet.ts'
+import ordersFixture from '../fixtures/shop-orders.json'
 
 /** The stand-in's merchant key: it never leaves the server. */
 const MERCHANT_KEY = 'standin-merchant-key-0123456789ab'
@@ -64,7 +65,7 @@ export interface OrderRow {
 }
 
 export const payments = defineTable<PaymentRow>('payments', () => [], { key: (r) => r.outTradeNo })
-export const orders = defineTable<OrderRow>('shopOrders', () => [])
+export const orders = defineTable<OrderRow>('shopOrders', () => structuredClone(ordersFixture.orders))
 
 /** WeChat's signature over the parameters, sorted by name, with the merchant key. */
 export function signParameters(params: Record<string, string | number>): string {
