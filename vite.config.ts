@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { warnOnBuiltInSecrets } from './src/lib/builtInSecrets.ts'
 import { tileOrigins, tileSetting } from './src/lib/mapTiles.ts'
+import { chunkGroups } from './chunking.ts'
 
 // The control kit's components are resolved as the code is transformed, so the
 // dev server would only meet their style entries after the first page loaded,
@@ -147,6 +148,7 @@ export default defineConfig(({ mode, command }) => {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         tree: fileURLToPath(new URL('./hybrid/html/tree.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: chunkGroups(/[\\/]index\.html$/) } },
     },
   },
   optimizeDeps: { include: ['vant/es', ...kitStyleEntries] },

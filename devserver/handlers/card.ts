@@ -11,6 +11,7 @@ import { defineTable, op } from '../registry.ts'
 import { extendServer } from '../server.ts'
 import { asset } from './pictures.ts'
 import { bucketObjects, uploadedFiles } from './upload.ts'
+import { listedMember } from '../tables/members.ts'
 
 /** The card as the stand-in keeps it: tags as titles, with what the reply leaves out. */
 export interface CardRecord extends Omit<BusinessCard, 'name' | 'cardId' | 'tags'> {
@@ -186,11 +187,13 @@ op('setcard', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('manager', ({ user, db, body }) => {
-  // The company is the token's, whatever the body names.
-  const name = text(body.name).trim()
+  // The company is the token's, whatever the body names; the staff chooser searches by `username`.
+  const name = (text(body.name) || text(body.username)).trim()
+  const department = text(body.departmentId).trim()
   const members = db.staff
     .filter((s) => s.companyId === user.companyId && (name === '' || s.name.includes(name)))
-    .map((s) => ({ ...s, image: asset(s.image || `/static-images/wb/avatar-${s.uid}.svg`) }))
+    .filter((s) => department === '' || String(s.departmentId) === department)
+    .map((s) => listedMember(db, s, asset))
   return ok(paged(members, body.index, body.size))
 }, { signedIn: true })
 

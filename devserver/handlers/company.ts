@@ -8,7 +8,7 @@ import companyRulesFixture from '../fixtures/mine-company-rules.json'
 import { companyById, createSession, isCreator, menusOf, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
-import { textList } from '../values.ts'
+import { standInMinute, textList } from '../values.ts'
 import { asset } from './pictures.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
@@ -91,7 +91,7 @@ function joinCompany(db: Db, user: UserRecord, companyId: string): void {
     jobLabel: '销售',
     departmentId: user.departmentId,
     status: 1,
-    addTime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    addTime: standInMinute(),
     appRoleid: [1, 2, 3, 4, 5, 6, 7],
   })
 }
@@ -184,7 +184,7 @@ op('firmLast', ({ body, user, db }) => {
   db.staff.push({
     id: nextId(db.staff), uid: user.id, companyId: id, name: user.name, image: user.avatar, phone: user.phone,
     email: '', wxnum: '', job: '4', jobLabel: '管理员', departmentId, status: 1,
-    addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [],
+    addTime: standInMinute(), appRoleid: [],
   })
   return ok({ companyId: id, setUp: user.setUp, token: createSession(db, user) }, '创建成功')
 }, { signedIn: true })
@@ -231,7 +231,7 @@ op('cut', ({ user, db, body }) => {
     staff = {
       id: nextId(db.staff), uid: user.id, companyId: company.id, name: user.name, image: user.avatar, phone: user.phone,
       email: '', wxnum: '', job: membership.job, jobLabel: membership.jobLabel, departmentId: ensureTopDepartment(db, company), status: 1,
-      addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [...membership.appRoleid],
+      addTime: standInMinute(), appRoleid: [...membership.appRoleid],
     }
     db.staff.push(staff)
   }

@@ -8,6 +8,7 @@ import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op, op2, standInRoute } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from './pictures.ts'
+import { standInMinute } from '../values.ts'
 
 export interface CustomerRow {
   id: number
@@ -96,7 +97,6 @@ export function customerOf(db: Db, companyId: string, uid: unknown): CustomerRow
 
 const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
 
-const SHANGHAI = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' })
 
 function listed(db: Db, row: CustomerRow) {
   const { followNum, browNum, doorNum, freeAt, ...rest } = row
@@ -109,7 +109,7 @@ function listed(db: Db, row: CustomerRow) {
     headimage: asset(row.headimage),
     lockedName: holderName(db, row),
     departmentId: holderDepartment(db, row) === null ? '' : Number(holderDepartment(db, row)),
-    freeTime: row.lockedId === 0 && freeAt ? SHANGHAI.format(new Date(freeAt)) : row.freeTime,
+    freeTime: row.lockedId === 0 && freeAt ? standInMinute(new Date(freeAt)) : row.freeTime,
   }
 }
 
@@ -357,8 +357,6 @@ op2('getmydep', ({ user, db, path }) => {
   return { rows, total: rows.length }
 }, { signedIn: true })
 
-const SHANGHAI_TIME = SHANGHAI
-
 // A customer's notes, newest first, each with its writer's picture and name.
 op('details', ({ user, db, body }) => {
   const row = customerOf(db, user.companyId, body.uid)
@@ -368,7 +366,7 @@ op('details', ({ user, db, body }) => {
     .sort((a, b) => b.time - a.time || b.id - a.id)
     .map((f) => {
       const writer = db.staff.find((s) => s.uid === f.writer && s.companyId === user.companyId)
-      return { id: f.id, content: f.content, time: SHANGHAI_TIME.format(new Date(f.time)), username: writer?.name ?? '', headimage: asset(writer?.image || `/static-images/wb/avatar-${f.writer}.svg`) }
+      return { id: f.id, content: f.content, time: standInMinute(new Date(f.time)), username: writer?.name ?? '', headimage: asset(writer?.image || `/static-images/wb/avatar-${f.writer}.svg`) }
     })
   return ok({ selectFoll: notes })
 }, { signedIn: true })
@@ -537,9 +535,10 @@ op('sign', ({ user, db, body }) => {
 // The map provider's reverse geocoding, as the stand-in plays it: a key is
 // required, and the demo position has an address.
 export const DEMO_ADDRESS = '浙江省杭州市西湖区文三路90号'
+export const DEMO_PLACE = { province: '浙江省', city: '杭州市', district: '西湖区' }
 standInRoute('/map-host/v3/geocode/regeo', ({ query }) => {
   if (!query.key) return { status: '0', info: 'INVALID_USER_KEY' }
   const [lng, lat] = String(query.location ?? '').split(',').map(Number)
   const near = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - 120.15) < 0.2 && Math.abs(lat! - 30.27) < 0.2
-  return { status: '1', info: 'OK', regeocode: { formatted_address: near ? DEMO_ADDRESS : [] } }
+  return { status: '1', info: 'OK', regeocode: near ? { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } : { formatted_address: [], addressComponent: {} } }
 })

@@ -7,6 +7,7 @@ import { op } from '../registry.ts'
 import { text } from '../values.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { asset } from './pictures.ts'
+import { headCount } from '../tables/members.ts'
 
 
 function departmentOf(db: Db, user: UserRecord, id: unknown): DepartmentNode | undefined {
@@ -26,9 +27,11 @@ op('getDepartmentByGrade', ({ user, db, body }) => {
   const department = departmentOf(db, user, body.departmentId)
   const inCompany = db.departments.filter((d) => d.companyId === user.companyId)
   // The staff screens also read the top department beside the children.
-  const highestDept = inCompany.filter((d) => d.grade === 0).slice(-1)
+  // Head counts are the staff placed there now, not a kept number.
+  const counted = (d: DepartmentNode) => ({ ...d, members: headCount(db, user.companyId, d.id) })
+  const highestDept = inCompany.filter((d) => d.grade === 0).slice(-1).map(counted)
   if (!department) return ok({ data: [], highestDept })
-  return ok({ data: inCompany.filter((d) => d.parentId === department.id), highestDept })
+  return ok({ data: inCompany.filter((d) => d.parentId === department.id).map(counted), highestDept })
 }, { signedIn: true })
 
 function listedStaff(db: Db, member: StaffMember) {

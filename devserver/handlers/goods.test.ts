@@ -19,12 +19,13 @@ const list = (db: Db, body: Record<string, unknown>) => call(db, '/product/goods
 describe('the goods lists', () => {
   it('type 2 sorts by price, a text price among numbers, and pages', () => {
     const db = createDb()
-    const up = list(db, { type: 2, order: 1, goodsName: '' }).data.goodsList.map((g: { price: unknown }) => Number(g.price))
+    const up = list(db, { type: 2, order: 1, goodsName: '', index: 1, size: 100 }).data.goodsList.map((g: { price: unknown }) => Number(g.price))
     expect(up).toEqual([...up].sort((a, b) => a - b))
-    const down = list(db, { type: 2, order: 2, goodsName: '' }).data.goodsList.map((g: { price: unknown }) => Number(g.price))
+    const down = list(db, { type: 2, order: 2, goodsName: '', index: 1, size: 100 }).data.goodsList.map((g: { price: unknown }) => Number(g.price))
     expect(down).toEqual([...up].reverse())
     expect(up).toHaveLength(18)
     expect(ids(list(db, { type: 2, order: 0, index: 3, size: 8 }))).toHaveLength(2)
+    expect(ids(list(db, { type: 2, order: 0, goodsName: '' }))).toHaveLength(10)
   })
 
   it.each([

@@ -114,7 +114,8 @@ op('shopInfo', ({ db, body }) => {
 op('goodsList', ({ db, body, user }) => {
   const rows = listed(db, body, user.companyId)
   if (rows === null) return fail('参数错误')
-  const page = body.index === undefined && body.size === undefined ? rows : paged(rows, body.index, body.size).data
+  // The mall is always paged: a search or a tab without a page gets the first ten.
+  const page = Number(body.type) === 2 ? paged(rows, body.index, body.size).data : rows
   return ok({ goodsList: page.map((g) => card(db, g)) } satisfies ShopReplies['goodsList'])
 }, { signedIn: true })
 

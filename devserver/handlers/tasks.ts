@@ -199,13 +199,16 @@ function receiveCode(db: Db, user: UserRecord, t: TaskRow): 1 | 2 | 3 | 4 {
   return 4
 }
 
+const REFUSALS: Record<1 | 2 | 3, string> = { 1: '本公司发布的任务不可领取', 2: '您已领取过该任务', 3: '任务已结束' }
+
 op('isTaskReceive', ({ user, db, body }) => {
   const t = taskById(db, body.taskId)
   if (!t) return fail('任务不存在')
-  return ok<TasksReplies['isTaskReceive']>({ receive: receiveCode(db, user, t) })
+  const receive = receiveCode(db, user, t)
+  // Only a user who may take the task, or has, passes the check.
+  if (receive === 1 || receive === 3) return { code: 0, msg: REFUSALS[receive], data: { receive } }
+  return ok<TasksReplies['isTaskReceive']>({ receive })
 }, { signedIn: true })
-
-const REFUSALS: Record<1 | 2 | 3, string> = { 1: '本公司发布的任务不可领取', 2: '您已领取过该任务', 3: '任务已结束' }
 
 op('receiveTask', ({ user, db, body }) => {
   const t = taskById(db, body.taskId)

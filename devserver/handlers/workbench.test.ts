@@ -21,10 +21,17 @@ describe('the workbench\'s session values come from the signed-in user', () => {
   ])('%s: power %i, department %i, creator %i, menu 35 %s', (phone, power, department, creator, keywords) => {
     const db = createDb()
     expect(call(db, '/user/getPower', {}, phone).data.power).toBe(power)
-    expect(call(db, '/staffapi/selectByUId', { uid: 999 }, phone).data.data.departmentid).toBe(department)
+    expect(call(db, '/staffapi/selectByUId', {}, phone).data.data.departmentid).toBe(department)
     expect(call(db, '/companyapi/selComInfo', { companyId: '9999' }, phone).data.data.uid).toBe(creator)
-    const menus = call(db, '/role/selectByUid', { uid: 1, companyId: '1001' }, phone).data.data.roleMenus.map((m: { menuId: number }) => m.menuId)
+    const menus = call(db, '/role/selectByUid', { companyId: '1001' }, phone).data.data.roleMenus.map((m: { menuId: number }) => m.menuId)
     expect(menus.includes(35)).toBe(keywords)
+  })
+
+  it('a member the body names is read within the caller\'s company only', () => {
+    const db = createDb()
+    expect(call(db, '/staffapi/selectByUId', { uid: 3 }).data.data).toMatchObject({ uid: 3, departmentid: 101, companyid: '1001', departmentName: '销售一部' })
+    expect(call(db, '/role/selectByUid', { uid: '7', companyId: '1001' }).data.data).toMatchObject({ roleId: 3, roleName: '总监' })
+    expect(call(db, '/staffapi/selectByUId', { uid: 9 }).data.data).toBeNull()
   })
 
   it('the top department is the grade-0 one of the user\'s own company', () => {

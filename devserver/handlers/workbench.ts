@@ -14,6 +14,8 @@ import { companyCases } from './cases.ts'
 import { headerOf, progressOf } from './mine.ts'
 import { shopGoods } from './goods.ts'
 import { text } from '../values.ts'
+import { menuEntry, namedOrSelf, powerOf, roleById } from '../tables/roles.ts'
+import { listedMember } from '../tables/members.ts'
 
 export interface PushBinding {
   uid: number
@@ -35,16 +37,7 @@ export const slides = defineTable<Slide>('workbenchSlides', () => structuredClon
 /** Users whose wallet is hidden. */
 export const hiddenWallets = defineTable<number>('hiddenWallets', () => [...(content.walletHidden as number[])])
 
-const MENU_NAMES: Record<number, string> = { 5: '我的报表', 35: '关键词排名' }
-
-function staffOf(db: Db, user: UserRecord) {
-  return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId) ?? null
-}
-
-/** The data scope follows the job: 1 own, 2 department, 3 with sub-departments, 4 company. */
-export function powerOf(user: UserRecord): number {
-  return Math.min(4, Math.max(1, Number(user.job) || 1))
-}
+export { powerOf }
 
 op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id), ...headerOf(db, user) }, progress: progressOf(db, user) }), { signedIn: true })
 
@@ -60,11 +53,13 @@ op('bindpush', ({ user, db, body }) => {
 
 op('getPower', ({ user }) => ok({ power: powerOf(user) }), { signedIn: true })
 
-op('selectByUid', ({ user, db }) => {
+op('selectByUid', ({ user, db, body }) => {
+  // The member the body names within the caller's company, else the caller.
   // An account outside any company has no role; the server still answers a list.
-  const staff = staffOf(db, user)
-  const roleMenus = (staff?.appRoleid ?? []).map((menuId) => ({ menuId, menuName: MENU_NAMES[menuId] ?? `菜单${menuId}`, remark: '', show: 1 }))
-  return ok({ data: { roleId: staff ? Number(staff.job) : 0, roleName: staff?.jobLabel ?? '', remark: '', roleMenus } })
+  const staff = namedOrSelf(db, user, body.uid) ?? null
+  const role = staff ? roleById(staff.job) : undefined
+  const roleMenus = (staff?.appRoleid ?? []).map(menuEntry)
+  return ok({ data: { roleId: staff ? Number(staff.job) : 0, roleName: role?.roleName ?? '', remark: role?.remark ?? '', roleMenus } })
 }, { signedIn: true })
 
 op('selComInfo', ({ user, db }) => {
@@ -74,10 +69,12 @@ op('selComInfo', ({ user, db }) => {
   return ok({ data: { id, ...info, logo: asset(info.logo), image: (info.image ?? []).map((i) => asset(i)) } })
 }, { signedIn: true })
 
-op('staSelectByUId', ({ user, db }) => {
-  const staff = staffOf(db, user)
+op('staSelectByUId', ({ user, db, body }) => {
+  const staff = namedOrSelf(db, user, body.uid)
   if (!staff) return ok({ data: null })
-  return ok({ data: { ...staff, departmentid: staff.departmentId, image: asset(staff.image) || asset(`/static-images/wb/avatar-${staff.uid}.svg`) } })
+  const listed = listedMember(db, staff, asset)
+  // The form shows `roleName` as the member's position.
+  return ok({ data: { ...listed, departmentid: staff.departmentId, companyid: staff.companyId, roleName: staff.jobLabel, image: asset(staff.image) || asset(`/static-images/wb/avatar-${staff.uid}.svg`) } })
 }, { signedIn: true })
 
 op('selectByCompanyId', ({ user, db }) => ok({ data: db.departments.filter((d) => d.companyId === user.companyId) }), { signedIn: true })

@@ -5,6 +5,7 @@
 // sheet's on first use.
 import { reactive } from 'vue'
 import { loadOnce } from './loadOnce.ts'
+import { currentPage } from './stack.ts'
 // Toast styles without Vant's whole icon font: the two icons we show are inline SVGs.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -98,8 +99,10 @@ export interface ModalResult {
 }
 
 export async function modal(options: ModalOptions): Promise<ModalResult> {
+  // The screen on top now owns the dialog, though its code is still on the way.
+  const owner = currentPage()
   const { openModal } = await import('./modal.ts')
-  return openModal(options)
+  return openModal(options, owner)
 }
 
 export interface ActionSheetState {

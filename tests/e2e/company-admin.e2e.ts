@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, storedValue, tick, ticking, toastShows, requestBodies as bodies } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, storedValue, tick, ticking, toastShows, toastWith, requestBodies as bodies } from './harness.ts'
 import { holdPicks } from './filePicks.ts'
 
 const CREATOR = '13800000001' // 林晓峰, creator: role menus 21, 27, 28, 29 among others
@@ -171,6 +171,36 @@ phoneTest('rules: 7 → 8 sends free 8 with protect unchanged and the note reads
   expect(frees).toEqual([...frees].sort((a, b) => a - b))
   expect(new Set(frees).size).toBe(frees.length)
   expect(await screen.locator('[data-test="free-note"]').textContent()).toContain('11天')
+})
+
+phoneTest('rules: "abc" is refused and 7 comes back, a cleared field sends nothing, 12 typed is saved on leaving the field', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/mine/CRMset')
+  const screen = page.locator(route('pages/mine/CRMset'))
+  const input = screen.locator('[data-test="free"] input')
+  await expect.poll(() => input.inputValue()).toBe('7')
+  await settle(page)
+
+  await input.click()
+  await input.pressSequentially('abc')
+  await screen.locator('.crm__note').click()
+  await expect.poll(() => toastWith(page, '请输入1-999的整数').count()).toBe(1)
+  await expect.poll(() => screen.locator('[data-test="free"] input').inputValue()).toBe('7')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+
+  await screen.locator('[data-test="free"] input').fill('')
+  await screen.locator('.crm__note').click()
+  await expect.poll(() => screen.locator('[data-test="free"] input').inputValue()).toBe('7')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+  expect(await screen.locator('[data-test="free-note"]').textContent()).toContain('7天')
+
+  await screen.locator('[data-test="free"] input').fill('12')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+  await screen.locator('.crm__note').click()
+  await toastShows(page, '设置成功')
+  expect(await bodies('saveCrm')).toEqual([{ companyId: '1001', protect: 30, free: 12 }])
 })
 
 const seedApplications = (count: number, companyId = '1001') =>

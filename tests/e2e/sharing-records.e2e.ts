@@ -7,7 +7,7 @@ import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStac
 const CREATOR = '13800000001' // 林晓峰, power 4, creator
 const MANAGER = '13800000002' // 陈雨桐, power 2, 销售一部
 const SALES = '13800000003' // 王浩然, power 1, 销售一部
-const ADMIN = '13800000012' // 何静, power 4, 销售二部 (not the top department)
+const ADMIN = '13800000015' // 何静, power 4, 销售二部 (not the top department)
 
 // What the workbench stores when it opens, for tests that start on a screen beyond it.
 const LOADED = {

@@ -194,6 +194,23 @@ phoneTest('a finger swipe moves between the pages, the label following, and a ti
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/UploadVideo'])
 })
 
+phoneTest('the notification prompt goes with the workbench: a session ending under it leaves the sign-in screen clear', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => localStorage.setItem('device:notifications-enabled', 'false'))
+  try {
+    await signIn(page, MEMBER)
+    const dialog = page.locator('.van-dialog').filter({ hasText: '请先打开APP通知权限' })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await scriptReply('/user/getInfo', 'code504', { msg: '登录已过期，请重新登录' })
+    await page.evaluate(() => window.__test!.api('getInfo', {}))
+    await expect.poll(ticking(page, 2000, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(await deviceJournal(page, 'notifications').then((j) => (j as Journal[]).map((e) => e.action))).toEqual(['check'])
+  } finally {
+    await page.evaluate(() => localStorage.removeItem('device:notifications-enabled'))
+  }
+})
+
 phoneTest('with notifications off the workbench asks "提示" and opens the app\'s notification settings', async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('device:notifications-enabled', 'false'))

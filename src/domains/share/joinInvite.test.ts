@@ -57,6 +57,7 @@ describe('sending it', () => {
   ] as const)('%s', async (_case, options, answer, sent, toasts) => {
     const shared: WechatSharePayload[] = []
     replaceFacility('wechat', {
+      ready: async () => true,
       share: async (p) => {
         if (answer === 'cancel') throw { errMsg: 'share:fail cancel' }
         shared.push(p)
@@ -70,7 +71,7 @@ describe('sending it', () => {
   it('a second tap while one is on its way sends nothing', async () => {
     let finish = () => {}
     const shared: WechatSharePayload[] = []
-    replaceFacility('wechat', { share: (p) => new Promise<void>((resolve) => ((finish = resolve), shared.push(p))) })
+    replaceFacility('wechat', { ready: async () => true, share: (p) => new Promise<void>((resolve) => ((finish = resolve), shared.push(p))) })
     const first = sendJoinInvite()
     expect(await sendJoinInvite()).toBe(false)
     finish()

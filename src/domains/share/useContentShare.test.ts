@@ -28,7 +28,7 @@ function setup(kind: ContentShareKind, script: Script = {}) {
     ...script,
   })
   const shared: WechatSharePayload[] = []
-  replaceFacility('wechat', { share: async (p) => void shared.push(p) })
+  replaceFacility('wechat', { ready: async () => true, share: async (p) => void shared.push(p) })
   const scope = effectScope()
   const share = scope.run(() => useContentShare(kind))!
   return { server, shared, share }

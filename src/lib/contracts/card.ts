@@ -65,6 +65,16 @@ export interface CompanyMember {
   name?: string
   image?: string
   job?: Id
+  jobLabel?: string
+  departmentId?: Id
+  depName?: string
+  departmentName?: string
+  /** The company's short name. */
+  shortName?: string
+  /** 1 placed in a department, 2 not yet assigned. */
+  status?: Id
+  /** Milliseconds. */
+  addTime?: Id
 }
 
 export interface ContactFields {
@@ -96,7 +106,7 @@ export interface CardRequests {
   cardStyle: Record<string, never>
   getColleague: Record<string, never>
   setcard: { colleagueIds: number[] }
-  manager: { companyId: Id; index: number; size: number; name: string }
+  manager: { companyId: Id; index: number; size: number; name?: string; departmentId?: Id; username?: string }
   saveInfo: { username: string; headimage: string }
   updHome: { homeTown: string; homeTownShow: boolean }
   editEducation: { school: string; education: string; major: string; startTime: string; endTime: string; educationShow: boolean }

@@ -42,6 +42,22 @@ export interface StaffMember {
   depName?: string
 }
 
+/** One member as `staSelectByUId` gives the record (the department id spelled `departmentid`). */
+export interface StaffRecord {
+  uid: Id
+  departmentid: Id
+  image: string
+  name?: string
+  phone?: string
+  email?: string
+  wxnum?: string
+  roleName?: string
+  job?: Id
+  jobLabel?: string
+  departmentName?: string
+  companyid?: Id
+}
+
 /** The staff list's filters; each is optional, and the share filter sends only `companyId` (a department's id). */
 export interface StaffListRequest {
   companyId?: Id
@@ -77,7 +93,7 @@ export interface CompanyReplies extends CompanyAdminReplies {
   firmLast: { companyId: Id; setUp: unknown; token: string }
   selComInfo: Nested<CompanyInfo>
   selectByCompanyId: Nested<DepartmentRow[]>
-  staSelectByUId: Nested<{ departmentid: Id; image: string }>
+  staSelectByUId: Nested<StaffRecord | null>
   /** Every department below the given one, at any depth. */
   getDepartmentById: Nested<DepartmentNode[]>
   /** The departments directly below the given one; `highestDept` the top department as a one-element list. */

@@ -16,10 +16,12 @@ import type { LeadsReplies, LeadsRequests } from './leads.ts'
 import type { ShareReplies, ShareRequests } from './share.ts'
 import type { PublishingReplies, PublishingRequests } from './publishing.ts'
 import type { WorkbenchReplies, WorkbenchRequests } from './workbench.ts'
+import type { StaffReplies, StaffRequests } from './staff.ts'
 import type { ShopReplies, ShopRequests } from './shop.ts'
 import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
 import type { TasksReplies, TasksRequests } from './tasks.ts'
+import type { NumbersReplies, NumbersRequests } from './numbers.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -36,10 +38,12 @@ export type * from './leads.ts'
 export type * from './share.ts'
 export type * from './publishing.ts'
 export type * from './workbench.ts'
+export type * from './staff.ts'
 export type * from './shop.ts'
 export type * from './pay.ts'
 export type * from './wallet.ts'
 export type * from './tasks.ts'
+export type * from './numbers.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -57,10 +61,12 @@ export interface ApiRequests
     ShareRequests,
     PublishingRequests,
     WorkbenchRequests,
+    StaffRequests,
     ShopRequests,
     PayRequests,
     WalletRequests,
-    TasksRequests {}
+    TasksRequests,
+    NumbersRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
@@ -78,10 +84,12 @@ export interface ApiReplies
     ShareReplies,
     PublishingReplies,
     WorkbenchReplies,
+    StaffReplies,
     ShopReplies,
     PayReplies,
     WalletReplies,
-    TasksReplies {}
+    TasksReplies,
+    NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

@@ -70,7 +70,7 @@ export interface TaskInfo {
   often?: Id
   /** Hours. */
   timeLong?: Id
-  /** Null until the task is approved and its time starts. */
+  /** Empty while the task waits for approval; its clock starts then. */
   endTime?: Id | null
 }
 

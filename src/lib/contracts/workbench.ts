@@ -1,6 +1,7 @@
 // The workbench home: permissions and menus loaded at opening, counters,
 // tickers, the banner and the two content strips.
 import type { Id, Nested, PageRequest } from './common.ts'
+import type { RoleRecord } from './staff.ts'
 
 export interface HotArticle {
   id: Id
@@ -51,7 +52,7 @@ export interface WorkbenchReplies {
   getInfo: Nested<{ hiddenWallen?: unknown }>
   bindpush: null
   getPower: { power: Id }
-  selectByUid: Nested<{ roleMenus: { menuId: number }[] }>
+  selectByUid: Nested<RoleRecord>
   todayArt: { getBlasting: HotArticle[] }
   todayVid: Nested<Nested<{ getReVo: CompanyVideo[] }>>
   goodsSize: { size: Id }
