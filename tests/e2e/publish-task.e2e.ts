@@ -186,3 +186,44 @@ async function fetchTakers(page: Page): Promise<Response> {
   const { serverUrl } = await import('./harness.ts')
   return fetch(`${serverUrl()}/taskHall/receiveTaskUserInfo`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ taskId: 605 }) })
 }
+
+phoneTest('a video from the task video list: played, "确定" asks, publishing opens with the video and type 2', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/renwu/Publish_task')
+  await at(page, 'publish-add-content').click()
+  await page.locator('.van-action-sheet >> visible=true').getByText('视频任务').click()
+  const list = '[data-route="pages/renwu/videoList"][data-visible="true"]'
+  await expect.poll(() => page.locator(`${list} [data-test="task-video"]`).count()).toBeGreaterThan(0)
+  expect(await requestBodies('todayVid')).toEqual([{ companyId: '1001', index: 1, size: 10 }])
+  await page.locator(`${list} [data-test="task-video"]`).first().click()
+  const detail = '[data-route="pages/renwu/videoDetail"][data-visible="true"]'
+  await page.locator(`${detail} [data-test="task-video-player"]`).waitFor()
+  const [{ id }] = await requestBodies('PlayVideo')
+  await titleButton(page).click()
+  await expect.poll(() => dialog(page).textContent()).toContain('是否发布该视频任务')
+  await dialog(page).locator('.van-dialog__cancel').click()
+  expect(await routeStack(page)).toEqual(['pages/renwu/Publish_task', 'pages/renwu/videoList', 'pages/renwu/videoDetail'])
+  await titleButton(page).click()
+  await confirm(page, '是否发布该视频任务')
+  await expect.poll(() => routeStack(page)).toEqual(['pages/renwu/Publish_task', 'pages/renwu/videoList', 'pages/renwu/Publish_task'])
+  const chosen = page.locator(`${PUBLISH} [data-test="publish-preview"]`)
+  expect(await chosen.getAttribute('data-content')).toBe(String(id))
+  expect(await chosen.getAttribute('data-kind')).toBe('2')
+})
+
+phoneTest('"我的任务": published and taken tabs, each task opening its own view; the release time without the year', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/renwu/release')
+  const rows = page.locator('[data-route="pages/renwu/release"][data-visible="true"] [data-test="my-task"]')
+  await expect.poll(() => rows.count()).toBeGreaterThan(0)
+  expect(await requestBodies('taskList')).toEqual([{ condition: 1, order: 3, sort: 1 }])
+  expect(await rows.first().locator('[data-test="my-task-time"]').textContent()).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}/)
+  await rows.first().click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/renwu/release', 'pages/renwu/hallDetails'])
+
+  // 王浩然 took two tasks.
+  await signIn(page, '13800000003', '/pages/renwu/release')
+  await page.locator('[data-route="pages/renwu/release"] .van-tab', { hasText: '我接受的任务' }).click()
+  await expect.poll(async () => (await requestBodies('taskList')).at(-1)).toEqual({ condition: 2, order: 3, sort: 1 })
+  await expect.poll(() => rows.count()).toBe(2)
+  await rows.first().click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/renwu/release', 'pages/renwu/accept'])
+})
