@@ -25,6 +25,9 @@ import {
 
 const CREATOR = '13800000001'
 const PUBLISH = '[data-route="pages/renwu/Publish_task"][data-visible="true"]'
+// The draft keys are screen hand-offs, not session values: stored as they are.
+const stored = (values: object) => values as Parameters<typeof signIn>[3]
+
 const DRAFT = {
   rwName: '春季新品',
   rwDeta: '转发新品文章',
@@ -46,7 +49,7 @@ async function confirm(page: Page, question: string): Promise<void> {
 
 /** A filled form with an article chosen, opened over "我的任务". */
 async function openFilled(page: Page): Promise<void> {
-  await signIn(page, CREATOR, '/pages/renwu/release', DRAFT)
+  await signIn(page, CREATOR, '/pages/renwu/release', stored(DRAFT))
   await titleButton(page).click()
   await page.locator(PUBLISH).waitFor()
   await page.evaluate(() => (window as any).__test.navigateTo('/pages/renwu/Publish_task?id=3901&type=0'))
@@ -152,10 +155,10 @@ phoneTest('a refused task after the payment: its msg, form and draft kept; "发�
 })
 
 phoneTest('bad numbers are refused before paying; an incomplete form asks for everything', async ({ page }) => {
-  await signIn(page, CREATOR, '/pages/renwu/Publish_task?id=3901&type=0', { ...DRAFT, rwMoney: '1.234' })
+  await signIn(page, CREATOR, '/pages/renwu/Publish_task?id=3901&type=0', stored({ ...DRAFT, rwMoney: '1.234' }))
   await at(page, 'publish-go').click()
   await toastShows(page, '请输入正确的数字')
-  await signIn(page, CREATOR, '/pages/renwu/Publish_task', DRAFT)
+  await signIn(page, CREATOR, '/pages/renwu/Publish_task', stored(DRAFT))
   await at(page, 'publish-go').click()
   await expect.poll(() => dialog(page).textContent()).toContain('请完善发布任务信息')
   expect(await requestBodies('publishTask')).toEqual([])
