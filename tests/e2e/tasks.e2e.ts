@@ -15,6 +15,7 @@ const DETAIL = '[data-route="pages/renwu/hallDetails"][data-visible="true"]'
 const ACCEPT = '[data-route="pages/renwu/accept"]'
 const ARTICLE = '[data-route="pages/renwu/shareArticle"]'
 const VIDEO = '[data-route="pages/renwu/shareVideo"]'
+const GOODS = '[data-route="pages/renwu/shopDetail"]'
 
 async function openHall(page: Page, phone = MEMBER): Promise<void> {
   await signIn(page, phone, '/pages/renwu/renwu-index')
@@ -360,6 +361,8 @@ phoneTest('task-only: "领取任务" on the join screen leads to the hall', asyn
   await titleButton(page).click()
   await expect.poll(() => currentScreen(page)).toBe('pages/renwu/renwu-index')
   await expect.poll(() => page.locator(`${HALL} [data-test="task-row"]`).count()).toBe(5)
+  await titleButton(page).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/release')
 })
 
 phoneTest('a taken task offers "分享", which replaces the detail by the progress without a call', async ({ page }) => {
@@ -370,4 +373,43 @@ phoneTest('a taken task offers "分享", which replaces the detail by the progre
   await expect.poll(() => currentScreen(page)).toBe('pages/renwu/accept')
   expect(await routeStack(page)).toEqual(['pages/renwu/accept'])
   expect(await bodies('receiveTask')).toEqual([])
+})
+
+phoneTest('the task goods: the goods detail\'s sections and loads, the task\'s shares, "立即购买" to the checkout', async ({ page }) => {
+  await openAs(page, '/pages/renwu/shopDetail?id=8101&taskId=602')
+  const screen = page.locator(GOODS)
+  await expect.poll(() => screen.locator('[data-test="goods-title"]').textContent()).toBe('别家的商品')
+  await expect.poll(async () => (await bodies('browseNum')).length).toBe(1)
+  await settle(page)
+  expect(await bodies('goodsInfo')).toEqual([{ id: '8101' }])
+  expect(await bodies('shopInfo')).toEqual([{ companyId: '1002' }])
+  expect(await bodies('goodsSize')).toEqual([{ companyId: '1002' }])
+  expect(await bodies('browseNum')).toEqual([{ shopId: '1002', id: '8101' }])
+  expect(await bodies('goodsList')).toEqual([])
+  await expect.poll(() => screen.locator('[data-test="shop-name"]').textContent()).toBe('别家小店')
+
+  await titleButton(page).click()
+  await screen.locator('[data-test="share-chat"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  const card = (await shares(page))[0]!.payload
+  expect(card.miniProgram.path).toBe('pages/task/shop?id=8101&taskId=602')
+  expect(card.title).toBe('别家的商品')
+  await answerWechat(page, 'cancel')
+  await screen.locator('[data-test="share-moments"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(2)
+  await answerWechat(page, 'cancel')
+  await settle(page)
+  expect(await bodies('addShareNum')).toEqual([{ taskId: '602' }])
+  await screen.locator('[data-test="share-cancel"]').click()
+  await idle(page, 400)
+  await screen.locator('[data-test="buy"]').click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/buygoods/buygoods')
+})
+
+phoneTest('the detail\'s "查看任务内容" opens the content screen of its kind', async ({ page }) => {
+  await openAs(page, '/pages/renwu/hallDetails?taskId=602')
+  await page.locator(`${DETAIL} [data-test="task-content"]`).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/renwu/shopDetail')
+  await expect.poll(() => page.locator(`${GOODS} [data-test="goods-title"]`).textContent()).toBe('别家的商品')
+  await settle(page)
 })

@@ -59,11 +59,14 @@ const message: TaskShareMessage = {
 describe('when a share is counted', () => {
   let shared: WechatSharePayload[]
   let answer: 'sent' | 'cancel'
+  let ready: boolean
   beforeEach(() => {
     toast.mockReset()
     shared = []
     answer = 'sent'
+    ready = true
     replaceFacility('wechat', {
+      ready: async () => ready,
       share: async (payload) => {
         shared.push(payload)
         if (answer === 'cancel') throw { errMsg: 'share:fail cancel' }
@@ -94,6 +97,14 @@ describe('when a share is counted', () => {
     expect(await shareTask(screen, channel, message, 34)).toBe(outcome === 'sent' ? 'shared' : 'not-shared')
     await vi.waitFor(() => expect(server.calls('addShareNum')).toHaveLength(counted))
     expect(server.calls('addShareNum').every((r) => r.taskId === 34)).toBe(true)
+  })
+
+  it('where WeChat cannot share at all, even a tap-counted share counts nothing', async () => {
+    const server = fakeApi()
+    ready = false
+    expect(await shareTask('video', 'chat', message, 34)).toBe('not-shared')
+    expect(shared).toEqual([])
+    expect(server.calls('addShareNum')).toEqual([])
   })
 
   it('a card carries the path, summary and the program; Moments the link', async () => {

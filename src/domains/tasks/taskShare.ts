@@ -5,7 +5,7 @@ import { config } from '../../config.ts'
 import { api, load, logger } from '../../lib/index.ts'
 import { isWebAddress, type Id } from '../../lib/read.ts'
 import { toast } from '../../runtime/index.ts'
-import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
+import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, wechatReady, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
 import { SHARE_COUNT_TIMING, type TaskShareChannel, type TaskShareScreen } from './links.ts'
 
 export interface TaskShareMessage {
@@ -54,9 +54,12 @@ export type TaskShareOutcome = 'shared' | 'not-shared'
 
 export async function shareTask(screen: TaskShareScreen, channel: TaskShareChannel, message: TaskShareMessage, taskId: Id): Promise<TaskShareOutcome> {
   const counted = SHARE_COUNT_TIMING[screen][channel]
+  const payload = taskSharePayload(channel, message)
+  // Where nothing can be shared at all (the user has been told), nothing is counted either.
+  if (!(await wechatReady(payload))) return 'not-shared'
   if (counted === 'tap') void countTaskShare(taskId)
   try {
-    await shareToWechat(taskSharePayload(channel, message))
+    await shareToWechat(payload)
   } catch (error) {
     logger.warn('task share not sent', (error as { errMsg?: string } | null)?.errMsg ?? error)
     return 'not-shared'

@@ -84,6 +84,19 @@ describe('WeChat share through the plug-in', () => {
   })
 })
 
+describe('whether a share can happen here', () => {
+  it.each<[string, Partial<NativePlugins['wechat']>, boolean, string[]]>([
+    ['WeChat on the phone', {}, true, []],
+    ['no WeChat', { isInstalled: async () => ({ installed: false }) }, false, [native.WECHAT_MISSING]],
+    ['an SDK that cannot set up', { initialize: async () => Promise.reject(new Error('no app id')) }, false, [native.WECHAT_MISSING]],
+  ])('%s', async (_name, wechat, ready, told) => {
+    const { p } = plugins('android', { wechat })
+    const said: string[] = []
+    expect(await native.wechat(p, settings, undefined, (t) => said.push(t)).ready(card)).toBe(ready)
+    expect(said).toEqual(told)
+  })
+})
+
 describe('WeChat Pay through the plug-in', () => {
   const order = { appid: 'wx123', partnerid: '1900', prepayid: 'wx20270101', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1798761600, sign: 'S' }
 
@@ -234,6 +247,24 @@ describe('other apps, calls and small facilities', () => {
     const asked = native.speech(p).recognize({ lang: 'zh-CN' })
     if (outcome === 'rejects') await expect(asked).rejects.toThrow()
     else expect(await asked).toBe(outcome)
+  })
+
+  it('writes a contact in the book\'s fields and lists the book back', async () => {
+    const { p, called } = plugins('android', {
+      contacts: { getContacts: async () => ({ contacts: [{ contactId: 'c1', name: { display: '栎岚-张三', given: '张三' }, phones: [{ number: null }, { number: '13800000001' }] }] }) },
+    })
+    const book = native.contacts(p)
+    await book.add({ nickname: '栎岚-张三', organization: '栎岚', mobile: '13800000001' })
+    expect(called('contacts.createContact')).toEqual([
+      { contact: { name: { given: '栎岚-张三' }, organization: { company: '栎岚' }, phones: [{ type: 'mobile', number: '13800000001' }], image: undefined } },
+    ])
+    expect(await book.list()).toEqual([{ id: 'c1', nickname: '栎岚-张三', organization: undefined, mobile: '13800000001' }])
+  })
+
+  it('takes a refused or failing right as no right', async () => {
+    const refused = plugins('android', { contacts: { requestPermissions: async () => ({ contacts: 'denied' }) } })
+    const failing = plugins('android', { contacts: { requestPermissions: async () => Promise.reject(new Error('x')) } })
+    expect([await native.contacts(refused.p).permission(), await native.contacts(failing.p).permission()]).toEqual([false, false])
   })
 
   it('reads nothing from a sealed store that holds no text', async () => {

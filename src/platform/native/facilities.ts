@@ -4,6 +4,8 @@
 // facility reports a success its plug-in did not report.
 import type { AppLauncher, AppTarget } from '../apps.ts'
 import type { ClipboardFacility } from '../clipboard.ts'
+import type { ContactsFacility } from '../contacts.ts'
+import { tellUser } from '../notice.ts'
 import type { FilesFacility } from '../files.ts'
 import { LOCATION_TIMEOUT_MS, wgs84ToGcj02, type LocationFacility } from '../location.ts'
 import type { MapAppsFacility } from '../mapApps.ts'
@@ -64,8 +66,21 @@ function wechatReady(p: NativePlugins, settings: NativeSettings): () => Promise<
   }
 }
 
-export function wechat(p: NativePlugins, settings: NativeSettings, ready = wechatReady(p, settings)): WechatFacility {
+/** Said when a share is asked for on a phone without WeChat. */
+export const WECHAT_MISSING = '请先安装微信'
+
+export function wechat(p: NativePlugins, settings: NativeSettings, ready = wechatReady(p, settings), tell: (text: string) => void = tellUser): WechatFacility {
   return {
+    async ready() {
+      try {
+        await ready()
+        if ((await p.wechat.isInstalled()).installed) return true
+      } catch {
+        // An SDK that cannot answer cannot share either.
+      }
+      tell(WECHAT_MISSING)
+      return false
+    },
     async share(payload) {
       const refused = refusal(payload)
       if (refused) throw failure(refused)
@@ -339,5 +354,53 @@ export function secureStore(p: NativePlugins): SecureStore {
       }
     },
     forgetCredential: async () => void (await p.secureStorage.remove(CREDENTIAL)),
+  }
+}
+
+// ---- Contacts ---------------------------------------------------------------
+
+async function pictureBase64(address: string): Promise<string | undefined> {
+  try {
+    const blob = await (await fetch(address)).blob()
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let raw = ''
+    for (const byte of bytes) raw += String.fromCharCode(byte)
+    return btoa(raw)
+  } catch {
+    // A contact without its picture is still the contact.
+    return undefined
+  }
+}
+
+export function contacts(p: NativePlugins): ContactsFacility {
+  return {
+    async permission() {
+      try {
+        return (await p.contacts.requestPermissions()).contacts === 'granted'
+      } catch {
+        return false
+      }
+    },
+    async add(contact) {
+      const image = contact.photo ? await pictureBase64(contact.photo) : undefined
+      await p.contacts.createContact({
+        contact: {
+          name: { given: contact.nickname },
+          organization: contact.organization ? { company: contact.organization } : undefined,
+          phones: [{ type: 'mobile', number: contact.mobile }],
+          image: image ? { base64String: image } : undefined,
+        },
+      })
+    },
+    async list() {
+      const { contacts: found } = await p.contacts.getContacts({ projection: { name: true, phones: true, organization: true } })
+      return found.map((c) => ({
+        id: c.contactId,
+        nickname: c.name?.display ?? c.name?.given ?? '',
+        organization: c.organization?.company ?? undefined,
+        mobile: c.phones?.find((phone) => phone.number)?.number ?? '',
+      }))
+    },
+    remove: (id) => p.contacts.deleteContact({ contactId: id }),
   }
 }

@@ -94,6 +94,7 @@ export function nativePlatform(parts: NativeParts = shellParts()): Platform {
     notifications: notificationFacility,
     wechat: later((p, f) => f.wechat(p, settings)),
     wechatPay: later((p, f) => f.wechatPay(p, settings)),
+    contacts: later((p, f) => f.contacts(p)),
     media: lazyFacility(() => Promise.all([plugins(), parts.facilities(), import('../later.ts')]).then(([p, f, m]) => f.media(p, m.browserMediaPicker))),
     speech: later((p, f) => f.speech(p)),
     apps: later((p, f) => f.apps(p)),

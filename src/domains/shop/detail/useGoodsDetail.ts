@@ -37,7 +37,13 @@ export function goodsView(record: GoodsDetail): GoodsView {
   }
 }
 
-export function useGoodsDetail(goodsId: () => Id) {
+export interface GoodsDetailOptions {
+  /** The shop's recommended goods; the task's goods screen shows none. */
+  picks?: boolean
+}
+
+export function useGoodsDetail(goodsId: () => Id, options: GoodsDetailOptions = {}) {
+  const { picks: withPicks = true } = options
   const shop = shallowRef<ShopRecord | null>(null)
   const picks = shallowRef<GoodsListItem[]>([])
   const goodsCount = shallowRef<Id | null>(null)
@@ -46,9 +52,11 @@ export function useGoodsDetail(goodsId: () => Id) {
     void load(() => api.shopInfo({ companyId })).then((r) => {
       if (isRecord(r?.data?.shopInfo)) shop.value = r!.data!.shopInfo as ShopRecord
     })
-    void load(() => api.goodsList({ type: GoodsListType.recommended, order: 0, shopId: companyId })).then((r) => {
-      if (Array.isArray(r?.data?.goodsList)) picks.value = records<GoodsListItem>(r!.data!.goodsList)
-    })
+    if (withPicks) {
+      void load(() => api.goodsList({ type: GoodsListType.recommended, order: 0, shopId: companyId })).then((r) => {
+        if (Array.isArray(r?.data?.goodsList)) picks.value = records<GoodsListItem>(r!.data!.goodsList)
+      })
+    }
     void load(() => api.goodsSize({ companyId })).then((r) => {
       const size = r?.data?.size
       if (typeof size === 'number' || typeof size === 'string') goodsCount.value = size

@@ -51,10 +51,8 @@ export function useTaskDetail() {
   const action = computed(() => receiveView(check.data.value?.receive, detail.data.value?.takers ?? 0))
   const percent = computed(() => progressPercent(info.value.completeNum, info.value.needShare))
   const kindWord = computed(() => (detail.data.value ? detailKindWord(info.value.category) : ''))
-  const surplusGone = computed(() => {
-    const left = info.value.surplusMoney
-    return left === undefined || left === null || text(left) === '' || Number(left) === 0
-  })
+  // Nothing left (or nothing said) of the budget.
+  const surplusGone = computed(() => text(info.value.surplusMoney) === '' || Number(info.value.surplusMoney) === 0)
 
   function loadAll(): void {
     void more.reload()
