@@ -190,6 +190,14 @@ export function playScript(
   }
 }
 
+// Payment passwords are checked, never kept: the request log holds them masked.
+const MASKED_FIELDS = ['pwd', 'payWord']
+
+export function maskedBody(body: unknown): unknown {
+  if (!isRecord(body) || !MASKED_FIELDS.some((name) => name in body)) return body
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, MASKED_FIELDS.includes(name) ? '***' : value]))
+}
+
 function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', state: ServerState, hanging: Set<Socket>): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -201,7 +209,7 @@ function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', sta
       const token = headerText(request.headers.token)
       const rawBody = method === 'GET' ? null : (request.body ?? null)
       const body = method === 'GET' ? query : isRecord(rawBody) ? rawBody : {}
-      const entry: LoggedRequest = { server, method, path, token, body: rawBody, query }
+      const entry: LoggedRequest = { server, method, path, token, body: maskedBody(rawBody), query }
       state.log.push(entry)
 
       const found = state.registry.resolve(server, method, path, body)

@@ -1,7 +1,7 @@
 // The wallets and their records: a personal one for every user, a shop one
 // for a company with a shop. Kept in cents; payment passwords only as a
 // salted scrypt hash.
-import { randomBytes, scryptSync } from 'node:crypto'
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Db, UserRecord } from '../db.ts'
 import { companyById, isCreator } from '../db.ts'
 import { defineTable } from '../registry.ts'
@@ -33,6 +33,14 @@ export interface WalletRecordRow {
 
 export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+export function passwordMatches(password: string, stored: string | undefined): boolean {
+  if (!stored) return false
+  const [salt = '', hash = ''] = stored.split(':')
+  const given = scryptSync(password, salt, 32)
+  const kept = Buffer.from(hash, 'hex')
+  return kept.length === given.length && timingSafeEqual(kept, given)
 }
 
 const DEMO_CREATOR = 1
@@ -107,3 +115,14 @@ export function creditWallet(db: Db, walletId: number, cents: Cents, description
   wallet.cents += cents
   addWalletRecord(db, walletId, description, 0, cents)
 }
+
+export const WRONG_PASSWORD_LIMIT = 5
+export const LOCK_MS = 15 * 60 * 1000
+
+interface PasswordTries {
+  walletId: number
+  wrong: number
+  lockedUntil: number
+}
+
+export const passwordTries = defineTable<PasswordTries>('walletPasswordTries', () => [], { key: (r) => String(r.walletId) })
