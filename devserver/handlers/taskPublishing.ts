@@ -9,7 +9,7 @@ import { standInNow, text } from '../values.ts'
 import { centsToYuan, timesQuantity, toCents } from '../../src/lib/money.ts'
 import type { TaskTakerRecord } from '../../src/lib/contracts/tasks.ts'
 import { payments, type PaymentRow } from './pay.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 import { taskById, taskTakers, taskViews, tasks } from './tasks.ts'
 
 export const NOT_PAID = '任务未支付'
@@ -70,7 +70,7 @@ op('addTask', ({ db, user, body }): Envelope<null> => {
   return ok(null, '发布成功')
 }, { signedIn: true })
 
-op('receiveTaskUserInfo', ({ db, user, body }): Envelope<{ list: TaskTakerRecord[] } | null> => {
+op('receiveTaskUserInfo', ({ db, user, body }) => {
   const task = taskById(db, body.taskId)
   if (!task) return fail('任务不存在')
   if (user.companyId === '0' || user.companyId !== task.companyId) return fail('无权查看该任务的接受人员')

@@ -2,6 +2,7 @@
 // a shop, owned by the company's creator (members see it, cannot open it).
 // Balances and records are kept in cents; replies give yuan. Payment
 // passwords are kept only as a salted scrypt hash.
+import { isCreator } from '../db.ts'
 import { fail, ok, type Envelope } from '../envelope.ts'
 import { op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
@@ -34,7 +35,7 @@ op('surplusMoney', ({ db, user }): Envelope<{ surplusMoney: WalletAccount[] }> =
 
 const MONTH_TEXT = /^\d{4}$/
 
-op('walletRecord', ({ db, user, body }): Envelope<WalletRecordReply | null> => {
+op('walletRecord', ({ db, user, body }) => {
   const wallet = walletOwnedBy(db, user, body.walletId)
   if (!wallet) return fail('无权查看该钱包')
   const year = text(body.year)
