@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast, storedValue } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002' // 陈雨桐, 销售一部, 12
@@ -221,7 +221,7 @@ phoneTest('the pool sheet follows a changed role; "分配" opens the picker with
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })
   await expect.poll(async () => (await bodies('selectByUid')).length).toBe(1)
   await expect.poll(() => sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['领取'])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:powerId') ?? 'null'))).toEqual({ v: [1, 7, 9, 10, 12] })
+  expect(await storedValue(page, 'powerId')).toEqual([1, 7, 9, 10, 12])
   await sheet.locator('.van-action-sheet__cancel').click()
 
   await signIn(page, MANAGER, TAB, SESSION[MANAGER])

@@ -126,7 +126,7 @@ phoneTest('task-only: a tap above the bar says "您当前只能领取任务" and
   expect(await routeStack(page)).toEqual(['pages/Workbench/work'])
   await expect.poll(ticking(page, TASK_NOTICE, () => routeStack(page))).toEqual(['pages/Workbench/work', 'pages/renwu/renwu-index'])
   // An account outside any company stores the fixed values.
-  const stored = await page.evaluate(() => ['powerId', 'companyCreateUid', 'departmentId', 'avatar'].map((k) => JSON.parse(localStorage.getItem('lt:' + k) ?? 'null')?.v))
+  const stored = await Promise.all(['powerId', 'companyCreateUid', 'departmentId', 'avatar'].map((k) => storedValue(page, k)))
   expect(stored).toEqual([[], 0, 0, 0])
   expect(await requestsTo('selComInfo')).toHaveLength(0)
 })
