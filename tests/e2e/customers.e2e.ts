@@ -315,3 +315,11 @@ phoneTest('the merchant chat: a text appears once the reload brings it, sent to 
   expect((await bodies('sendmsg')).at(-1)).toEqual({ content: '请问发货时间？', type: 1, fromId: 2, toId: 0 })
   expect(await chat.locator('.service-chat__row--own').count()).toBe(1)
 })
+
+phoneTest('a customer without a phone (the server sends 0) shows an empty "联系电话："', async ({ page }) => {
+  await signIn(page, '13800000004', TAB, SESSION[SALES])
+  const screen = page.locator(SCREEN)
+  const row = screen.locator('[data-test="protected-row"]').filter({ hasText: '西安秦川电子科技有限公司' })
+  await expect.poll(() => row.count()).toBe(1)
+  expect(await row.locator('.customer-row__line', { hasText: '联系电话' }).textContent()).toBe('联系电话：')
+})
