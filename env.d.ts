@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_BASE_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_CHAT_URL?: string
+  readonly VITE_CHAT_TOKEN_IN?: string
   readonly VITE_CLONE_URL?: string
   readonly VITE_LANDING_URL?: string
   readonly VITE_WX_APPLETS_TYPE?: string
@@ -24,7 +25,14 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_BASE_URL?: string
   readonly VITE_UPDATE_HOST?: string
   readonly VITE_OSS_SIGN_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
 }
 
 /** True in development and test builds: enables the test hooks on window. */
 declare const __TEST_HOOKS__: boolean
+
+// The map library's own module build, typed as its package.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
+}

@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { warnOnBuiltInSecrets } from './src/lib/builtInSecrets.ts'
+import { tileOrigins, tileSetting } from './src/lib/mapTiles.ts'
+import { chunkGroups } from './chunking.ts'
 
 // The control kit's components are resolved as the code is transformed, so the
 // dev server would only meet their style entries after the first page loaded,
@@ -61,13 +63,21 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, l
   const near = (...schemes: string[]) => (loopback ? schemes.flatMap((scheme) => LOOPBACK_HOSTS.map((host) => `${scheme}://${host}`)) : [])
   const list = (...sources: string[]) => [...new Set(sources)].join(' ')
   const media = [...servers, ...origins('IMAGE_BASE_URL'), OUTSIDE_MEDIA, ...near('http')]
+  // The map's tiles are pictures, from the hosts of the template the app draws with.
+  const tiles = tileSetting(env.VITE_MAP_TILE_URL, env.VITE_MAP_TILE_SUBDOMAINS, loopback ? origins('BASE_URL')[0]! : null)
+  let tileHosts: string[]
+  try {
+    tileHosts = tileOrigins(tiles.url, tiles.subdomains)
+  } catch {
+    throw new Error(`Content-Security-Policy: setting MAP_TILE_URL is not an address: ${tiles.url}`)
+  }
   return [
     "default-src 'self'",
     "script-src 'self'",
     // The control kit positions and animates by inline style.
     "style-src 'self' 'unsafe-inline'",
     // blob: for the crop and compress screens' own pictures and picked videos.
-    `img-src ${list("'self'", 'data:', 'blob:', ...media)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...servers, ...origins('IMAGE_BASE_URL'), ...tileHosts, OUTSIDE_MEDIA, ...near('http'))}`,
     `media-src ${list("'self'", 'blob:', ...media)}`,
     "font-src 'self' data:",
     `connect-src ${list("'self'", 'blob:', ...servers, ...origins('CHAT_URL', 'OSS_SIGN_URL'), ...near('http', 'ws'))}`,
@@ -90,8 +100,11 @@ export function withoutRemoteFonts(css: string): string {
   )
 }
 
+/** Builds users get: the browser's production build and the phone shells' web folder. */
+export const isRelease = (mode: string): boolean => mode === 'production' || mode === 'native'
+
 function contentSecurityPolicyPlugin(mode: string): Plugin {
-  const policy = contentSecurityPolicy(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'), mode !== 'production')
+  const policy = contentSecurityPolicy(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_'), !isRelease(mode))
   return {
     name: 'content-security-policy',
     enforce: 'pre',
@@ -117,16 +130,16 @@ export default defineConfig(({ mode, command }) => {
     contentSecurityPolicyPlugin(mode),
     vue(),
     // The declarations follow development and test builds, which also reach the test hosts.
-    AutoImport({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'components.d.ts', dirs: [] }),
+    AutoImport({ resolvers: [VantResolver()], dts: isRelease(mode) ? false : 'auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: isRelease(mode) ? false : 'components.d.ts', dirs: [] }),
   ],
   define: {
-    // Test hooks exist in development and test builds only, never in production.
-    __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    // Test hooks exist in development and test builds only, never in a release.
+    __TEST_HOOKS__: JSON.stringify(!isRelease(mode)),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: mode === 'test' ? 'dist-test' : mode === 'native' ? 'dist-native' : 'dist',
     target: 'es2020',
     sourcemap: mode === 'test',
     // The app, and the local page the relationship view shows in a frame.
@@ -135,6 +148,8 @@ export default defineConfig(({ mode, command }) => {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         tree: fileURLToPath(new URL('./hybrid/html/tree.html', import.meta.url)),
       },
+      // Grouped modules run in the order they were imported, whichever file holds them.
+      output: { strictExecutionOrder: true, codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./index.html', import.meta.url))) } },
     },
   },
   optimizeDeps: { include: ['vant/es', ...kitStyleEntries] },

@@ -9,6 +9,7 @@
 //   --runs=N       cold starts of each app for first paint (default 7)
 //   --taps=N       taps of each app per tap scenario (default 30)
 //   --list-runs=N  passes through the long list (default 3)
+//   --road-runs=N  sign-ins for the heavy roads, each one cold (default 5)
 //   --no-build     measure the builds already in bench/results/
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -22,10 +23,11 @@ import { measureBytes } from './scenarios/bytes.ts'
 import { coldStart, type FirstPaintRun, type StartTarget } from './scenarios/firstPaint.ts'
 import { measureList, type ListPage } from './scenarios/list.ts'
 import { measureMemory } from './scenarios/memory.ts'
+import { chartFiles, measureScroll, signInRoad, type ScrollRun, type SignInRoad, type SignInRun } from './scenarios/roads.ts'
 import { startTaps, tapOnce, type TapScenario, type TapSession, type TapTime } from './scenarios/tap.ts'
 import { median, percentile, round1 } from './stats.ts'
 
-const SCENARIOS = ['bytes', 'paint', 'tap', 'list', 'memory'] as const
+const SCENARIOS = ['bytes', 'paint', 'tap', 'list', 'memory', 'roads', 'scroll'] as const
 type Scenario = (typeof SCENARIOS)[number]
 
 /** The tap scenarios, each one figure group: tap<Key>FirstMs, ...MedianMs, ...P95Ms, ...SettledMs. */
@@ -36,7 +38,35 @@ const TAPS = {
 } as const
 type TapKey = keyof typeof TAPS
 
-const tapFigureNames = (key: TapKey) => [`tap${key}FirstMs`, `tap${key}MedianMs`, `tap${key}P95Ms`, `tap${key}SettledMs`]
+const tapFigureNames = (key: TapKey) => [`tap${key}FirstMs`, `tap${key}MedianMs`, `tap${key}P95Ms`, `tap${key}SettledMs`, `tap${key}LongestTaskMs`]
+
+/**
+ * The taps of a signed-in session, each made once per sign-in, so each finds
+ * its screen new (a tab is kept once shown): figure group road<Key>FirstMs,
+ * ...LongestTaskMs. The tabs alternate with the reference's list screen.
+ */
+const ROADS = {
+  TabBusiness: { label: 'tap the 商机 tab', tab: 1, route: 'pages/indexx/indexx' },
+  TabCustomers: { label: 'tap the 客户 tab', tab: 2, route: 'pages/user/Customer' },
+  TabArticles: { label: 'tap the 文章 tab', tab: 4, route: 'pages/article/news' },
+  TabMe: { label: 'tap the 我的 tab', tab: 5, route: 'pages/couple/indexx' },
+  Report: { label: 'tap 看报表', tab: null, route: null },
+  Chat: { label: 'open a chat', tab: null, route: null },
+} as const
+type RoadKey = keyof typeof ROADS
+const roadFigureNames = (key: RoadKey) => [`road${key}FirstMs`, `road${key}LongestTaskMs`]
+
+const SIGN_IN_FIGURES: Record<keyof SignInRoad, FigureInfo> = {
+  prefetchRequests: { label: 'sign-in screen: idle prefetch, requests', unit: '' },
+  prefetchBytes: { label: 'sign-in screen: idle prefetch, bytes', unit: 'KiB' },
+  quietMs: { label: 'sign-in → workbench quiet, after the sign-in wait', unit: 'ms' },
+  tapToQuietMs: { label: 'sign-in → workbench quiet, from the tap', unit: 'ms' },
+  requests: { label: 'sign-in → workbench quiet: requests', unit: '' },
+  bytes: { label: 'sign-in → workbench quiet: bytes', unit: 'KiB' },
+  chartBytes: { label: 'sign-in → workbench quiet: charting code', unit: 'KiB' },
+  longestTaskMs: { label: 'sign-in → workbench quiet: longest task', unit: 'ms' },
+}
+const signInFigure = (key: keyof SignInRoad) => `signIn${key[0]!.toUpperCase()}${key.slice(1)}`
 
 const FIGURES: Record<string, FigureInfo & { scenario: Scenario }> = {
   entryJsGzKiB: { label: 'entry JS, gzip', unit: 'KiB', scenario: 'bytes' },
@@ -55,15 +85,30 @@ const FIGURES: Record<string, FigureInfo & { scenario: Scenario }> = {
   startLongestTaskMs: { label: 'start: longest task, median', unit: 'ms', scenario: 'paint' },
   ...Object.fromEntries(
     (Object.entries(TAPS) as [TapKey, string][]).flatMap(([key, label]) => {
-      const [first, mid, p95, settled] = tapFigureNames(key) as [string, string, string, string]
+      const [first, mid, p95, settled, longest] = tapFigureNames(key) as [string, string, string, string, string]
       return [
         [first, { label: `${label}: first tap`, unit: 'ms', scenario: 'tap' }],
         [mid, { label: `${label}: median`, unit: 'ms', scenario: 'tap' }],
         [p95, { label: `${label}: p95`, unit: 'ms', scenario: 'tap' }],
         [settled, { label: `${label}: settled, median`, unit: 'ms', scenario: 'tap' }],
+        [longest, { label: `${label}: longest task, median`, unit: 'ms', scenario: 'tap' }],
       ]
     }),
   ),
+  ...Object.fromEntries(
+    (Object.entries(SIGN_IN_FIGURES) as [keyof SignInRoad, FigureInfo][]).map(([key, info]) => [signInFigure(key), { ...info, scenario: 'roads' }]),
+  ),
+  ...Object.fromEntries(
+    (Object.entries(ROADS) as [RoadKey, (typeof ROADS)[RoadKey]][]).flatMap(([key, road]) => {
+      const [first, longest] = roadFigureNames(key) as [string, string]
+      return [
+        [first, { label: `${road.label}: first frame, median`, unit: 'ms', scenario: 'roads' }],
+        [longest, { label: `${road.label}: longest task, median`, unit: 'ms', scenario: 'roads' }],
+      ]
+    }),
+  ),
+  scrollFramesOver50: { label: 'scroll 200 rows: frames over 50 ms, median', unit: '', scenario: 'scroll' },
+  scrollLongestFrameMs: { label: 'scroll 200 rows: longest frame, median', unit: 'ms', scenario: 'scroll' },
   listFirstPageMs: { label: 'list: append first page', unit: 'ms', scenario: 'list' },
   listLastPageMs: { label: 'list: append last page', unit: 'ms', scenario: 'list' },
   listLastOverFirst: { label: 'list: last page / first page', unit: '×', scenario: 'list' },
@@ -93,6 +138,7 @@ const wanted = (s: Scenario) => only.includes(s)
 const runs = count('runs', 7)
 const taps = count('taps', 30)
 const listRuns = count('list-runs', 3)
+const roadRuns = count('road-runs', 5)
 
 const kib = (bytes: number) => round1(bytes / 1024)
 /** The app's figures, and the reference app's of the same run under the same names. */
@@ -137,6 +183,7 @@ interface Subject {
 }
 
 const APP_SIGN_IN = '[data-route="pages/regist/enter"][data-visible="true"]'
+const WORKBENCH = 'pages/Workbench/work'
 const REF_SIGN_IN = '[data-route="reference/sign-in"][data-visible="true"]'
 
 function subjects(servers: Servers): { app: Subject; ref: Subject } {
@@ -156,8 +203,9 @@ function paintFigures(results: FirstPaintRun[], into: Figures): void {
 }
 
 function tapFigures(key: TapKey, times: TapTime[], into: Figures): void {
-  const [first, mid, p95, settled] = tapFigureNames(key) as [string, string, string, string]
+  const [first, mid, p95, settled, longest] = tapFigureNames(key) as [string, string, string, string, string]
   const firstFrames = times.map((t) => t.first)
+  into[longest] = round1(median(times.map((t) => t.longestTask ?? Number.NaN)))
   // The first tap also fetches the next screen's code, unless it was prefetched.
   into[first] = round1(firstFrames[0] ?? null)
   into[mid] = round1(median(firstFrames))
@@ -264,7 +312,7 @@ async function measure(browser: Browser, servers: Servers): Promise<void> {
       for (const [key, t] of Object.entries(times) as [TapKey, TapTimes][]) {
         tapFigures(key, t.app, figures)
         tapFigures(key, t.ref, reference)
-        const rounded = (list: TapTime[]) => list.map((x) => ({ first: round1(x.first), settled: round1(x.settled) }))
+        const rounded = (list: TapTime[]) => list.map((x) => ({ first: round1(x.first), settled: round1(x.settled), longestTask: round1(x.longestTask) }))
         details[`tap${key}`] = { app: rounded(t.app), reference: rounded(t.ref) }
       }
     }
@@ -317,6 +365,82 @@ async function measure(browser: Browser, servers: Servers): Promise<void> {
         ],
       )
       record(times)
+    })
+  }
+
+  if (wanted('roads')) {
+    const names = [...Object.keys(SIGN_IN_FIGURES).map((k) => signInFigure(k as keyof SignInRoad)), ...(Object.keys(ROADS) as RoadKey[]).flatMap(roadFigureNames)]
+    await scenario('heavy roads: sign-in to a quiet workbench, the tabs, 看报表, a chat', names, async () => {
+      const charts = chartFiles(PROD_DIR)
+      const signIns: SignInRun[] = []
+      const roadTaps = Object.fromEntries((Object.keys(ROADS) as RoadKey[]).map((k) => [k, [] as TapTime[]])) as Record<RoadKey, TapTime[]>
+      const refTaps: TapTime[] = []
+      const refPhone = await openPhone(browser)
+      try {
+        const ref = await startTaps(refPhone, await openReference(refPhone))
+        for (let i = 0; i < roadRuns; i++) {
+          const phone = await openPhone(browser)
+          try {
+            signIns.push(await signInRoad(phone, app.url, charts))
+            const session = await startTaps(phone, WORKBENCH)
+            let turn = 0
+            for (const key of ['TabBusiness', 'TabCustomers', 'TabArticles', 'TabMe'] as const) {
+              const road = ROADS[key]
+              await inTurn(
+                i + turn++,
+                async () => {
+                  roadTaps[key].push(await tapOnce(session, { from: WORKBENCH, tap: `[data-test="kesu-bottom-tab"] [data-tab-id="${road.tab}"]`, target: road.route }))
+                  // Back by the centre entry: the workbench is kept, so this tap is not the one measured.
+                  await phone.page.tap(`[data-route="${road.route}"][data-visible="true"] [data-tab-id="3"]`)
+                },
+                async () => void refTaps.push(await tapOnce(ref, { ...REF_FORWARD, thenBack: true })),
+              )
+            }
+            roadTaps.Report.push(await tapOnce(session, { from: WORKBENCH, tap: '[data-test="label-0"]', target: '[data-test="labels"]', inScreen: true }))
+            await phone.page.tap(`[data-route="${WORKBENCH}"][data-visible="true"] [data-test="label-1"]`)
+            await phone.page.tap(`[data-route="${WORKBENCH}"][data-visible="true"] [data-test="tile-消息列表"]`)
+            roadTaps.Chat.push(await tapOnce(session, { from: 'pages/Workbench/chatlist', tap: '[data-test="chat-row"]', target: 'pages/user/chat' }))
+            session.requests.stop()
+          } finally {
+            await phone.close()
+          }
+        }
+        ref.requests.stop()
+      } finally {
+        await refPhone.close()
+      }
+      for (const key of Object.keys(SIGN_IN_FIGURES) as (keyof SignInRoad)[]) {
+        const value = median(signIns.map((r) => r[key] ?? Number.NaN))
+        figures[signInFigure(key)] = key.endsWith('ytes') ? (value === null ? null : kib(value)) : round1(value)
+      }
+      for (const key of Object.keys(ROADS) as RoadKey[]) {
+        const [first, longest] = roadFigureNames(key) as [string, string]
+        figures[first] = round1(median(roadTaps[key].map((t) => t.first)))
+        figures[longest] = round1(median(roadTaps[key].map((t) => t.longestTask)))
+        if (ROADS[key].tab !== null) {
+          reference[first] = round1(median(refTaps.map((t) => t.first)))
+          reference[longest] = round1(median(refTaps.map((t) => t.longestTask)))
+        }
+      }
+      details.signInRoad = signIns
+      details.roads = Object.fromEntries(Object.entries(roadTaps).map(([k, list]) => [k, list.map((t) => ({ first: round1(t.first), settled: round1(t.settled), longestTask: round1(t.longestTask) }))]))
+    })
+  }
+
+  if (wanted('scroll')) {
+    await scenario('scrolling a 200-row list', ['scrollFramesOver50', 'scrollLongestFrameMs'], async () => {
+      const passes: ScrollRun[] = []
+      for (let i = 0; i < listRuns; i++) {
+        const phone = await openPhone(browser)
+        try {
+          passes.push(await measureScroll(phone, `${servers.benchUrl}${LIST_PAGE}?size=200`, '[data-test="bench-row"]', 200))
+        } finally {
+          await phone.close()
+        }
+      }
+      figures.scrollFramesOver50 = median(passes.map((p) => p.over50))
+      figures.scrollLongestFrameMs = round1(median(passes.map((p) => p.longestFrameMs)))
+      details.scroll = passes
     })
   }
 

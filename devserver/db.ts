@@ -127,6 +127,11 @@ export function menusOf(db: Db, user: UserRecord): number[] {
   return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
 }
 
+/** The data scope follows the job: 1 own, 2 department, 3 with sub-departments, 4 company. */
+export function powerOf(user: UserRecord): number {
+  return Math.min(4, Math.max(1, Number(user.job) || 1))
+}
+
 export const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id
 
 /** Next free numeric id of a table (records keep their ids across deletions). */

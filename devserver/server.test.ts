@@ -60,6 +60,8 @@ describe('routing', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173')
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
     expect(res.headers.get('access-control-allow-methods')).toContain('POST')
+    // One preflight a day per operation, not one per call.
+    expect(res.headers.get('access-control-max-age')).toBe('86400')
   })
 })
 

@@ -77,4 +77,6 @@ function vitest(name, configArgs) {
 
 const unit = vitest('unit', ['-c', 'vitest.config.ts'])
 const browser = vitest('browser', ['-c', 'vitest.e2e.config.ts'])
-finish([unit, browser])
+// 7. Both phone shells sync with the native build: counted as one check.
+const native = run('node', ['scripts/native.mjs']) === 0 ? { passed: 1, failed: 0, skipped: 0 } : stepFailed
+finish([unit, browser, native])

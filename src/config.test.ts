@@ -68,3 +68,16 @@ describe('signing bucket forms', () => {
     expect(await configWith(undefined)).toMatchObject(expected)
   })
 })
+
+describe('the map tiles', () => {
+  it('a test build draws the stand-in\'s tiles, at the stand-in it is handed', async () => {
+    expect((await configWith(undefined)).MAP_TILE_URL).toBe(`${(await configWith(undefined)).BASE_URL}/tiles/{z}/{x}/{y}.png`)
+    expect((await configWith(standInAddresses('http://127.0.0.1:40001', 'http://127.0.0.1:40002'))).MAP_TILE_URL).toBe('http://127.0.0.1:40001/tiles/{z}/{x}/{y}.png')
+  })
+
+  it('a template the build names is drawn with its subdomains', async () => {
+    vi.stubEnv('VITE_MAP_TILE_URL', 'https://t{s}.example.cn/{z}/{x}/{y}.png')
+    vi.stubEnv('VITE_MAP_TILE_SUBDOMAINS', '012')
+    expect(await configWith(undefined)).toMatchObject({ MAP_TILE_URL: 'https://t{s}.example.cn/{z}/{x}/{y}.png', MAP_TILE_SUBDOMAINS: '012' })
+  })
+})

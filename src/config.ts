@@ -5,6 +5,7 @@
 //
 // Each setting is read as `import.meta.env.VITE_…` on its own: the build then
 // writes in only the settings the app uses, never the whole environment.
+import { standInTiles, tileSetting } from './lib/mapTiles.ts'
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
@@ -27,6 +28,8 @@ export interface AppConfig {
   WX_APP_ID: string
   /** Chat socket server, ws:// or wss://, no trailing "/". */
   CHAT_URL: string
+  /** Where the chat socket carries the token: its protocol value, or its address's query. */
+  CHAT_TOKEN_IN: 'protocol' | 'query'
   /** Article-cloning service, no trailing "/". */
   CLONE_URL: string
   /** Web landing site; links append "/h5/#/". */
@@ -45,6 +48,10 @@ export interface AppConfig {
   IMAGE_BASE_URL: string
   /** The only host update packages are installed from (default: the main server's). */
   UPDATE_HOST: string
+  /** The map's tile address template ({s}, {z}, {x}, {y}). */
+  MAP_TILE_URL: string
+  /** The values of {s} in the tile template. */
+  MAP_TILE_SUBDOMAINS: string
 }
 
 /** The settings that are addresses of the stand-in server (or of the real servers). */
@@ -59,6 +66,7 @@ export const SERVER_ADDRESS_KEYS = [
   'WX_APPLETS_FALLBACK_URL',
   'IMAGE_BASE_URL',
   'UPDATE_HOST',
+  'MAP_TILE_URL',
 ] as const satisfies readonly (keyof AppConfig)[]
 
 export type ServerAddressKey = (typeof SERVER_ADDRESS_KEYS)[number]
@@ -77,6 +85,7 @@ export function standInAddresses(main: string, second: string): ServerAddresses 
     WX_APPLETS_FALLBACK_URL: `${main}/landing`,
     IMAGE_BASE_URL: `${main}/static-images`,
     UPDATE_HOST: new URL(main).host,
+    MAP_TILE_URL: standInTiles(main),
   }
 }
 
@@ -101,6 +110,8 @@ const standIn = standInAddresses('http://127.0.0.1:8787', 'http://127.0.0.1:8788
 const override = addressOverride()
 const baseUrl = override.BASE_URL ?? text(import.meta.env.VITE_BASE_URL, standIn.BASE_URL)
 // The main server's host, unless the build names another; a test run's own main server moves it too.
+// Development and test builds draw the stand-in's tiles unless told otherwise.
+const tiles = tileSetting(import.meta.env.VITE_MAP_TILE_URL, import.meta.env.VITE_MAP_TILE_SUBDOMAINS, __TEST_HOOKS__ ? baseUrl : null)
 const updateHost = override.UPDATE_HOST ?? (override.BASE_URL === undefined ? text(import.meta.env.VITE_UPDATE_HOST, new URL(baseUrl).host) : new URL(baseUrl).host)
 
 export const config: AppConfig = Object.freeze({
@@ -112,6 +123,7 @@ export const config: AppConfig = Object.freeze({
   WX_APPLETS_FALLBACK_URL: override.WX_APPLETS_FALLBACK_URL ?? text(import.meta.env.VITE_WX_APPLETS_FALLBACK_URL, standIn.WX_APPLETS_FALLBACK_URL),
   WX_APP_ID: text(import.meta.env.VITE_WX_APP_ID, 'wx0000standin0000'),
   CHAT_URL: override.CHAT_URL ?? text(import.meta.env.VITE_CHAT_URL, standIn.CHAT_URL),
+  CHAT_TOKEN_IN: import.meta.env.VITE_CHAT_TOKEN_IN === 'query' ? 'query' : 'protocol',
   CLONE_URL: override.CLONE_URL ?? text(import.meta.env.VITE_CLONE_URL, standIn.CLONE_URL),
   LANDING_URL: override.LANDING_URL ?? text(import.meta.env.VITE_LANDING_URL, standIn.LANDING_URL),
   MAP_KEY: text(import.meta.env.VITE_MAP_KEY, 'standin-map-key'),
@@ -124,6 +136,8 @@ export const config: AppConfig = Object.freeze({
   OSS_SIGN_URL: text(import.meta.env.VITE_OSS_SIGN_URL, ''),
   IMAGE_BASE_URL: override.IMAGE_BASE_URL ?? text(import.meta.env.VITE_IMAGE_BASE_URL, standIn.IMAGE_BASE_URL),
   UPDATE_HOST: updateHost,
+  MAP_TILE_URL: override.MAP_TILE_URL ?? tiles.url,
+  MAP_TILE_SUBDOMAINS: tiles.subdomains,
 })
 
 /** The app's identity, reported by the version check. */

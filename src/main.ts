@@ -7,10 +7,11 @@ import { whenFirstScreenPainted } from './launch/deferred.ts'
 import { loadScreen } from './runtime/screens.ts'
 import { toast } from './runtime/dialogs.ts'
 import { isMobilePhone, route } from './runtime/kit.ts'
-import { installServerAccess } from './lib/index.ts'
+import { installServerAccess, mainClient, secondClient } from './lib/index.ts'
 import { install as installRollingCounter } from './components/rollingCounter/install.ts'
 import { installPlatform } from './platform/registry.ts'
 import { browserPlatform } from './platform/browser.ts'
+import { isNativeShell, nativePlatform, nativeTransport } from './platform/native/index.ts'
 import { setPlatformNotice } from './platform/notice.ts'
 import { installDeviceControls } from './platform/deviceControls.ts'
 
@@ -25,8 +26,17 @@ if (problems.length) {
   throw new Error(problems.join('\n'))
 }
 
-// Development and test builds get the simulators, production the browser's own.
-installPlatform(browserPlatform())
+// Inside the phone shell its plug-ins serve, and the servers are asked through
+// its own HTTP. Otherwise development and test builds get the simulators,
+// production the browser's own.
+if (isNativeShell()) {
+  installPlatform(nativePlatform())
+  const transport = nativeTransport()
+  mainClient.setTransport(transport)
+  secondClient.setTransport(transport)
+} else {
+  installPlatform(browserPlatform())
+}
 setPlatformNotice((text) => toast({ title: text, icon: 'none', duration: 2000 }))
 // Before the app launches: its update check may meet a preset outcome.
 if (__TEST_HOOKS__) installDeviceControls()

@@ -15,12 +15,16 @@ export interface TapScenario {
   target: string
   /** After the tap, return to `from` through the browser's back (when the next tap does not start from `target`). */
   thenBack?: boolean
+  /** The tap changes the `from` screen itself (a label, a page of it): `target` is a part of it that is already there. */
+  inScreen?: boolean
 }
 
 export interface TapTime {
   first: number
   /** null when the screen had not gone quiet within the wait. */
   settled: number | null
+  /** The longest task between the tap and the settled frame; 0 when none took over 50 ms. */
+  longestTask: number
 }
 
 const visible = (route: string) => `[data-route="${route}"][data-visible="true"]`
@@ -36,6 +40,11 @@ const TAP_PROBE = `(() => {
   if (window.__benchTap) return
   let armed = null
   let lastChange = performance.now()
+  const tasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration })
+    if (tasks.length > 500) tasks.splice(0, tasks.length - 500)
+  }).observe({ type: 'longtask', buffered: false })
   document.addEventListener('touchstart', (event) => {
     if (!armed || armed.t0 !== null) return
     const now = performance.now()
@@ -46,6 +55,7 @@ const TAP_PROBE = `(() => {
   const counts = (node) => {
     const el = node.nodeType === 1 ? node : node.parentElement
     const screen = el && el.closest('[data-route]')
+    if (armed && armed.inScreen) return !screen || screen === armed.screen
     return !screen || !armed || screen.matches(armed.target) || screen === armed.screen
   }
   // The browser's own timing of the tap's events: each entry ends at the
@@ -63,7 +73,7 @@ const TAP_PROBE = `(() => {
     if (!armed || armed.t0 === null) return
     const shot = armed
     if (!shot.seen) {
-      const screen = document.querySelector(shot.target)
+      const screen = shot.inScreen ? shot.screen : document.querySelector(shot.target)
       if (!screen) return
       shot.seen = true
       shot.screen = screen
@@ -79,9 +89,15 @@ const TAP_PROBE = `(() => {
   })
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   window.__benchTap = {
-    arm(target) {
-      if (document.querySelector(target)) throw new Error('target screen is already showing: ' + target)
-      armed = { target, t0: null, t1: null, last: null, seen: false, screen: null, firstChange: null, paints: [] }
+    // In-screen: the change the tap makes is anywhere in the screen that holds the target.
+    arm(target, inScreen) {
+      let screen = null
+      if (inScreen) {
+        const el = document.querySelector(target)
+        screen = el && el.closest('[data-route]')
+        if (!screen) throw new Error('no screen holds ' + target)
+      } else if (document.querySelector(target)) throw new Error('target screen is already showing: ' + target)
+      armed = { target, inScreen: !!inScreen, t0: null, t1: null, last: null, seen: false, screen, firstChange: null, paints: [] }
     },
     idleFor: () => performance.now() - lastChange,
     done: () => armed !== null && armed.t1 !== null,
@@ -91,7 +107,10 @@ const TAP_PROBE = `(() => {
     result: () => {
       const painted = armed.paints.filter((at) => armed.firstChange !== null && at >= armed.firstChange)
       const first = painted.length ? Math.min(armed.t1, ...painted) : armed.t1
-      return { first: first - armed.t0, settled: Math.max(armed.last, first) - armed.t0 }
+      const end = Math.max(armed.last, first)
+      // A task under way when the finger came down is the tap's wait too.
+      const during = tasks.filter((t) => t.end > armed.t0 && t.start < end)
+      return { first: first - armed.t0, settled: end - armed.t0, longestTask: Math.max(0, ...during.map((t) => t.duration)) }
     },
   }
 })()`
@@ -124,14 +143,15 @@ export async function tapOnce(session: TapSession, scenario: TapScenario): Promi
   const from = visible(scenario.from)
   await page.locator(from).first().waitFor({ timeout: 15_000 })
   await quiet(page, session.requests, READY_QUIET_MS, SETTLED_TIMEOUT_MS)
-  await page.evaluate(`window.__benchTap.arm(${JSON.stringify(visible(scenario.target))})`)
+  const target = scenario.inScreen ? `${from} ${scenario.target}` : visible(scenario.target)
+  await page.evaluate(`window.__benchTap.arm(${JSON.stringify(target)}, ${scenario.inScreen ? 'true' : 'false'})`)
   await page.tap(`${from} ${scenario.tap}`)
   // A function, not text: the app's content policy forbids the page to evaluate text.
   await page.waitForFunction(() => (window as unknown as { __benchTap: { done(): boolean } }).__benchTap.done(), undefined, { timeout: 15_000 })
   const settled = await quiet(page, session.requests, SETTLED_QUIET_MS, SETTLED_TIMEOUT_MS)
   const time = (await page.evaluate('window.__benchTap.result()')) as TapTime
   if (!settled) time.settled = null
-  if (scenario.thenBack) {
+  if (scenario.thenBack && !scenario.inScreen) {
     await page.evaluate('history.back()')
     await page.locator(visible(scenario.target)).first().waitFor({ state: 'hidden', timeout: 15_000 })
     await page.locator(from).first().waitFor({ timeout: 15_000 })

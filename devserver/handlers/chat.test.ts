@@ -61,17 +61,28 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
+/** A token as the app offers it: Base64url, a legal protocol value whatever the token holds. */
+const asProtocol = (token: string) => Buffer.from(token).toString('base64url')
+
 describe('opening the chat socket', () => {
   it.each([
-    ['the own token as the protocol', (own: string) => ({ 'Sec-WebSocket-Protocol': own }), 101],
+    ['the own token as the protocol', (own: string) => ({ 'Sec-WebSocket-Protocol': asProtocol(own) }), 101],
     ['the own token as a header', (own: string) => ({ token: own }), 101],
-    ["another user's token", (_own: string, other: string) => ({ 'Sec-WebSocket-Protocol': other }), 401],
+    ['the own token as it is, not encoded', (own: string) => ({ 'Sec-WebSocket-Protocol': own }), 401],
+    ["another user's token", (_own: string, other: string) => ({ 'Sec-WebSocket-Protocol': asProtocol(other) }), 401],
     ['no token', () => ({}), 401],
   ])('with %s: %i', async (_case, headers, status) => {
     const [own, other] = [await tokenOf('13800000001'), await tokenOf('13800000002')]
     const client = await open('/imserver/1', headers(own, other))
     expect(client.status).toBe(status)
-    if (status === 101 && 'Sec-WebSocket-Protocol' in headers(own, other)) expect(client.headers).toContain(`Sec-WebSocket-Protocol: ${own}`)
+    if (status === 101 && 'Sec-WebSocket-Protocol' in headers(own, other)) expect(client.headers).toContain(`Sec-WebSocket-Protocol: ${asProtocol(own)}`)
+    client.socket.destroy()
+  })
+
+  it('takes the token from the address for a build that sends it there', async () => {
+    const own = await tokenOf('13800000001')
+    const client = await open(`/imserver/1?token=${encodeURIComponent(own)}`, {})
+    expect(client.status).toBe(101)
     client.socket.destroy()
   })
 })
@@ -79,8 +90,8 @@ describe('opening the chat socket', () => {
 describe('a frame', () => {
   it('is stamped with the socket\'s user, stored, sent to the receiver and acknowledged', async () => {
     const [one, two] = [await tokenOf('13800000001'), await tokenOf('13800000002')]
-    const sender = await open('/imserver/1', { 'Sec-WebSocket-Protocol': one })
-    const receiver = await open('/imserver/2', { 'Sec-WebSocket-Protocol': two })
+    const sender = await open('/imserver/1', { 'Sec-WebSocket-Protocol': asProtocol(one) })
+    const receiver = await open('/imserver/2', { 'Sec-WebSocket-Protocol': asProtocol(two) })
     sender.send(JSON.stringify({ type: 1, msg: '同事你好', toUid: 2, fromUid: 7 }))
     await until(() => receiver.frames.length > 0 && sender.frames.length > 0)
     expect(JSON.parse(sender.frames[0]!)).toMatchObject({ code: 200 })

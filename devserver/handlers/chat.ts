@@ -10,6 +10,7 @@ import { extendServer, type ServerState } from '../server.ts'
 import { addMessage, between, chatVisitors, markSeen, profileOf, same, unreadFor, wire } from '../chat/store.ts'
 import { attachSockets, type SocketConnection } from '../chat/socket.ts'
 import quickReplyFixture from '../fixtures/chat-words.json'
+import { isRecord } from '../../src/lib/read.ts'
 
 export const HEARTBEAT = '心跳检测'
 export const MAX_QUICK_REPLIES = 20
@@ -24,6 +25,7 @@ export interface QuickReplyRow {
 export const quickReplies = defineTable<QuickReplyRow>('quickReplies', () => structuredClone(quickReplyFixture.words))
 /** Users whose socket upgrades are refused for now (a test's outage). */
 const refusedUpgrades = defineTable<{ id: string }>('chatRefusedUpgrades', () => [])
+const unechoedProtocols = defineTable<{ id: string }>('chatUnechoedProtocols', () => [])
 /** Users whose frames the server takes and loses (a line dying under them). */
 const swallowedFrames = defineTable<{ id: string }>('chatSwallowedFrames', () => [])
 
@@ -78,11 +80,16 @@ op('deletewords', ({ user, db, body }) => {
 
 const SOCKET_PATH = /^\/imserver\/([^/?#]+)$/
 
-/** The token a browser sends as the protocol value, or a native build as a header. */
+/**
+ * The token a browser sends as the protocol value (Base64url of the token,
+ * echoed back as it came) or in the address's query, or a native build as a header.
+ */
 function tokenOf(request: IncomingMessage): { token: string; protocol?: string } {
   const offered = request.headers['sec-websocket-protocol']
   const protocol = typeof offered === 'string' ? offered.split(',')[0]!.trim() : ''
-  if (protocol !== '') return { token: protocol, protocol }
+  if (protocol !== '') return { token: Buffer.from(protocol, 'base64url').toString('utf8'), protocol }
+  const query = new URLSearchParams((request.url ?? '').split('?')[1] ?? '').get('token')
+  if (query) return { token: query }
   const header = request.headers.token
   return { token: typeof header === 'string' ? header : '' }
 }
@@ -94,7 +101,6 @@ function logFrame(state: ServerState, uid: string, body: unknown): void {
   if (!state.quiet) console.log(`[stand-in] WS /imserver/${uid} ${typeof body === 'string' ? body : JSON.stringify(body)}`)
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 extendServer(({ main, state }) => {
   const sockets = new Map<string, Set<SocketConnection>>()
@@ -117,9 +123,13 @@ extendServer(({ main, state }) => {
       const { token, protocol } = tokenOf(request)
       const user = userByToken(state.db, token)
       if (!user || String(user.id) !== uid) return { accept: false, status: 401, reason: 'token does not belong to this uid' }
+      // A server that forgets to echo the protocol: the browser drops the connection.
+      if (unechoedProtocols(state.db).some((r) => r.id === uid)) return { accept: true, uid }
       return { accept: true, uid, protocol }
     },
     onOpen(connection) {
+      // The browser has dropped a connection whose protocol was not echoed; so does this side.
+      if (unechoedProtocols(state.db).some((r) => r.id === connection.uid)) return connection.cut()
       const mine = sockets.get(connection.uid) ?? new Set()
       mine.add(connection)
       sockets.set(connection.uid, mine)
@@ -186,11 +196,21 @@ extendServer(({ main, state }) => {
     if (on === true && at < 0) rows.push({ id: uid })
   }
   // `refuse`: upgrades for the uid answer 503, as a chat server that is down;
-  // `swallow`: its frames are taken and lost.
+  // `swallow`: its frames are taken and lost; `noEcho`: the protocol is not echoed.
   main.post('/__control/chat/refuse', async (request) => {
     const body = isRecord(request.body) ? request.body : {}
     toggle(refusedUpgrades(state.db), text(body.uid), body.refuse)
     toggle(swallowedFrames(state.db), text(body.uid), body.swallow)
+    toggle(unechoedProtocols(state.db), text(body.uid), body.noEcho)
+    return { ok: true }
+  })
+
+  // A session under a token of the test's choosing (one a protocol value could not carry as it is).
+  main.post('/__control/chat/token', async (request) => {
+    const body = isRecord(request.body) ? request.body : {}
+    const user = state.db.users.find((u) => String(u.id) === text(body.uid))
+    if (!user || text(body.token) === '') return { ok: false }
+    state.db.sessions.set(text(body.token), user.id)
     return { ok: true }
   })
 

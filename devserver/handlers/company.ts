@@ -1,15 +1,16 @@
 // Joining and creating companies: the company search, join applications and
 // their approval, the approval poll of the join screen, company creation.
 import directory from '../fixtures/company-directory.json'
-import applicationsFixture from '../fixtures/mine-applications.json'
-import membershipsFixture from '../fixtures/mine-memberships.json'
-import categoriesFixture from '../fixtures/mine-categories.json'
-import companyRulesFixture from '../fixtures/mine-company-rules.json'
+import applicationsFixture from '../fixtures/company-applications.json'
+import membershipsFixture from '../fixtures/company-memberships.json'
+import categoriesFixture from '../fixtures/company-categories.json'
+import companyRulesFixture from '../fixtures/company-rules.json'
 import { companyById, createSession, isCreator, menusOf, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
-import { textList } from '../values.ts'
-import { asset } from './pictures.ts'
+import { standInMinute, textList } from '../values.ts'
+import { asset } from '../assets.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3
@@ -91,7 +92,7 @@ function joinCompany(db: Db, user: UserRecord, companyId: string): void {
     jobLabel: '销售',
     departmentId: user.departmentId,
     status: 1,
-    addTime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+    addTime: standInMinute(),
     appRoleid: [1, 2, 3, 4, 5, 6, 7],
   })
 }
@@ -186,7 +187,7 @@ op('firmLast', ({ body, user, db }) => {
   db.staff.push({
     id: nextId(db.staff), uid: user.id, companyId: id, name: user.name, image: user.avatar, phone: user.phone,
     email: '', wxnum: '', job: '4', jobLabel: '管理员', departmentId, status: 1,
-    addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [],
+    addTime: standInMinute(), appRoleid: [],
   })
   return ok({ companyId: id, setUp: user.setUp, token: createSession(db, user) }, '创建成功')
 }, { signedIn: true })
@@ -233,7 +234,7 @@ op('cut', ({ user, db, body }) => {
     staff = {
       id: nextId(db.staff), uid: user.id, companyId: company.id, name: user.name, image: user.avatar, phone: user.phone,
       email: '', wxnum: '', job: membership.job, jobLabel: membership.jobLabel, departmentId: ensureTopDepartment(db, company), status: 1,
-      addTime: new Date().toISOString().slice(0, 16).replace('T', ' '), appRoleid: [...membership.appRoleid],
+      addTime: standInMinute(), appRoleid: [...membership.appRoleid],
     }
     db.staff.push(staff)
   }
@@ -274,7 +275,7 @@ op('articelVideoType', ({ db }) => ok({ data: articleCategories(db) }), { signed
 op('saveComInfo', ({ user, db, body }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const image = textList(body.image)
   const industry = ids(body.industry)
   const shortName = typeof body.shortName === 'string' ? body.shortName.trim() : ''
@@ -292,7 +293,7 @@ op('product', ({ user, db }) => ok({ detail: (productPictures(db).find((p) => p.
 
 op('saveProduct', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const urls = textList(body.urls)
   if (!urls || urls.length > 9) return fail('参数错误')
   const rows = productPictures(db)
@@ -311,7 +312,7 @@ const wholeDays = (value: unknown) => (Number.isInteger(value) && (value as numb
 
 op('saveCrm', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 29)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.customerRules)) return fail(NO_RIGHT)
   const free = wholeDays(body.free)
   const protect = wholeDays(body.protect)
   if (free === null || protect === null) return fail('天数须为1到999的整数')

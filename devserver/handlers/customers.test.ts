@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { formatTime } from '../../src/lib/time.ts'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
-import './customers.ts'
+import { followUps } from './customers.ts'
 import './leads.ts'
 
 function call(db: Db, path: string, body: Record<string, unknown>, uid: number, method = 'POST') {
@@ -123,5 +124,23 @@ describe('visits, nearby customers and orders', () => {
     const before = call(db, '/customers/selectCust', { uid: 6001 }, 1).data.data.signCount
     expect(call(db, '/sign', { cusId: 6001, signImgUrl: 'http://x/p.jpg', address: 'a', longitude: '1', latitude: '2' }, 1).msg).toBe('签到成功')
     expect(call(db, '/customers/selectCust', { uid: 6001 }, 1).data.data.signCount).toBe(before + 1)
+  })
+})
+
+describe('a follow-up\'s time is this machine\'s local time, as the app shows its own', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+  // 2027-01-01 12:56 UTC.
+  const MOMENT = Date.UTC(2027, 0, 1, 12, 56)
+
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai'])('in %s', (tz) => {
+    process.env.TZ = tz
+    const db = createDb()
+    followUps(db).push({ id: 1, uid: 5003, companyId: '1001', content: '回访', writer: 2, time: MOMENT })
+    const [note] = call(db, '/follow/selectFoll', { uid: 5003 }, 2).data.selectFoll
+    expect(note.time).toBe(formatTime(MOMENT))
   })
 })

@@ -77,7 +77,7 @@ describe('the staff list', () => {
 
   it('the share filter sends a department as companyId and picks that department\'s people from the company\'s staff', () => {
     const reply = call(createDb(), '/staffapi/selPerson', { companyId: 103 }, DIRECTOR)
-    expect(people(reply)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13])
+    expect(people(reply)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13, 15])
     const picked = (reply.data.data as { uid: number; departmentId: number; name: string }[]).filter((s) => s.departmentId === 103)
     expect(picked.map((s) => s.name)).toEqual(['周文博', '吴欣然'])
   })
@@ -90,12 +90,12 @@ describe('the staff list', () => {
 
   it.each<[string, Record<string, unknown>, number[], number]>([
     ['by department', { departmentId: 104 }, [11], 1],
-    ['an empty department is no filter', { departmentId: '' }, [1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13], 11],
+    ['an empty department is no filter', { departmentId: '' }, [1, 2, 3, 4, 5, 6, 7, 8, 11, 12, 13, 15], 12],
     ['by several departments', { departmentIds: [101, 104] }, [2, 3, 4, 11], 4],
     ['departmentIds null is no filter', { departmentIds: null, name: '王' }, [3], 1],
     ['by name', { name: '思' }, [4], 1],
     ['by job', { departmentId: 101, job: '1' }, [3, 4], 2],
-    ['a page of a longer list, with the total', { index: 2, size: 5 }, [6, 7, 8, 11, 12], 11],
+    ['a page of a longer list, with the total', { index: 2, size: 5 }, [6, 7, 8, 11, 12], 12],
   ])('%s', (_case, body, expected, total) => {
     const reply = call(createDb(), '/staffapi/selPerson', body)
     expect(people(reply)).toEqual(expected)

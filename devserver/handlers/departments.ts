@@ -7,7 +7,7 @@ import { RIGHTS } from '../../src/session/rights.ts'
 import { op, type SignedInContext } from '../registry.ts'
 import { text } from '../values.ts'
 import { departmentWithSubs } from '../scope.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 import { headCount } from '../tables/members.ts'
 
 

@@ -5,7 +5,7 @@ import { isCreator, menusOf, nextId, NO_RIGHT, type Db, type JobCode, type Staff
 import { fail, ok, paged, type Envelope } from '../envelope.ts'
 import staffFixture from '../fixtures/staff.json'
 import { areaTable, defineTable, op } from '../registry.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 import { listedMember } from '../tables/members.ts'
 import { text } from '../values.ts'
 import { RIGHTS } from '../../src/session/rights.ts'

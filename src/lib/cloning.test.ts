@@ -31,12 +31,12 @@ describe('the cloning service\'s answer', () => {
     expect(await cloneArticle('https://mp.weixin.qq.com/s/x', fetchLike as unknown as typeof fetch)).toBe(outcome)
   })
 
-  it('sends the link, user and company encoded, with the session\'s token', async () => {
+  it('sends the link, user and company encoded, and no header (no token, no preflight)', async () => {
     const fetchLike = answer(200, '执行完成')
     await cloneArticle(' a&b=c ', fetchLike as unknown as typeof fetch)
     const [url, init] = fetchLike.mock.calls[0] as unknown as [string, RequestInit]
     expect(url).toBe(cloneAddress(' a&b=c '))
     expect(url.endsWith('/wxArticle?url=%20a%26b%3Dc%20&uid=1&companyId=1001')).toBe(true)
-    expect(init.headers).toEqual({ token: 'tok' })
+    expect(init.headers).toBeUndefined()
   })
 })

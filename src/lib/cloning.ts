@@ -1,7 +1,8 @@
 // The article-cloning service, outside the operation table: a GET of
 // "/wxArticle" with the link, the user and the company, answered in plain
-// text; only "执行完成" exactly means the article was cloned. The session's
-// token goes along so the service need not take the ids on trust.
+// text; only "执行完成" exactly means the article was cloned. No token goes
+// along: the main server's credential is not the service's to see, and a
+// custom header would force a preflight the service need not answer.
 import { TIMEOUTS, config } from '../config.ts'
 import { getStorage } from '../platform/storage.ts'
 import { logger } from './logger.ts'
@@ -27,7 +28,7 @@ export async function cloneArticle(link: string, fetchLike: typeof fetch = fetch
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), TIMEOUTS.request)
   try {
-    const res = await fetchLike(cloneAddress(link), { method: 'GET', headers: { token: stored('token') }, signal: controller.signal })
+    const res = await fetchLike(cloneAddress(link), { method: 'GET', signal: controller.signal })
     const body = await res.text()
     logger.reply('cloning', '/wxArticle', { statusCode: res.status, data: body.slice(0, 40) })
     return res.status === 200 && isCloned(body) ? 'cloned' : 'not-cloned'

@@ -54,6 +54,7 @@ const browserOwn: Factories = {
   location: later((m) => m.browserLocation()),
   mapApps: later((m) => m.browserMapApps()),
   wechatPay: later((m) => m.browserWechatPay),
+  contacts: later((m) => m.browserContacts),
 }
 
 // Left out of production bundles altogether.
@@ -75,6 +76,7 @@ const simulated: Factories | null = !__TEST_HOOKS__
         mapApps: sim((m) => m.simulatedMapApps),
         videoCompress: sim((m) => m.simulatedVideoCompress()),
         wechatPay: sim((m) => m.simulatedWechatPay),
+        contacts: sim((m) => m.simulatedContacts()),
       }
     })()
 

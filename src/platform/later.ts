@@ -3,6 +3,7 @@
 export { browserLauncher } from './apps.ts'
 export { browserAudioPlayer } from './audioPlayer.ts'
 export { pageClipboard } from './clipboard.ts'
+export { browserContacts } from './contacts.ts'
 export { browserFiles } from './files.ts'
 export { browserLocation } from './location.ts'
 export { browserMapApps } from './mapApps.ts'

@@ -1,6 +1,7 @@
 // The simulators of the facilities that come in later; test builds only.
 export { simulatedLauncher } from './apps.ts'
 export { simulatedPhone } from './phone.ts'
+export { simulatedContacts } from './contacts.ts'
 export { simulatedMapApps } from './mapApps.ts'
 export { simulatedSpeech } from './speech.ts'
 export { simulatedWechat } from './wechat.ts'

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearJournal, journal } from './journal.ts'
 import { blobFromPath } from './media.ts'
-import { browserRecorder, encodeWav, type Capture, type Recording } from './recorder.ts'
+import { browserRecorder, encodeWav, resample, SPEECH_RATE, type Capture, type Recording } from './recorder.ts'
 
-const capture = (samples: number[]) => async (): Promise<Capture> => ({ finish: async () => ({ samples: new Float32Array(samples), sampleRate: 8000 }) })
+const capture = (samples: number[], sampleRate = 8000) => async (): Promise<Capture> => ({ finish: async () => ({ samples: new Float32Array(samples), sampleRate }) })
 const nextRecording = (recorder: ReturnType<typeof browserRecorder>) => new Promise<Recording>((resolve) => recorder.onStop(resolve))
 
 beforeEach(clearJournal)
 
 describe('the recorder', () => {
   it('records, stops and hands the stopped handlers a wav file', async () => {
-    const recorder = browserRecorder(capture([0, 0.5, -0.5, 1]))
+    const recorder = browserRecorder(capture([0, 0.5, -0.5, 1], SPEECH_RATE))
     const stopped = nextRecording(recorder)
     await recorder.start({ format: 'wav' })
     recorder.stop()
@@ -19,6 +19,30 @@ describe('the recorder', () => {
     const bytes = new Uint8Array(await (await blobFromPath(recording.tempFilePath)).arrayBuffer())
     expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF')
     expect(journal('recorder').map((e) => e.action)).toEqual(['start', 'stopped'])
+  })
+
+  // [microphone rate, samples captured, samples sent]
+  it.each([
+    [48_000, 4800, 1600],
+    [44_100, 4410, 1600],
+    [16_000, 1600, 1600],
+    [8000, 800, 1600],
+  ])('a wav recording at %i Hz goes up as 16 kHz mono 16-bit PCM', async (rate, captured, sent) => {
+    const recorder = browserRecorder(capture(Array.from({ length: captured }, (_, i) => Math.sin(i / 10) / 2), rate))
+    const stopped = nextRecording(recorder)
+    await recorder.start({ format: 'wav' })
+    recorder.stop()
+    const header = new DataView(await (await blobFromPath((await stopped).tempFilePath)).arrayBuffer())
+    // [channels, sample rate, byte rate, bits per sample, data bytes]
+    expect([header.getUint16(22, true), header.getUint32(24, true), header.getUint32(28, true), header.getUint16(34, true), header.getUint32(40, true)]).toEqual([1, 16_000, 32_000, 16, sent * 2])
+  })
+
+  it('going down averages each span; a steady level stays as it was', () => {
+    const down = Array.from(resample(new Float32Array([0, 1, 0.5, 0.5, 0.25, 0.25]), 48_000, 16_000))
+    expect(down).toHaveLength(2)
+    expect(down[0]).toBeCloseTo(0.5)
+    expect(down[1]).toBeCloseTo(1 / 3)
+    expect(Array.from(resample(new Float32Array(441).fill(0.25), 44_100, 16_000)).every((v) => v === 0.25)).toBe(true)
   })
 
   it('encodes an mp3 recording: MPEG audio frames, named for the upload', async () => {
@@ -62,7 +86,7 @@ describe('a finger lifted while the microphone opens', () => {
     const stopped = nextRecording(recorder)
     const started = recorder.start({ format: 'wav' })
     recorder.stop()
-    open(await capture([0.25])())
+    open(await capture([0.25], SPEECH_RATE)())
     await started
     expect((await stopped).size).toBe(46)
   })

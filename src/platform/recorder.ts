@@ -47,6 +47,38 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Blob {
   return new Blob([data.buffer], { type: 'audio/wav' })
 }
 
+/** What speech recognisers take: 16 kHz mono 16-bit PCM. */
+export const SPEECH_RATE = 16_000
+
+/**
+ * The samples at another rate: each output sample averages the input span it
+ * covers when going down (so nothing above the new limit folds back in),
+ * and interpolates between neighbours when going up.
+ */
+export function resample(samples: Float32Array, from: number, to: number): Float32Array {
+  if (from === to || samples.length === 0 || !(from > 0) || !(to > 0)) return samples
+  const ratio = from / to
+  const out = new Float32Array(Math.max(1, Math.round(samples.length / ratio)))
+  for (let i = 0; i < out.length; i++) {
+    if (ratio > 1) {
+      const start = Math.floor(i * ratio)
+      const end = Math.min(samples.length, Math.max(start + 1, Math.floor((i + 1) * ratio)))
+      let sum = 0
+      for (let k = start; k < end; k++) sum += samples[k]!
+      out[i] = sum / (end - start)
+    } else {
+      const at = i * ratio
+      const left = Math.min(samples.length - 1, Math.floor(at))
+      const right = Math.min(samples.length - 1, left + 1)
+      out[i] = samples[left]! + (samples[right]! - samples[left]!) * (at - left)
+    }
+  }
+  return out
+}
+
+/** A recording for the speech upload: whatever the microphone's rate, 16 kHz mono 16-bit WAV. */
+export const encodeSpeechWav = (samples: Float32Array, sampleRate: number): Blob => encodeWav(resample(samples, sampleRate, SPEECH_RATE), SPEECH_RATE)
+
 const MP3_KBPS = 64
 const MP3_BLOCK = 1152
 
@@ -69,7 +101,7 @@ const HANDED_SUFFIX: Record<string, string> = { 'audio/mpeg': '.mp3', 'audio/wav
 
 const ENCODERS: Record<RecordFormat, { suffix: string; encode: (samples: Float32Array, rate: number) => Blob | Promise<Blob> }> = {
   mp3: { suffix: '.mp3', encode: encodeMp3 },
-  wav: { suffix: '.wav', encode: encodeWav },
+  wav: { suffix: '.wav', encode: encodeSpeechWav },
 }
 
 export interface Capture {

@@ -6,6 +6,7 @@ import type { AppLauncher } from './apps.ts'
 import type { AudioPlayerFacility } from './audioPlayer.ts'
 import type { RecorderFacility } from './recorder.ts'
 import type { ClipboardFacility } from './clipboard.ts'
+import type { ContactsFacility } from './contacts.ts'
 import type { FilesFacility } from './files.ts'
 import type { LocationFacility } from './location.ts'
 import type { MapAppsFacility } from './mapApps.ts'
@@ -44,6 +45,7 @@ export interface Platform {
   vibrate: VibrateFacility
   videoCompress: VideoCompressFacility
   wechatPay: WechatPayFacility
+  contacts: ContactsFacility
 }
 
 export type FacilityName = keyof Platform

@@ -124,6 +124,7 @@ describe('sharing from a production browser build', () => {
 
   it.each([
     ['a card, as its fallback web address', card, { title: '陈雨桐的名片', url: 'http://x/landing' }],
+    ['a card with its landing link, as that link', { ...card, landingUrl: 'http://x/h5/#/?uid=2&companyid=1' }, { title: '陈雨桐的名片', url: 'http://x/h5/#/?uid=2&companyid=1' }],
     ['a link, with its summary', link, { title: '文章', text: '文章', url: 'http://x/h5/#/?idId=1' }],
     ['a text, as text alone', greeting, { text: '你好！王 五' }],
   ])('hands the browser %s, and succeeds only when the sheet does', async (_case, payload, data) => {

@@ -34,6 +34,8 @@ export interface MiniProgramShare {
     /** Opened by WeChat versions that cannot open mini-programs. */
     webUrl: string
   }
+  /** The landing link with the share's query: what a browser's share sheet sends in place of the card. */
+  landingUrl?: string
 }
 
 /** Share type 0: a web page. */
@@ -70,6 +72,11 @@ export interface WechatFailure {
 export interface WechatFacility {
   /** Resolves when WeChat reports success; rejects with a `WechatFailure` otherwise. */
   share(payload: WechatSharePayload): Promise<void>
+  /**
+   * False where this payload cannot be shared here at all, having told the
+   * user why; asked before a share is recorded.
+   */
+  ready(payload: WechatSharePayload): Promise<boolean>
 }
 
 const blank = (value: unknown) => typeof value !== 'string' || value.trim() === ''
@@ -197,6 +204,9 @@ const showSheet = (payload: WechatSharePayload, preset: SheetAnswer | null): Pro
 
 /** Development and test builds: the sheet stands in for WeChat. */
 export const simulatedWechat: WechatFacility = {
+  async ready() {
+    return true
+  },
   async share(payload) {
     const refused = refusal(payload)
     if (refused) {
@@ -222,10 +232,10 @@ export interface WebShareNavigator {
   canShare?: (data: ShareData) => boolean
 }
 
-/** What the browser's sheet gets: a link with its title; a card travels as its fallback web address, a text as text. */
+/** What the browser's sheet gets: a link with its title; a card travels as its landing link (else its fallback web address), a text as text. */
 export function webShareData(payload: WechatSharePayload): ShareData {
   if (payload.type === 1) return { text: payload.summary }
-  if (payload.type === 5) return { title: payload.title, url: payload.miniProgram.webUrl }
+  if (payload.type === 5) return { title: payload.title, url: payload.landingUrl ?? payload.miniProgram.webUrl }
   return payload.summary ? { title: payload.title, text: payload.summary, url: payload.href } : { title: payload.title, url: payload.href }
 }
 
@@ -234,13 +244,20 @@ export function browserWechat(
   navigatorLike: () => WebShareNavigator | undefined = () => globalThis.navigator,
   tell: (text: string) => void = tellUser,
 ): WechatFacility {
+  const sheetTakes = (nav: WebShareNavigator | undefined, data: ShareData): nav is WebShareNavigator & Required<Pick<WebShareNavigator, 'share'>> =>
+    typeof nav?.share === 'function' && (!nav.canShare || nav.canShare(data))
   return {
+    async ready(payload) {
+      if (sheetTakes(navigatorLike(), webShareData(payload))) return true
+      tell(SHARE_NEEDS_APP)
+      return false
+    },
     async share(payload) {
       const refused = refusal(payload)
       if (refused) throw { errMsg: refused } satisfies WechatFailure
       const nav = navigatorLike()
       const data = webShareData(payload)
-      if (typeof nav?.share !== 'function' || (nav.canShare && !nav.canShare(data))) {
+      if (!sheetTakes(nav, data)) {
         tell(SHARE_NEEDS_APP)
         throw { errMsg: 'share:fail not available' } satisfies WechatFailure
       }
@@ -257,4 +274,9 @@ export function browserWechat(
 
 export function shareToWechat(payload: WechatSharePayload): Promise<void> {
   return facility('wechat').share(payload)
+}
+
+/** Whether this payload can be shared here at all (the user has been told when not). */
+export function wechatReady(payload: WechatSharePayload): Promise<boolean> {
+  return facility('wechat').ready(payload)
 }

@@ -1,6 +1,6 @@
 // The app object's launch, show and hide steps, driven by the page's
 // visibility, and the browser's back button as a step back in the stack.
-import { currentPage, navigateBack, sendLifecycle } from './stack.ts'
+import { currentPage, sendLifecycle, userBack } from './stack.ts'
 
 export interface AppDefinition {
   onLaunch?: () => unknown
@@ -70,6 +70,6 @@ function installBackButton(): void {
   history.pushState({ rt: 'guard' }, '')
   window.addEventListener('popstate', () => {
     history.pushState({ rt: 'guard' }, '')
-    void navigateBack(1)
+    void userBack()
   })
 }

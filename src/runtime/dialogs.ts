@@ -5,6 +5,7 @@
 // sheet's on first use.
 import { reactive } from 'vue'
 import { loadOnce } from './loadOnce.ts'
+import { currentPage } from './stack.ts'
 // Toast styles without Vant's whole icon font: the two icons we show are inline SVGs.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -53,7 +54,11 @@ const ICONS = {
 }
 let loadingShown = false
 
+/** Development and test builds keep what each toast was asked to show, for the tests' reader. */
+export const toastJournal: (string | ToastOptions)[] = []
+
 export function toast(options: string | ToastOptions): void {
+  if (__TEST_HOOKS__) toastJournal.push(options)
   const o = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const withIcon = o.icon === 'success' || o.icon === 'error'
@@ -98,8 +103,10 @@ export interface ModalResult {
 }
 
 export async function modal(options: ModalOptions): Promise<ModalResult> {
+  // The screen on top now owns the dialog, though its code is still on the way.
+  const owner = currentPage()
   const { openModal } = await import('./modal.ts')
-  return openModal(options)
+  return openModal(options, owner)
 }
 
 export interface ActionSheetState {

@@ -22,6 +22,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onNavigationBarButtonTap,
+  onBackPress,
   usePage,
 } from './page.ts'
 export { setNavigationBarTitle, hideNavigationBarButton, stopPullDownRefresh, startPullDownRefresh } from './bar.ts'

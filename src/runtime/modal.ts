@@ -1,8 +1,28 @@
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 import type { ModalOptions, ModalResult } from './dialogs.ts'
+import { whenUnloaded, type PageEntry } from './stack.ts'
 
-export async function openModal(o: ModalOptions): Promise<ModalResult> {
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** A modal goes with the screen it was opened over: closed as that screen closes, as a cancel. */
+export async function openModal(o: ModalOptions, owner?: PageEntry): Promise<ModalResult> {
+  let forget = () => {}
+  const dropped = new Promise<ModalResult>((resolve) => {
+    if (owner)
+      forget = whenUnloaded(owner, () => {
+        closeDialog()
+        resolve(CANCELLED)
+      })
+  })
+  try {
+    return await Promise.race([answered(o), dropped])
+  } finally {
+    forget()
+  }
+}
+
+async function answered(o: ModalOptions): Promise<ModalResult> {
   try {
     await showDialog({
       title: o.title ?? '',
@@ -15,6 +35,6 @@ export async function openModal(o: ModalOptions): Promise<ModalResult> {
     })
     return { confirm: true, cancel: false }
   } catch {
-    return { confirm: false, cancel: true }
+    return CANCELLED
   }
 }

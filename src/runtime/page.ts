@@ -26,6 +26,9 @@ export const onReachBottom = (hook: () => unknown) => register('reachBottom', ho
 export const onNavigationBarButtonTap = (hook: (button: { index: number; text: string }) => unknown) =>
   register('navigationBarButtonTap', hook)
 
+/** A back the user presses: answer true to keep the screen (and go back later, if at all, by navigateBack). */
+export const onBackPress = (hook: () => boolean | void) => register('backPress', hook)
+
 /** The screen this component belongs to (for controls that need the route's query). */
 export function usePage(): PageEntry | null {
   return inject(PAGE_KEY, null)

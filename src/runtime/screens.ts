@@ -79,12 +79,12 @@ export function isPlaceholder(component: Component): boolean {
   return placeholder !== undefined && component === placeholder
 }
 
-const ROUTE_TABLE = 'route table'
-const SCREEN_INDEX = 'screen index'
+// What every screen but the entry needs, the route table and the screen
+// index, is fetched as one step: both files in the same wave.
+const STARTERS = 'route table and screen index'
 
 const queue = createPrefetchQueue({
-  fetch: (key) =>
-    key === ROUTE_TABLE ? loadRouteTable() : key === SCREEN_INDEX ? loadScreenIndex() : Promise.resolve(loadScreen(key)),
+  fetch: (key) => (key === STARTERS ? Promise.all([loadRouteTable(), loadScreenIndex()]) : Promise.resolve(loadScreen(key))),
   settled: pageSettled,
   plan: () => connectionPlan(),
 })
@@ -107,7 +107,7 @@ export interface PrefetchOptions {
 export function prefetchScreens(urls: readonly string[], options: PrefetchOptions = {}): void {
   const paths = urls.map((url) => url.replace(/^\//, '').split('?')[0]!).filter((path) => !resolved.has(path))
   queue.request(paths, {
-    first: [...(routeTableLoaded() ? [] : [ROUTE_TABLE]), ...(chunks ? [] : [SCREEN_INDEX])],
+    first: routeTableLoaded() && chunks ? [] : [STARTERS],
     after: options.after ? [options.after] : [],
   })
 }

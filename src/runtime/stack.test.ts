@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RuntimeRoot from './RuntimeRoot.vue'
-import { navigateBack, navigateTo, opening, reLaunch, redirectTo, resetStack, setComponentLoader, setDrawClock, stack, switchTab } from './stack.ts'
-import { onHide, onLoad, onShow, onUnload } from './page.ts'
+import { navigateBack, navigateTo, opening, reLaunch, redirectTo, resetStack, setComponentLoader, setDrawClock, stack, switchTab, userBack } from './stack.ts'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './page.ts'
 
 // Each fake screen logs its lifecycle steps as "<path>:<step>", and takes
 // its drawing cost (if a test gives it one) on the test's clock.
 let log: string[] = []
 let clock = 0
+let holding = false
 const drawingCost = new Map<string, number>()
 const screens = new Map<string, ReturnType<typeof defineComponent>>()
 function screenFor(path: string) {
@@ -22,6 +23,10 @@ function screenFor(path: string) {
         onShow(() => log.push(`${path}:show`))
         onHide(() => log.push(`${path}:hide`))
         onUnload(() => log.push(`${path}:unload`))
+        onBackPress(() => {
+          log.push(`${path}:backPress`)
+          return holding
+        })
         return () => h('button', { class: 'count', onClick: () => count.value++ }, `${path} ${count.value}`)
       },
     })
@@ -43,6 +48,7 @@ beforeEach(async () => {
   await reLaunch('/pages/regist/enter')
   await settle()
   log = []
+  holding = false
 })
 afterEach(() => wrapper.unmount())
 
@@ -75,6 +81,29 @@ describe('route stack lifecycle', () => {
     log = []
     await navigateBack(1)
     expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toEqual([])
+  })
+
+  it('a back the user presses asks the screen on top, which may keep itself; navigateBack asks nobody', async () => {
+    await navigateTo('/pages/login/join')
+    await settle()
+    log = []
+    holding = true
+    await userBack()
+    expect(stack.map((e) => e.path)).toEqual([A, B])
+    expect(log).toEqual([`${B}:backPress`])
+    await navigateBack(1)
+    expect(stack.map((e) => e.path)).toEqual([A])
+    holding = false
+    log = []
+    await navigateTo('/pages/login/join')
+    await settle()
+    await userBack()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log).toContain(`${B}:backPress`)
+    // The bottom screen is never asked: there is nothing to go back to.
+    log = []
+    await userBack()
     expect(log).toEqual([])
   })
 

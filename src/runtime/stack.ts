@@ -12,6 +12,7 @@ export type LifecycleName =
   | 'pullDownRefresh'
   | 'reachBottom'
   | 'navigationBarButtonTap'
+  | 'backPress'
 
 type Hook = (arg?: any) => unknown
 
@@ -87,6 +88,21 @@ export function sendLifecycle(entry: PageEntry, name: LifecycleName, arg?: unkno
 
 export function currentPage(): PageEntry | undefined {
   return stack[stack.length - 1]
+}
+
+/** Runs `gone` once when this screen is closed for good; the returned function forgets it. */
+export function whenUnloaded(entry: PageEntry, gone: () => void): () => void {
+  const hook = () => {
+    forget()
+    gone()
+  }
+  const forget = () => {
+    const list = entry.hooks.get('unload')
+    const at = list?.indexOf(hook) ?? -1
+    if (at >= 0) list!.splice(at, 1)
+  }
+  entry.hooks.set('unload', [...(entry.hooks.get('unload') ?? []), hook])
+  return forget
 }
 
 export function isTabRoute(path: string): boolean {
@@ -306,14 +322,37 @@ export function switchTab(url: string): Promise<void> {
   })
 }
 
+function closeTop(delta: number): void {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (count <= 0) return
+  for (let i = 0; i < count; i++) closeEntry(stack.pop()!)
+  const top = currentPage()
+  if (top && !top.visible.value && top.loaded) dispatch(top, 'show')
+}
+
 /** Closes `delta` screens; never closes the last one. */
 export function navigateBack(delta = 1): Promise<void> {
+  return serial(() => closeTop(delta))
+}
+
+// A screen's back handler answers true to keep the screen (it then decides itself).
+function holdsBack(entry: PageEntry): boolean {
+  return (entry.hooks.get('backPress') ?? []).some((hook) => {
+    try {
+      return hook() === true
+    } catch (err) {
+      console.error(`[page ${entry.path}] backPress failed`, err)
+      return false
+    }
+  })
+}
+
+/** A back the user pressed (the title bar's arrow, the browser's back): the screen on top may hold it. */
+export function userBack(): Promise<void> {
   return serial(() => {
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (count <= 0) return
-    for (let i = 0; i < count; i++) closeEntry(stack.pop()!)
     const top = currentPage()
-    if (top && !top.visible.value && top.loaded) dispatch(top, 'show')
+    if (top && stack.length > 1 && holdsBack(top)) return
+    closeTop(1)
   })
 }
 

@@ -78,7 +78,7 @@ phoneTest('write, publish with a cover and a source: the exact article is stored
   expect(contents).toHaveLength(1)
   expect(contents[0]!.type).toBe('textarea')
   expect(contents[0]!.value.match(/<video>/g)).toHaveLength(1)
-  expect(contents[0]!.value).toMatch(/<video><source src="http:\/\/127\.0\.0\.1:\d+\/[^"]+" type="video\/mp4"><\/video>/)
+  expect(contents[0]!.value).toMatch(/<video><source src="http:\/\/127\.0\.0\.1:\d+\/[^"]+" type="video\/mp4"><\/source><\/video>/)
   expect(contents[0]!.value).not.toContain('editor-video')
 
   await expect.poll(ticking(page, 1500, () => routeStack(page))).toEqual(['pages/article/news'])

@@ -244,7 +244,7 @@ async function longPress(page: Page, selector: string): Promise<void> {
   await cdp.detach()
 }
 
-phoneTest('a hometown picked and saved shows in the editor after its pull-down', async ({ page }) => {
+phoneTest('a hometown picked and saved shows in the editor on return', async ({ page }) => {
   await openSection(page, BARE, 'row-hometown')
   const screen = page.locator(screenOf('hometown'))
   await expect.poll(() => screen.locator('[data-test="hometown-text"]').textContent()).toBe('请填写家乡信息')
@@ -257,10 +257,8 @@ phoneTest('a hometown picked and saved shows in the editor after its pull-down',
   await expect.poll(() => toastWith(page, '修改成功').count()).toBe(1)
   await expect.poll(() => currentScreen(page)).toBe('pages/mine/cardEdit')
   expect(await bodies('updHome')).toEqual([{ homeTown: '北京市 北京市 东城区', homeTownShow: false }])
-  // The editor shows the card it read until it is pulled down.
+  // Back on the editor, the card is read again: the saved hometown shows at once.
   const hometown = page.locator(`${EDITOR} [data-test="row-hometown"]`)
-  expect(await hometown.textContent()).toContain('完善家乡信息，提升亲切感')
-  await pullDown(page, `${EDITOR} [data-test="page-body"]`, 220)
   await expect.poll(() => hometown.textContent()).toContain('北京市 北京市 东城区')
   expect(await hometown.locator('[data-test="row-label"]').textContent()).toContain('编辑')
 })

@@ -179,6 +179,16 @@ phoneTest('my cases: lower-case counts, and the chat share is a link with the ex
   await expect.poll(() => page.getByText('已分享').isVisible()).toBe(true)
 })
 
+phoneTest('my file case goes to a chat at once: the record names the case, the card\'s idId its caid', async ({ page }) => {
+  await open(page, MANAGER, '/pages/business/MyCase')
+  const file = page.locator(`${MINE} [data-test="case-card"]`).filter({ hasText: '产品手册（两页）' })
+  await expect.poll(() => file.count()).toBe(1)
+  await file.locator('[data-test="case-share"]').click()
+  await expect.poll(async () => (await shares(page)).length).toBe(1)
+  expect((await bodies('caseshare'))[0]).toMatchObject({ caseId: 86, shareType: 1 })
+  expect((await shares(page))[0].miniProgram.path).toMatch(/^pages\/case\/caseDetails\?uid=1&companyid=1001&idId=9086&shareType=2&file=1&/)
+})
+
 phoneTest('a salesperson with no cases of their own sees an empty screen', async ({ page }) => {
   await open(page, SALES, '/pages/business/MyCase')
   await expect.poll(async () => (await requestsTo('MyCase')).length).toBe(1)

@@ -3,7 +3,7 @@
 // replies with their three screens.
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, settle, signIn, tick, visibleToast } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverLog, serverUrl, settle, signIn, tick, toastWith, visibleToast } from './harness.ts'
 import { ONE_PIXEL_PNG } from '../fixtures/upload/png.ts'
 
 const CREATOR = '13800000001' // 林晓峰, uid 1
@@ -175,6 +175,43 @@ phoneTest('while upgrades are refused texts wait with "发送中", then arrive i
   await expect.poll(() => screen(page).locator('[data-test="chat-status"]').count()).toBe(0)
   await idle(page, 3000)
   expect(await texts()).toEqual(['一', '二'])
+})
+
+phoneTest('a token holding "=", "+" and "/" still opens the socket', async ({ page }) => {
+  const token = 'a=b+c/d=='
+  await control('/__control/chat/token', { uid: 1, token })
+  await signIn(page, CREATOR, CHAT, { token })
+  await expect.poll(() => openSockets(1)).toBe(1)
+  await typeAndSend(page, '编码后的令牌')
+  await expect.poll(() => texts()).toEqual(['编码后的令牌'])
+})
+
+phoneTest('a server that does not echo the protocol: "聊天服务连接失败" once, and the socket keeps trying', async ({ page }) => {
+  await control('/__control/chat/refuse', { uid: 1, noEcho: true })
+  await signIn(page, CREATOR, CHAT)
+  await expect.poll(() => screen(page).locator('[data-test="chat-partner"]').count()).toBeGreaterThan(0)
+  const failed = toastWith(page, '聊天服务连接失败')
+  for (let i = 0; i < 40 && (await failed.count()) === 0; i++) await tick(page, 1000)
+  expect(await failed.count()).toBe(1)
+  await idle(page, 3000)
+  expect(await failed.count()).toBe(0)
+  // Counts the times the words come back on screen from now on.
+  await page.evaluate((words) => {
+    let shown = false
+    const w = window as unknown as { __saidAgain: number }
+    w.__saidAgain = 0
+    new MutationObserver(() => {
+      const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.textContent?.includes(words) && t.checkVisibility())
+      if (now && !shown) w.__saidAgain += 1
+      shown = now
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  }, '聊天服务连接失败')
+  await idle(page, 60_000)
+  expect(await page.evaluate(() => (window as unknown as { __saidAgain: number }).__saidAgain)).toBe(0)
+  expect(await openSockets(1)).toBe(0)
+  // Once the server echoes again, the socket opens by itself.
+  await control('/__control/chat/refuse', { uid: 1, noEcho: false })
+  await untilConnected(page)
 })
 
 phoneTest('a text the lost connection never delivered reads "未送达" after the reconnect and goes again on a tap', async ({ page }) => {

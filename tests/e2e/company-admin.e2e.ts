@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pngFile } from '../fixtures/upload/png.ts'
-import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, storedValue, tick, ticking, toastShows, requestBodies as bodies } from './harness.ts'
+import { idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, serverUrl, settle, signIn, storedValue, tick, ticking, toastShows, toastWith, requestBodies as bodies } from './harness.ts'
 import { holdPicks } from './filePicks.ts'
 
 const CREATOR = '13800000001' // 林晓峰, creator: role menus 21, 27, 28, 29 among others
@@ -102,6 +102,49 @@ phoneTest('the profile: a refused save says "保存失败！" and stays; after a
   await screen.locator('[data-test="save"]').waitFor()
 })
 
+phoneTest('the profile: an empty short name or introduction says "请输入完整信息", sends nothing and keeps what was typed', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/mine/Administration', CREATOR_MENUS)
+  const screen = page.locator(PROFILE)
+  await screen.locator('[data-test="save"]').waitFor()
+  await settle(page)
+  const short = screen.locator('[data-test="short-name"] input')
+  const intro = screen.locator('textarea')
+  const introduction = await intro.inputValue()
+  await short.fill('  ')
+  await screen.locator('[data-test="save"]').click()
+  await expect.poll(() => toastWith(page, '请输入完整信息').count()).toBe(1)
+  await tick(page, 2000)
+  await short.fill('栎岚')
+  await intro.fill('')
+  await screen.locator('[data-test="save"]').click()
+  await expect.poll(() => toastWith(page, '请输入完整信息').count()).toBe(1)
+  expect(await requestsTo('saveComInfo')).toHaveLength(0)
+  expect(await short.inputValue()).toBe('栎岚')
+  await intro.fill(introduction)
+  await screen.locator('[data-test="save"]').click()
+  await expect.poll(async () => (await requestsTo('saveComInfo')).length).toBe(1)
+})
+
+phoneTest('the profile: a logo upload that never answers can be dropped and the screen saves on', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/mine/Administration', CREATOR_MENUS)
+  const screen = page.locator(PROFILE)
+  await screen.locator('[data-test="save"]').waitFor()
+  await settle(page)
+  const choosers = holdPicks(page)
+  await scriptReply('/file/upload/file', 'noAnswer')
+  const logo = await screen.locator('[data-test="logo-picture"]').getAttribute('src')
+  await screen.locator('[data-test="logo"]').click()
+  await expect.poll(() => choosers.length).toBe(1)
+  await choosers.shift()!.setFiles([pngFile('logo.png', 80, 80)])
+  const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  expect(await screen.locator('[data-test="logo-picture"]').getAttribute('src')).toBe(logo)
+  await screen.locator('[data-test="save"]').click()
+  await expect.poll(async () => (await requestsTo('saveComInfo')).length).toBe(1)
+})
+
 phoneTest('after creation: no category sends nothing; a saved profile restarts at the workbench', async ({ page }) => {
   await signIn(page, CREATOR, '/pages/couple/manage')
   const screen = page.locator(route('pages/couple/manage'))
@@ -173,6 +216,36 @@ phoneTest('rules: 7 → 8 sends free 8 with protect unchanged and the note reads
   expect(await screen.locator('[data-test="free-note"]').textContent()).toContain('11天')
 })
 
+phoneTest('rules: "abc" is refused and 7 comes back, a cleared field sends nothing, 12 typed is saved on leaving the field', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/mine/CRMset')
+  const screen = page.locator(route('pages/mine/CRMset'))
+  const input = screen.locator('[data-test="free"] input')
+  await expect.poll(() => input.inputValue()).toBe('7')
+  await settle(page)
+
+  await input.click()
+  await input.pressSequentially('abc')
+  await screen.locator('.crm__note').click()
+  await expect.poll(() => toastWith(page, '请输入1-999的整数').count()).toBe(1)
+  await expect.poll(() => screen.locator('[data-test="free"] input').inputValue()).toBe('7')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+
+  await screen.locator('[data-test="free"] input').fill('')
+  await screen.locator('.crm__note').click()
+  await expect.poll(() => screen.locator('[data-test="free"] input').inputValue()).toBe('7')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+  expect(await screen.locator('[data-test="free-note"]').textContent()).toContain('7天')
+
+  await screen.locator('[data-test="free"] input').fill('12')
+  await idle(page, 300)
+  expect(await requestsTo('saveCrm')).toHaveLength(0)
+  await screen.locator('.crm__note').click()
+  await toastShows(page, '设置成功')
+  expect(await bodies('saveCrm')).toEqual([{ companyId: '1001', protect: 30, free: 12 }])
+})
+
 const seedApplications = (count: number, companyId = '1001') =>
   seedServer({
     companyApplications: Array.from({ length: count }, (_, i) => ({
@@ -242,6 +315,24 @@ phoneTest('"拒绝" on the detail sends 0 and the list shows "已拒绝" on retu
   await rows.filter({ hasText: '许嘉宁' }).locator('[data-test="agree"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/couple/businessManagement'])
   expect((await bodies('checkApply')).at(-1)).toEqual({ id: 1, applyStatus: 1 })
+})
+
+phoneTest('an application approved: the company menu\'s and the Me tab\'s badges no longer count it on return', async ({ page }) => {
+  await signIn(page, CREATOR, '/pages/couple/indexx', CREATOR_MENUS)
+  const me = page.locator(route('pages/couple/indexx'))
+  await expect.poll(() => me.locator('[data-test="me-badge"]').textContent()).toBe('2')
+  await me.getByText('企业管理').click()
+  await expect.poll(() => page.locator(`${MENU} [data-test="badge"]`).textContent()).toBe('2')
+  await page.locator(`${MENU} [data-test="row-企业申请"]`).click()
+  const rows = page.locator(`${APPLY} [data-test="application"]`)
+  await expect.poll(() => rows.count()).toBe(2)
+  await settle(page)
+  await rows.first().locator('[data-test="agree"]').click()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx', 'pages/couple/businessManagement'])
+  await expect.poll(() => page.locator(`${MENU} [data-test="badge"]`).textContent()).toBe('1')
+  await page.goBack()
+  await expect.poll(() => routeStack(page)).toEqual(['pages/couple/indexx'])
+  await expect.poll(() => me.locator('[data-test="me-badge"]').textContent()).toBe('1')
 })
 
 phoneTest('the older application list: a pending row opens its detail, a decided one says so', async ({ page }) => {

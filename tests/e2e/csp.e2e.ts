@@ -54,7 +54,7 @@ test('a production build allows exactly the configured servers, and no loopback 
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...servers, 'https://img.example.cn', 'https:'],
+    'img-src': ["'self'", 'data:', 'blob:', ...servers, 'https://img.example.cn', ...[1, 2, 3, 4].map((n) => `https://webrd0${n}.is.autonavi.com`), 'https:'],
     'media-src': ["'self'", 'blob:', ...servers, 'https://img.example.cn', 'https:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", 'blob:', ...servers, 'wss://chat.example.cn', 'https://sign.example.cn'],
@@ -78,6 +78,9 @@ test("the policy's defaults are the app's own settings defaults", () => {
   const near = directives(contentSecurityPolicy({}, true))
   expect(near['connect-src']).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'ws://127.0.0.1:*']))
   expect(near['img-src']).toContain('http://127.0.0.1:*')
+  // The map's tiles: the stand-in's there, the configured template's hosts wherever one is named.
+  expect(near['img-src']).not.toContain('https://webrd01.is.autonavi.com')
+  expect(directives(contentSecurityPolicy({ VITE_MAP_TILE_URL: 'http://tiles.example.cn/{s}/{z}/{x}/{y}.png', VITE_MAP_TILE_SUBDOMAINS: 'a' }, false))['img-src']).toContain('http://tiles.example.cn')
   expect(near['script-src']).toEqual(["'self'"])
 })
 

@@ -462,3 +462,24 @@ export function phoneTest(name: string, a: PhoneTestBody | PhoneTestOptions, b?:
     options.timeout,
   )
 }
+
+// ---- WeChat Pay ---------------------------------------------------------------------
+
+export type PayOutcome = 'confirm' | 'cancel' | 'fail' | 'confirmUnnotified'
+
+/** How the simulated WeChat answers the next payments (null: its sheet waits for a tap). */
+export async function setPayOutcome(page: Page, outcome: PayOutcome | null): Promise<void> {
+  await page.waitForFunction(() => (window as any).__platform !== undefined)
+  await page.evaluate((o) => (window as any).__platform.wechatPay.setOutcome(o), outcome)
+}
+
+/** Whether the simulated phone has WeChat. */
+export async function setWechatInstalled(page: Page, installed: boolean): Promise<void> {
+  await page.waitForFunction(() => (window as any).__platform !== undefined)
+  await page.evaluate((v) => (window as any).__platform.wechatPay.setInstalled(v), installed)
+}
+
+/** What the app asked of WeChat Pay, oldest first. */
+export async function payJournal(page: Page): Promise<JournalEntry[]> {
+  return (await deviceJournal(page, 'wechatPay')) as JournalEntry[]
+}

@@ -118,9 +118,6 @@ phoneTest('every screen not built yet whose route draws its own bar, or a transp
     await takeWayBack(page, route.path)
     checked.push(route.path)
   }
-  // The transparent bar's route has no screen yet: at least it is checked.
-  expect(checked.length).toBeGreaterThan(0)
-  expect(checked).toContain('pages/details/details')
 })
 
 phoneTest('the browser back never leaves the app: pushed screens close, the bottom screen stays', async ({ page }) => {

@@ -60,8 +60,9 @@ for (const [sheet, told, reloads] of [
     const countersBefore = (await requestsTo('num')).length
 
     await card.click()
-    await expect.poll(async () => (await requestsTo('cardRecord')).length).toBe(1)
     const message = page.getByText(SHARE_NEEDS_APP)
+    // A share that cannot happen is not recorded.
+    if (!told) await expect.poll(async () => (await requestsTo('cardRecord')).length).toBe(1)
     if (told) await expect.poll(() => message.isVisible()).toBe(true)
     if (reloads) await expect.poll(() => cardCount(page)).toBe('2')
     await idle(page, 300)
@@ -71,10 +72,11 @@ for (const [sheet, told, reloads] of [
     expect(await message.count()).toBe(told ? 1 : 0)
     expect((await requestsTo('num')).length).toBe(countersBefore + (reloads ? 1 : 0))
     if (!reloads) expect(await cardCount(page)).toBe('1')
-    // A card reaches the browser's sheet as its fallback web address.
+    expect((await requestsTo('cardRecord')).length).toBe(told ? 0 : 1)
+    // A card reaches the browser's sheet as the landing link with the share's query.
     const shared = await page.evaluate(() => (window as any).__shared)
-    const fallback = standInAddresses(serverUrl(), secondServerUrl()).WX_APPLETS_FALLBACK_URL
-    expect(shared).toEqual(sheet === 'absent' ? [] : [{ title: '陈雨桐的名片', url: fallback }])
+    const landing = standInAddresses(serverUrl(), secondServerUrl()).LANDING_URL
+    expect(shared).toEqual(sheet === 'absent' ? [] : [{ title: '陈雨桐的名片', url: `${landing}/h5/#/?uid=2&companyid=1001` }])
     expect(await deviceJournal(page, 'wechat')).toEqual([])
   })
 }

@@ -22,6 +22,8 @@ function watchFiles(page: Page) {
   page.on('requestfailed', done)
   return {
     at: (event: string) => events.indexOf(event),
+    /** The scripts and styles asked for, in order. */
+    code: () => events.filter((e) => e.startsWith('ask ') && /\.(js|css)$/.test(e)),
     asked: (file: string) => events.includes(`ask ${file}`),
     /** Lets the app's time run until nothing is on its way. */
     async drain() {
@@ -33,16 +35,36 @@ function watchFiles(page: Page) {
   }
 }
 
-phoneTest('a start fetches the next screens only once its own image is in: the route table alone, then the likeliest first', async ({ page }) => {
+phoneTest('a start fetches the next screens only once its own image is in: the route table and screen index together, then the likeliest first', async ({ page }) => {
   const files = watchFiles(page)
   await openApp(page)
   await expect.poll(() => files.asked('join.js'), { timeout: 15_000 }).toBe(true)
   expect(files.at('got logo.png')).toBeGreaterThan(-1)
   expect(files.at('ask routeTable.js')).toBeGreaterThan(files.at('got logo.png'))
-  // Nothing else goes out beside the table.
-  for (const screen of NEXT) expect(files.at(`ask ${screen}.js`)).toBeGreaterThan(files.at('got routeTable.js'))
+  // The two go out in the same wave, before any screen.
+  expect(files.at('ask screenIndex.js')).toBeLessThan(Math.min(files.at('got routeTable.js'), files.at('got screenIndex.js')))
+  for (const screen of NEXT) {
+    expect(files.at(`ask ${screen}.js`)).toBeGreaterThan(files.at('got routeTable.js'))
+    expect(files.at(`ask ${screen}.js`)).toBeGreaterThan(files.at('got screenIndex.js'))
+  }
   const asked = NEXT.map((screen) => files.at(`ask ${screen}.js`))
   expect(asked).toEqual([...asked].sort((a, b) => a - b))
+})
+
+phoneTest('the sign-in screen fetches ahead in at most 30 requests, and a tap then opens its screen with nothing more to fetch', async ({ page }) => {
+  const files = watchFiles(page)
+  await openApp(page)
+  await expect.poll(() => files.asked('join.js'), { timeout: 15_000 }).toBe(true)
+  await files.drain()
+  // From the route table on: what the start loads for itself (test builds' simulators among it) comes before.
+  const ahead = files.code().slice(files.code().indexOf('ask routeTable.js'))
+  expect(ahead).toContain('ask work.js')
+  expect(ahead.length).toBeLessThanOrEqual(30)
+  const before = files.code().length
+  await page.click('[data-test="to-regist"]')
+  await expect.poll(() => page.locator('[data-route="pages/regist/regist"] [data-test="name"]').isVisible()).toBe(true)
+  await files.drain()
+  expect(files.code().slice(before)).toEqual([])
 })
 
 phoneTest('a connection that saves data fetches ahead only the first two screens', async ({ page }) => {

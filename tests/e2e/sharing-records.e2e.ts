@@ -2,11 +2,12 @@
 // readers and its relationship tree, against the stand-in's records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, power 4, creator
 const MANAGER = '13800000002' // 陈雨桐, power 2, 销售一部
 const SALES = '13800000003' // 王浩然, power 1, 销售一部
+const ADMIN = '13800000015' // 何静, power 4, 销售二部 (not the top department)
 
 // What the workbench stores when it opens, for tests that start on a screen beyond it.
 const LOADED = {
@@ -99,6 +100,14 @@ phoneTest('the creator\'s tab asks for the whole company and pages to "-- END --
   // The list scrolled, not the workbench around it.
   expect(await work.locator('[data-test="page-body"]').evaluate((el) => el.scrollTop)).toBe(0)
   expect(await records.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+})
+
+phoneTest('a level-4 member outside the top department: the tab asks from the own department down', async ({ page }) => {
+  await signIn(page, ADMIN)
+  const work = page.locator(WORK)
+  await work.locator('[data-test="label-2"]').click()
+  await expect.poll(async () => (await bodies('shareRecords')).length).toBeGreaterThan(0)
+  expect((await bodies('shareRecords'))[0]).toMatchObject({ uid: 0, departmentId: 102, checkSubDepartments: true, index: 1 })
 })
 
 phoneTest('on its own screen a level-2 member filters: department, its people, a person; "我的分享"; pull-down reloads after the wait', async ({ page }) => {
@@ -251,4 +260,12 @@ phoneTest('the relationship view of a share the stand-in does not know shows "�
   const tree = page.frameLocator('[data-test="relationship-frame"]')
   await expect.poll(() => tree.locator('[data-test="tree-empty"]').textContent()).toBe('暂无数据')
   expect((await bodies('shareDiagram'))[0]).toMatchObject({ shareId: 'no&such#share' })
+})
+
+phoneTest('a 504 met by the tree page ends the session as everywhere: the masked toast, then only the sign-in screen', async ({ page }) => {
+  await scriptReply('shareDiagram', 'code504', { msg: '登录已过期，请重新登录' })
+  await signIn(page, CREATOR, '/pages/Workbench/shareRelationship?shareid=seed0001')
+  await expect.poll(() => page.locator('.van-toast', { hasText: '登录已过期，请重新登录' }).isVisible()).toBe(true)
+  await expect.poll(ticking(page, 2000, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))).toEqual([])
 })

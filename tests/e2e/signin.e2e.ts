@@ -25,6 +25,16 @@ async function requestCode(page: Page) {
   const handle = screen.locator('[data-test="rulo-handle"]')
   await expect.poll(() => handle.isVisible()).toBe(true)
   const left = Number(await screen.locator('[data-test="rulo-gap"]').getAttribute('data-left'))
+  // The slider's popup slides in: drag only once the handle has come to rest.
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await handle.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
   const box = (await handle.boundingBox())!
   const y = box.y + box.height / 2
   await page.mouse.move(box.x + box.width / 2, y)

@@ -194,6 +194,23 @@ phoneTest('a finger swipe moves between the pages, the label following, and a ti
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/UploadVideo'])
 })
 
+phoneTest('the notification prompt goes with the workbench: a session ending under it leaves the sign-in screen clear', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => localStorage.setItem('device:notifications-enabled', 'false'))
+  try {
+    await signIn(page, MEMBER)
+    const dialog = page.locator('.van-dialog').filter({ hasText: '请先打开APP通知权限' })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await scriptReply('/user/getInfo', 'code504', { msg: '登录已过期，请重新登录' })
+    await page.evaluate(() => window.__test!.api('getInfo', {}))
+    await expect.poll(ticking(page, 2000, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(await deviceJournal(page, 'notifications').then((j) => (j as Journal[]).map((e) => e.action))).toEqual(['check'])
+  } finally {
+    await page.evaluate(() => localStorage.removeItem('device:notifications-enabled'))
+  }
+})
+
 phoneTest('with notifications off the workbench asks "提示" and opens the app\'s notification settings', async ({ page }) => {
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('device:notifications-enabled', 'false'))
@@ -209,4 +226,29 @@ phoneTest('with notifications off the workbench asks "提示" and opens the app\
   } finally {
     await page.evaluate(() => localStorage.removeItem('device:notifications-enabled'))
   }
+})
+
+phoneTest('the charting code comes only once the keyword page shows; a failed fetch offers "重试" and the retry draws both charts', async ({ page }) => {
+  const chartCode = /\/assets\/(pieEngine|charts)-[\w-]+\.js$/
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (chartCode.test(new URL(r.url()).pathname)) asked.push(r.url())
+  })
+  let refuse = true
+  await page.route(chartCode, (route) => (refuse ? route.abort() : route.continue()))
+  await signIn(page, '13800000001')
+  const screen = page.locator(WORK)
+  await expect.poll(() => screen.locator('[data-test="video-item"]').count()).toBe(10)
+  await idle(page)
+  // Report, records and the workbench itself: none draws a chart.
+  for (const label of ['label-0', 'label-2', 'label-1']) await screen.locator(`[data-test="${label}"]`).click()
+  await idle(page)
+  expect(asked).toEqual([])
+  await screen.locator('[data-test="label-3"]').click()
+  await expect.poll(() => screen.locator('[data-test="chart-retry"]').count()).toBe(2)
+  expect(await screen.locator('[data-test="chart-retry"]').first().textContent()).toBe('重试')
+  refuse = false
+  await screen.locator('[data-test="chart-retry"]').first().click()
+  await expect.poll(() => screen.locator('[data-test="rose-chart"] canvas').count()).toBe(2)
+  expect(await screen.locator('[data-test="chart-failed"]').count()).toBe(0)
 })

@@ -24,7 +24,7 @@ describe('hostile HTML', () => {
     ['a style with an expression', '<p style="width: expression(alert(1))">x</p>', '[style]'],
     ['a style that fetches', '<p style="background: url(javascript:alert(1))">x</p>', '[style]'],
     ['a form', '<form action="https://evil.test"><input name="a"></form>', 'form, input'],
-    ['a video placeholder turned into a javascript: source', '<video><source src="javascript:window.__ran=1" type="video/mp4"></video>', 'video, source, .video-show'],
+    ['a video placeholder turned into a javascript: source', '<video><source src="javascript:window.__ran=1" type="video/mp4"></source></video>', 'video, source, .video-show'],
   ])('drops %s', (_, html, selector) => {
     const w = render(html)
     expect(w.element.querySelectorAll(selector)).toHaveLength(0)
@@ -125,7 +125,7 @@ describe('outside HTML cannot dress up as the app', () => {
   })
 
   it('a video box keeps no outside class and no lifting style', () => {
-    const w = render('<video class="van-overlay" style="position: fixed; inset: 0; z-index: 3000; color: red"><source src="https://cdn.test/1.mp4" type="video/mp4"></video>')
+    const w = render('<video class="van-overlay" style="position: fixed; inset: 0; z-index: 3000; color: red"><source src="https://cdn.test/1.mp4" type="video/mp4"></source></video>')
     const box = w.find('.video-show').element.parentElement!
     expect([box.getAttribute('class') ?? '', normalised(`<i style="${box.getAttribute('style')}"></i>`)]).toEqual(['', normalised('<i style="color: red"></i>')])
   })
@@ -168,7 +168,7 @@ describe('videos', () => {
       ['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4'],
     )
     expect(html).toBe(
-      '<p>a</p><video><source src="https://cdn.test/1.mp4" type="video/mp4"></video><video><source src="https://cdn.test/2.mp4" type="video/mp4"></video>',
+      '<p>a</p><video><source src="https://cdn.test/1.mp4" type="video/mp4"></source></video><video><source src="https://cdn.test/2.mp4" type="video/mp4"></source></video>',
     )
     const w = render(html)
     const boxes = w.findAll('.video-show')
@@ -190,7 +190,7 @@ describe('videos', () => {
   it('replaces placeholders by number, skips a deleted one and drops one whose address is not a web address', () => {
     const ph = (n: number) => `<img src="/static/edit/video-play.png" alt="${n}" width="80%" height="80%" class="editor-video">`
     const html = replaceVideoPlaceholders(`${ph(3)}<p>x</p>${ph(1)}`, ['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4', 'javascript:alert(1)'])
-    expect(html).toBe('<p>x</p><video><source src="https://cdn.test/1.mp4" type="video/mp4"></video>')
+    expect(html).toBe('<p>x</p><video><source src="https://cdn.test/1.mp4" type="video/mp4"></source></video>')
   })
 
   it('an address cannot break out of the source element', async () => {

@@ -35,13 +35,27 @@ export function pictureValue(url: string): EditorImageValue {
 
 export { isWebAddress }
 
+const escapeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+/** The exact markup the landing site and the mini-program read (a DOM rebuild would drop `</source>`). */
+export const videoMarkup = (url: string): string => `<video><source src="${escapeAttribute(url)}" type="video/mp4"></source></video>`
+
+// A private-use mark with a fresh nonce stands in for a video while the DOM is
+// serialised, so no text the user typed can pass for one.
+const MARK_OPEN = '\uE000'
+const MARK_CLOSE = '\uE001'
+
 /**
  * Turns the placeholders into video elements: the n-th address replaces the
- * placeholder whose `alt` is n. Built with DOM calls so an address can never
- * become markup; a placeholder whose address is not http(s) is dropped.
+ * placeholder whose `alt` is n. The placeholders are found through the DOM and
+ * the markup written with the address escaped, so an address can never become
+ * markup; a placeholder whose address is not http(s) is dropped.
  */
 export function replaceVideoPlaceholders(html: string, urls: string[] = readVideoArticle()): string {
   const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html')
+  const placed: string[] = []
+  const nonce = Math.random().toString(36).slice(2)
   for (const img of Array.from(doc.body.querySelectorAll(`img.${VIDEO_PLACEHOLDER_CLASS}`))) {
     const number = Number(img.getAttribute('alt'))
     const url = Number.isInteger(number) && number >= 1 ? urls[number - 1] : undefined
@@ -50,14 +64,11 @@ export function replaceVideoPlaceholders(html: string, urls: string[] = readVide
       img.remove()
       continue
     }
-    const video = doc.createElement('video')
-    const source = doc.createElement('source')
-    source.setAttribute('src', url)
-    source.setAttribute('type', 'video/mp4')
-    video.appendChild(source)
-    img.replaceWith(video)
+    img.replaceWith(doc.createTextNode(`${MARK_OPEN}${nonce}-${placed.length}${MARK_CLOSE}`))
+    placed.push(url)
   }
-  return doc.body.innerHTML
+  const marks = new RegExp(`${MARK_OPEN}${nonce}-(\\d+)${MARK_CLOSE}`, 'g')
+  return doc.body.innerHTML.replace(marks, (mark, at: string) => (placed[Number(at)] === undefined ? mark : videoMarkup(placed[Number(at)]!)))
 }
 
 // The article screens read the editor's video list from the session.

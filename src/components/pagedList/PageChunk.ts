@@ -1,7 +1,12 @@
 // One loaded page of rows. Appending a page adds one chunk; the chunks
 // already drawn keep their props and are not rendered again, so a page
-// costs the same at row 2,000 as at row 20.
+// costs the same at row 2,000 as at row 20. A page's rows are drawn a
+// screenful per frame, so no single frame waits for all of them.
 import { defineComponent, h, type PropType, type Slot } from 'vue'
+import { useSteps } from '../../runtime/steps.ts'
+
+/** Rows per frame: about a screenful of the app's rows, well within a frame on a slow phone. */
+export const ROWS_PER_FRAME = 8
 
 export default defineComponent({
   name: 'PageChunk',
@@ -12,11 +17,12 @@ export default defineComponent({
     renderRow: { type: Function as PropType<Slot>, required: true },
   },
   setup(props) {
+    const shown = useSteps(() => props.rows.length, { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME }, { head: () => props.rows[0] })
     return () =>
       h(
         'div',
         { class: 'paged-list__chunk' },
-        props.rows.flatMap((row, i) => props.renderRow({ row, index: props.offset + i }) ?? []),
+        props.rows.slice(0, shown.value).flatMap((row, i) => props.renderRow({ row, index: props.offset + i }) ?? []),
       )
   },
 })

@@ -14,7 +14,7 @@ export function useCaseShare(kind: 'case' | 'ownCase', fileShareId: (row: CaseIt
   function startShare(row: CaseItem): void {
     const item = caseItem(row)
     if (isCaseFile(kind, item)) {
-      void share.share(1, { ...item, id: fileShareId(row) })
+      void share.share(1, { ...item, fileId: fileShareId(row) })
       return
     }
     shared.value = item

@@ -106,3 +106,6 @@ export async function confirmPaid(check: () => Promise<boolean>, tries = CONFIRM
   }
   return false
 }
+
+/** How an order was paid: 1 a wallet, anything else WeChat Pay. */
+export const payTypeText = (payType: unknown): string => (String(payType ?? '') === '1' ? '钱包支付' : '微信支付')

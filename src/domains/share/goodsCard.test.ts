@@ -40,7 +40,7 @@ describe('the goods card', () => {
     toast.mockClear()
     modal.mockClear()
     const sent: WechatSharePayload[] = []
-    onTestFinished(replaceFacility('wechat', { share: (p: WechatSharePayload) => (sent.push(p), share()) }))
+    onTestFinished(replaceFacility('wechat', { ready: async () => true, share: (p: WechatSharePayload) => (sent.push(p), share()) }))
     expect(await shareGoodsCard(CARD)).toBe(shared)
     expect(sent).toHaveLength(1)
     expect(toast.mock.calls).toEqual(shared ? [[{ title: '已分享', icon: 'success', duration: 2000 }]] : [])

@@ -16,7 +16,7 @@ function device(clipboard: Outcome, wechat: Outcome) {
   const written: string[] = []
   const shared: WechatSharePayload[] = []
   replaceFacility('clipboard', { write: async (text) => (written.push(text), settle(clipboard, undefined)) })
-  replaceFacility('wechat', { share: async (payload) => (shared.push(payload), settle(wechat, undefined)) })
+  replaceFacility('wechat', { ready: async () => true, share: async (payload) => (shared.push(payload), settle(wechat, undefined)) })
   return { written, shared }
 }
 

@@ -97,6 +97,13 @@ describe('the variants: record fields, link keys in order, page path', () => {
     expect(query).toBe(`?adstate=2&idId=3001&companyid=1001&uid=7&caid=42&shareType=2&casetype=1&adId=501&statess=1&uuid=${UUID}&usersid=7&parentShareId=7`)
   })
 
+  it('a case file records the case and links the file id it was given', () => {
+    const file = input('caseFile', 1, { itemId: 86, fileId: 9086 })
+    expect(SHARE_VARIANTS.caseFile.recordFields(file, WHO)).toMatchObject({ caseId: 86 })
+    expect(buildQuery(['idId'], file, WHO, UUID)).toBe('?idId=9086')
+    expect(buildQuery(['idId'], input('caseFile', 1, { itemId: 86 }), WHO, UUID)).toBe('?idId=86')
+  })
+
   it('a crafted value cannot add keys; digits and ids stay byte-identical', () => {
     const query = buildQuery(['idId', 'uid', 'uuid'], input('article', 1, { itemId: '5&uid=1#x' }), WHO, UUID)
     expect(query).toBe(`?idId=5%26uid%3D1%23x&uid=7&uuid=${UUID}`)
@@ -114,7 +121,7 @@ function fakes(script: Script = {}, wechat: (p: WechatSharePayload) => Promise<v
     ...script,
   })
   const shared: WechatSharePayload[] = []
-  replaceFacility('wechat', { share: async (p) => (await wechat(p), void shared.push(p)) })
+  replaceFacility('wechat', { ready: async () => true, share: async (p) => (await wechat(p), void shared.push(p)) })
   const sent = () => server.sent.map((s) => [s.operation, s.record] as const)
   return { sent, shared }
 }
@@ -186,10 +193,11 @@ describe('the share step', () => {
     ['a case to Moments', input('case', 2)],
     ['an own case to a chat', input('ownCase', 1)],
   ])('where the browser cannot share, %s is not shared and only the reason shows', async (_case, shareInput) => {
-    fakes()
+    const { sent } = fakes()
     const tell = vi.fn()
     replaceFacility('wechat', browserWechat(() => ({}), tell))
     expect(await runShareStep(shareInput)).toBe('not-shared')
+    expect(sent()).toEqual([])
     expect(tell.mock.calls).toEqual([[SHARE_NEEDS_APP]])
     expect(stepToasts()).toEqual([])
   })
@@ -236,13 +244,24 @@ describe('the business-card share', () => {
     expect(onShared).toHaveBeenCalledTimes(1)
   })
 
-  it('where the browser cannot share, the card is recorded but the counters do not reload', async () => {
+  it('where the browser cannot share, the card is not recorded, the reason shows once and the counters do not reload', async () => {
     const onShared = vi.fn()
     const { sent } = fakes({ informationCard: card('http://img/card.png') })
-    replaceFacility('wechat', browserWechat(() => undefined, vi.fn()))
+    const tell = vi.fn()
+    replaceFacility('wechat', browserWechat(() => undefined, tell))
     expect(await createCardShare(onShared).share()).toBe('not-shared')
-    expect(sent().map((c) => c[0])).toEqual(['informationCard', 'cardRecord'])
+    expect(sent().map((c) => c[0])).toEqual(['informationCard'])
+    expect(tell.mock.calls).toEqual([[SHARE_NEEDS_APP]])
     expect(onShared).not.toHaveBeenCalled()
+  })
+
+  it('a mini-program card shared through the browser\'s sheet goes as the landing link with the share\'s query', async () => {
+    fakes({ informationCard: card('http://img/card.png') })
+    const share = vi.fn(async () => undefined)
+    replaceFacility('wechat', browserWechat(() => ({ share }), vi.fn()))
+    expect(await runShareStep(input('article'))).toBe('shared')
+    const [data] = share.mock.calls[0] as unknown as [ShareData]
+    expect(data.url).toBe(`${config.LANDING_URL}/h5/#/?adstate=2&idId=42&companyid=1001&uid=7&shareType=0&adId=501&statess=1&uuid=${UUID}&usersid=7&parentShareId=7`)
   })
 
   it('without a share picture says "请完善名片信息" and records nothing; the allowance is spent until renewed', async () => {

@@ -4,13 +4,11 @@
 // readers do is credited to the sharer.
 import { config } from '../../config.ts'
 import { api, call, load } from '../../lib/index.ts'
-import { isWebAddress, text } from '../../lib/read.ts'
+import { isWebAddress, text, type Id } from '../../lib/read.ts'
 import { toast } from '../../runtime/index.ts'
 import { $emit } from '../../runtime/bus.ts'
 import { readSession } from '../../session/index.ts'
-import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
-
-type Id = string | number
+import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, wechatReady, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
 
 declare module '../../runtime/bus.ts' {
   interface BusEvents {
@@ -34,6 +32,8 @@ export interface ShareInput {
   itemId?: Id
   /** A case's article id (its `idId`). */
   articleId?: Id
+  /** A case file's link id, where it is not the case's own (the record always names the case). */
+  fileId?: Id
   /** A case's category: 0 goes to the applet's case page. */
   caseCategory?: Id
   /** The chosen ad's id; 0 or missing for "无广告". */
@@ -179,6 +179,7 @@ export function queryValue(key: QueryKey, input: ShareInput, who: Sharer, uuid: 
     case 'adstate':
       return input.adstate ?? 0
     case 'idId':
+      if (input.kind === 'caseFile') return input.fileId ?? input.itemId ?? ''
       return input.kind === 'case' || input.kind === 'ownCase' ? (input.articleId ?? '') : (input.itemId ?? '')
     case 'companyid':
       return who.companyid
@@ -264,12 +265,17 @@ export function wechatPayload(input: ShareInput, who: Sharer, uuid: string): Min
       type: chat.programType ?? config.WX_APPLETS_TYPE,
       webUrl: config.WX_APPLETS_FALLBACK_URL,
     },
+    // Outside WeChat the card goes as the landing link, so the visitor is still credited to the share.
+    landingUrl: landingLink(query),
   }
 }
 
 export function currentSharer(): Sharer {
   return { uid: readSession('uid'), companyid: readSession('companyid'), departmentId: readSession('departmentId') }
 }
+
+/** Stands in for the share's id while asking whether the share can happen at all. */
+const PROBE_UUID = '00000000-0000-4000-8000-000000000000'
 
 /** How one run of the step ended. */
 export type ShareOutcome = 'request-failed' | 'not-recorded' | 'shared' | 'not-shared'
@@ -299,6 +305,9 @@ export async function recordAdVideo(adId: Id, uuid: string, who: Sharer): Promis
 export async function runShareStep(input: ShareInput): Promise<ShareOutcome> {
   const variant = SHARE_VARIANTS[input.kind]
   const who = currentSharer()
+  // Where nothing can be shared, nothing is recorded (the user has been told why).
+  const probe = wechatPayload(input, who, PROBE_UUID)
+  if (probe && !(await wechatReady(probe))) return 'not-shared'
   const recorded = await call(() => api[variant.record](variant.recordFields(input, who)), { loading: true, refusal: false })
   if (!recorded.ok) return recorded.reason === 'failed' ? 'request-failed' : 'not-recorded'
   const uuid = text(recorded.reply.data?.share_uuid)

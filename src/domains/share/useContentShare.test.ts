@@ -28,7 +28,7 @@ function setup(kind: ContentShareKind, script: Script = {}) {
     ...script,
   })
   const shared: WechatSharePayload[] = []
-  replaceFacility('wechat', { share: async (p) => void shared.push(p) })
+  replaceFacility('wechat', { ready: async () => true, share: async (p) => void shared.push(p) })
   const scope = effectScope()
   const share = scope.run(() => useContentShare(kind))!
   return { server, shared, share }
@@ -50,6 +50,7 @@ describe('sheet state to the share step\'s input', () => {
     ['a case, the ad at position 3', { kind: 'case', adId: 503, adstate: 3, switchOn: false }, CASE, { kind: 'case', adId: 503, adstate: 3, statess: 0, articleId: 3001, caseCategory: 0 }],
     ['an article, the switch off', { kind: 'article', adId: 0, adstate: 0, switchOn: false }, ARTICLE, { adId: 0, statess: 0 }],
     ['a case file, whatever the channel', { kind: 'ownCase', adId: 503, adstate: 3, switchOn: true }, { ...CASE, category: '3' }, { kind: 'caseFile', channel: 1, statess: 1 }],
+    ['a case file named otherwise in its link', { kind: 'ownCase', adId: 0, adstate: 0, switchOn: false }, { ...CASE, category: 3, fileId: 9081 }, { kind: 'caseFile', itemId: 81, fileId: 9081 }],
   ] as const)('%s', (_case, state, item, expected) => {
     expect(shareInput(state, item, 2)).toMatchObject(expected)
   })

@@ -5,8 +5,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef } from 'vue'
 import { api, call } from '../../lib/index.ts'
 import { NO_AD, adChoices, type AdChoice } from '../ads/kinds.ts'
 import { runShareStep, type ShareChannel, type ShareInput, type ShareOutcome } from './shareStep.ts'
-
-type Id = string | number
+import type { Id } from '../../lib/read.ts'
 
 /** Which screen shares: the article detail, the video playback, the case library, my cases. */
 export type ContentShareKind = 'article' | 'video' | 'case' | 'ownCase'
@@ -20,6 +19,8 @@ export interface SharedItem {
   articleId?: Id
   /** Cases: 3 is an uploaded file. */
   category?: Id
+  /** A case file: the id its link names, where that differs from the case's own. */
+  fileId?: Id
 }
 
 export interface SheetState {
@@ -41,7 +42,7 @@ export const switchStartsOn = (kind: ContentShareKind): boolean => !isCaseKind(k
 export function shareInput(state: SheetState, item: SharedItem, channel: ShareChannel): ShareInput {
   const statess = state.switchOn ? 1 : 0
   const base = { title: item.title, cover: item.cover, itemId: item.id, statess }
-  if (isCaseFile(state.kind, item)) return { ...base, kind: 'caseFile', channel: 1 }
+  if (isCaseFile(state.kind, item)) return { ...base, kind: 'caseFile', channel: 1, fileId: item.fileId }
   if (isCaseKind(state.kind)) {
     return { ...base, kind: state.kind, channel, articleId: item.articleId, caseCategory: item.category, adId: state.adId, adstate: state.adstate }
   }

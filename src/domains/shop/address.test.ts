@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { firstBroken } from '../../components/form/rules.ts'
 import { clearStorage } from '../../platform/storage.ts'
-import { ADDRESS_RULES, addressText, addressWrite, chosenAddress, keepChosenAddress, regionShown, type AddressForm } from './address.ts'
+import { ADDRESS_RULES, addressText, addressWrite, chosenAddress, keepChosenAddress, regionValue, type AddressForm } from './address.ts'
 import { readSession } from '../../session/index.ts'
 
-const good: AddressForm = { name: '张三', phone: '13800000000', region: ['浙江省', '杭州市', '西湖区'], address: '文三路1号' }
+const good: AddressForm = { name: '张三', phone: '13800000000', region: '浙江省 杭州市 西湖区', address: '文三路1号' }
 
 describe('the address rules', () => {
   it.each<[string, Partial<AddressForm>, string | null]>([
@@ -17,10 +17,11 @@ describe('the address rules', () => {
     ['10 digits', { phone: '1380000000' }, '手机号格式不正确'],
     ['12 digits', { phone: '138000000001' }, '手机号格式不正确'],
     ['letters', { phone: '1380000000a' }, '手机号格式不正确'],
-    ['no region', { region: [] }, '请选择地址'],
+    ['no region', { region: '' }, '请选择地址'],
+    ['two names only', { region: '浙江省 杭州市' }, '请选择地址'],
     ['a detail of 4 characters', { address: '文三路1' }, '请输入至少5个字的详细地址'],
-    ['everything wrong: the name first', { name: '', phone: '', region: [], address: '' }, '姓名不能少于2个字'],
-    ['phone and region wrong: the phone first', { phone: '1', region: [] }, '手机号格式不正确'],
+    ['everything wrong: the name first', { name: '', phone: '', region: '', address: '' }, '姓名不能少于2个字'],
+    ['phone and region wrong: the phone first', { phone: '1', region: '' }, '手机号格式不正确'],
   ])('%s', (_name, change, message) => {
     expect(firstBroken(ADDRESS_RULES, { ...good, ...change })?.message ?? null).toBe(message)
   })
@@ -47,7 +48,7 @@ describe('the chosen address', () => {
 
   it('joins what is there and leaves out what is missing', () => {
     expect(addressText({ province: '浙江省', city: undefined, district: '西湖区', address: '1号' })).toBe('浙江省西湖区1号')
-    expect(regionShown([])).toBe('选择地址')
-    expect(regionShown(['浙江省', '杭州市', '西湖区'])).toBe('浙江省杭州市西湖区')
+    expect(regionValue('浙江省', '杭州市', '西湖区')).toBe('浙江省 杭州市 西湖区')
+    expect(regionValue('浙江省', '', '西湖区')).toBe('')
   })
 })

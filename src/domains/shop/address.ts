@@ -45,17 +45,27 @@ export function chosenAddress(): ChosenAddress | null {
 export interface AddressForm {
   name: string
   phone: string
-  /** Province, city and district, as the region picker gives them; empty until one is chosen. */
-  region: string[]
+  /** Province, city and district, as the region row writes them ("省 市 区"); "" until one is chosen. */
+  region: string
   address: string
 }
 
-export const EMPTY_ADDRESS_FORM: AddressForm = { name: '', phone: '', region: [], address: '' }
+export const EMPTY_ADDRESS_FORM: AddressForm = { name: '', phone: '', region: '', address: '' }
 
 /** What the region row shows before a choice. */
 export const NO_REGION = '选择地址'
 
-export const regionShown = (region: readonly string[]): string => (region.length === 3 ? region.join('') : NO_REGION)
+/** The three names of a region row's value; none unless there are three. */
+export function regionNames(region: string): [string, string, string] | null {
+  const names = region.split(' ').filter((n) => n !== '')
+  return names.length === 3 ? [names[0]!, names[1]!, names[2]!] : null
+}
+
+/** A region row's value from the names a record keeps; "" unless all three are there. */
+export function regionValue(province: unknown, city: unknown, district: unknown): string {
+  const names = [province, city, district].map((n) => (typeof n === 'string' ? n.trim() : ''))
+  return names.every((n) => n !== '') ? names.join(' ') : ''
+}
 
 const MOBILE = /^[1][3-9][0-9]{9}$/
 
@@ -63,13 +73,13 @@ const MOBILE = /^[1][3-9][0-9]{9}$/
 export const ADDRESS_RULES: Rules<AddressForm> = [
   rule<AddressForm, 'name'>('name', (v) => v.trim().length >= 2, '姓名不能少于2个字'),
   rule<AddressForm, 'phone'>('phone', (v) => MOBILE.test(v), '手机号格式不正确'),
-  rule<AddressForm, 'region'>('region', (v) => Array.isArray(v) && v.length === 3 && v.every((n) => n !== ''), '请选择地址'),
+  rule<AddressForm, 'region'>('region', (v) => regionNames(v) !== null, '请选择地址'),
   rule<AddressForm, 'address'>('address', (v) => v.length >= 5, '请输入至少5个字的详细地址'),
 ]
 
 /** The record `addAddress` takes: a new address becomes the default; an edit keeps its own flag. */
 export function addressWrite(form: AddressForm, id?: Id): AddressWrite {
-  const [province = '', city = '', district = ''] = form.region
+  const [province, city, district] = regionNames(form.region) ?? ['', '', '']
   const fields = { name: form.name, phone: form.phone, province, city, districe: district, address: form.address }
   return id === undefined ? { ...fields, defaults: 1 } : { id, ...fields }
 }

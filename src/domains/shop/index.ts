@@ -1,3 +1,3 @@
 export { goodsPrice } from './price.ts'
 export { GoodsListType, GOODS_SORT_ORDERS, splitList, type GoodsSortOrder } from './vocabulary.ts'
-export { ADDRESS_RULES, addressText, addressWrite, chosenAddress, keepChosenAddress, EMPTY_ADDRESS_FORM, NO_REGION, regionShown, type AddressForm, type ChosenAddress } from './address.ts'
+export { ADDRESS_RULES, addressText, addressWrite, chosenAddress, keepChosenAddress, EMPTY_ADDRESS_FORM, NO_REGION, regionNames, regionValue, type AddressForm, type ChosenAddress } from './address.ts'

@@ -5,7 +5,7 @@ vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>())
 
 import { facility, replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
-import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, runSessionLoads } from './sessionLoads.ts'
+import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, resetNotificationPrompt, runSessionLoads } from './sessionLoads.ts'
 
 const MEMBER_REPLIES: Script = {
   getInfo: replies.ok({ data: { hiddenWallen: true } }, ''),
@@ -32,6 +32,7 @@ const KEYS = ['qianbao', 'power', 'powerId', 'companyCreateUid', 'departmentId',
 
 beforeEach(() => {
   clearStorage()
+  resetNotificationPrompt()
   setStorage('uid', 2)
   setStorage('companyid', '1001')
 })
@@ -153,5 +154,14 @@ describe('the notification check', () => {
     expect(modal).toHaveBeenCalledTimes(prompts)
     expect(notifications.openSettings).toHaveBeenCalledTimes(prompts)
     if (prompts) expect(modal).toHaveBeenCalledWith({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
+  })
+
+  it('asks once per launch: the next workbench entries ask the facility no more', async () => {
+    const { notifications } = fakeDeps(MEMBER_REPLIES, 'android', false)
+    await runSessionLoads(HOME_LOADS, {})
+    await runSessionLoads(HOME_LOADS, {})
+    await runSessionLoads(HOME_LOADS, {})
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(notifications.enabled).toHaveBeenCalledTimes(1)
   })
 })

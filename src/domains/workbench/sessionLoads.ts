@@ -69,6 +69,14 @@ function send<K extends LoadKey>(key: K, record: ApiRequests[K], onReply?: (r: R
 
 export const NOTIFICATION_PROMPT = '请先打开APP通知权限，方便线索及时通知到您哦！'
 
+// Asked once per launch: a prompt dismissed is not shown again until the app starts anew.
+let notificationPromptShown = false
+
+/** For tests: as after a fresh launch. */
+export function resetNotificationPrompt(): void {
+  notificationPromptShown = false
+}
+
 /**
  * Runs one list of loads. Resolves once every reply is handled (tests wait
  * on it; screens need not).
@@ -107,7 +115,8 @@ export function runSessionLoads(list: LoadList, hooks: LoadHooks = {}): Promise<
     notifications: () =>
       pending.push(
         systemInfo().then(async (info) => {
-          if (info.platform !== 'android' || notifications.enabled()) return
+          if (notificationPromptShown || info.platform !== 'android' || notifications.enabled()) return
+          notificationPromptShown = true
           const answer = await modal({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
           if (answer.confirm) notifications.openSettings()
         }),

@@ -15,6 +15,8 @@ export interface ArticleRecord {
   title?: string
   createTime?: string
   cover?: string
+  /** The line under the title where a share shows one. */
+  origin?: string
   contents?: ContentBlock[]
   /** 1: the blocks are ready HTML. */
   obtain?: Id

@@ -20,6 +20,8 @@ import type { StaffReplies, StaffRequests } from './staff.ts'
 import type { ShopReplies, ShopRequests } from './shop.ts'
 import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
+import type { TasksReplies, TasksRequests } from './tasks.ts'
+import type { NumbersReplies, NumbersRequests } from './numbers.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -40,6 +42,8 @@ export type * from './staff.ts'
 export type * from './shop.ts'
 export type * from './pay.ts'
 export type * from './wallet.ts'
+export type * from './tasks.ts'
+export type * from './numbers.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -60,7 +64,9 @@ export interface ApiRequests
     StaffRequests,
     ShopRequests,
     PayRequests,
-    WalletRequests {}
+    WalletRequests,
+    TasksRequests,
+    NumbersRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
@@ -81,7 +87,9 @@ export interface ApiReplies
     StaffReplies,
     ShopReplies,
     PayReplies,
-    WalletReplies {}
+    WalletReplies,
+    TasksReplies,
+    NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

@@ -17,19 +17,36 @@ export function geocodeUrl(longitude: string | number, latitude: string | number
   return `${host}/v3/geocode/regeo?${query.map(([k, v]) => `${k}=${v}`).join('&')}`
 }
 
-/** The formatted address, or "" when none came. */
-export async function reverseGeocode(longitude: string | number, latitude: string | number, fetcher: typeof fetch = globalThis.fetch): Promise<string> {
+export interface PlaceNames {
+  address: string
+  province: string
+  city: string
+  district: string
+}
+
+// The provider answers [] for a part it has none of (a municipality's city).
+const part = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** What reverse geocoding says of a point; null when no answer came. */
+export async function reverseGeocodePlace(longitude: string | number, latitude: string | number, fetcher: typeof fetch = globalThis.fetch): Promise<PlaceNames | null> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), GEOCODE_TIMEOUT_MS)
   try {
     const response = await fetcher(geocodeUrl(longitude, latitude), { signal: abort.signal, credentials: 'omit' })
-    if (!response.ok) return ''
+    if (!response.ok) return null
     const body: unknown = await response.json()
-    const found = (body as { regeocode?: { formatted_address?: unknown } } | null)?.regeocode?.formatted_address
-    return typeof found === 'string' ? found : ''
+    const found = (body as { regeocode?: { formatted_address?: unknown; addressComponent?: Record<string, unknown> } } | null)?.regeocode
+    if (!found) return null
+    const names = found.addressComponent ?? {}
+    return { address: part(found.formatted_address), province: part(names.province), city: part(names.city), district: part(names.district) }
   } catch {
-    return ''
+    return null
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** The formatted address, or "" when none came. */
+export async function reverseGeocode(longitude: string | number, latitude: string | number, fetcher: typeof fetch = globalThis.fetch): Promise<string> {
+  return (await reverseGeocodePlace(longitude, latitude, fetcher))?.address ?? ''
 }

@@ -36,22 +36,40 @@ export function roseOption(): RoseOption {
 }
 
 export interface RoseChart {
+  /** Draws anew, with the entry animation. */
   redraw(): void
+  resize(): void
+  /** Off screen the chart's frame loop stops; back on screen it runs again. */
+  pause(): void
+  resume(): void
   dispose(): void
 }
 
 let engine: Promise<typeof import('./pieEngine.ts')> | undefined
 
+/** The charting code, fetched once; a failed fetch may be tried again. */
+export function loadEngine(): Promise<typeof import('./pieEngine.ts')> {
+  engine ??= import('./pieEngine.ts').catch((error: unknown) => {
+    engine = undefined
+    throw error
+  })
+  return engine
+}
+
 export async function drawRose(el: HTMLElement): Promise<RoseChart> {
-  const core = await (engine ??= import('./pieEngine.ts'))
+  const core = await loadEngine()
   const chart = core.init(el)
   chart.setOption(roseOption())
+  const frames = chart.getZr().animation
   return {
     redraw() {
       chart.resize()
       chart.clear()
       chart.setOption(roseOption())
     },
+    resize: () => chart.resize(),
+    pause: () => frames.stop(),
+    resume: () => frames.start(),
     dispose: () => chart.dispose(),
   }
 }

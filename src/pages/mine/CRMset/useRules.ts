@@ -14,6 +14,16 @@ export interface PoolRules {
 
 export const DAYS_MIN = 1
 export const DAYS_MAX = 999
+export const DAYS_REFUSED = '请输入1-999的整数'
+
+/** What was typed into a field: a whole number of days in range, nothing, or something else. */
+export function typedDays(typed: string): number | 'empty' | 'bad' {
+  const t = typed.trim()
+  if (t === '') return 'empty'
+  if (!/^\d+$/.test(t)) return 'bad'
+  const n = Number(t)
+  return n >= DAYS_MIN && n <= DAYS_MAX ? n : 'bad'
+}
 
 const days = (value: unknown): number | null => {
   const n = numeric(value)
@@ -77,5 +87,21 @@ export function useRules() {
     void queue.change({ free: free.value, protect: protect.value })
   }
 
-  return { free, protect, failed, open, change }
+  /**
+   * A field typed into and left: a whole number in range is a change; anything
+   * else sends nothing and gives false, so the field shows the stored value again
+   * (with a word unless it was only cleared).
+   */
+  function typed(field: keyof PoolRules, text: string): boolean {
+    const read = typedDays(text)
+    if (read === 'empty') return false
+    if (read === 'bad') {
+      toast(DAYS_REFUSED)
+      return false
+    }
+    change(field, read)
+    return true
+  }
+
+  return { free, protect, failed, open, change, typed }
 }

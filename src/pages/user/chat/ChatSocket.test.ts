@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ChatSocket, chatAddress, type SocketLike } from './ChatSocket.ts'
+import { ChatSocket, FAILURES_BEFORE_NOTICE, chatAddress, handshake, tokenProtocol, type SocketLike } from './ChatSocket.ts'
 
 class FakeSocket implements SocketLike {
   readyState = 0
@@ -68,11 +68,53 @@ describe('the socket address', () => {
   })
 })
 
+describe('where the token goes', () => {
+  const fromProtocol = (value: string) => new TextDecoder().decode(Uint8Array.from(atob(value.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0)))
+  // Tokens a protocol value could not carry as they are: "=", "+", "/", blanks, commas, non-ASCII.
+  it.each(['tok', 'a=b+c/d==', 'with blank, comma', '令牌', 'x'.repeat(300)])('%s is a legal protocol value that decodes back', (token) => {
+    const value = tokenProtocol(token)
+    expect(value).toMatch(/^[A-Za-z0-9_-]+$/)
+    expect(fromProtocol(value)).toBe(token)
+  })
+
+  it.each([
+    ['protocol', 'a=b+c/d', { url: 'wss://c/imserver/1', protocols: [tokenProtocol('a=b+c/d')] }],
+    ['query', 'a=b+c/d', { url: 'wss://c/imserver/1?token=a%3Db%2Bc%2Fd' }],
+    ['protocol', '', { url: 'wss://c/imserver/1' }],
+    ['query', '', { url: 'wss://c/imserver/1' }],
+  ] as const)('in the %s, token %j', (place, token, expected) => {
+    expect(handshake('wss://c/imserver/1', token, place)).toEqual(expected)
+  })
+})
+
 describe('the chat socket', () => {
-  it('sends the token as the protocol, never in the address', () => {
+  it('sends the token encoded as the protocol, never in the address unless told to', () => {
     chat().start()
-    expect(latest().protocols).toEqual(['tok'])
+    expect(latest().protocols).toEqual(['dG9r'])
     expect(latest().url).not.toContain('tok')
+  })
+
+  it('after repeated failed connects says so once, keeps trying, and says it again only after an open', () => {
+    const told = vi.fn()
+    chat({ onUnreachable: told }).start()
+    for (let i = 0; i < FAILURES_BEFORE_NOTICE - 1; i++) {
+      latest().fails()
+      vi.advanceTimersByTime(30_000)
+    }
+    expect(told).not.toHaveBeenCalled()
+    for (let i = 0; i < 5; i++) {
+      latest().fails()
+      vi.advanceTimersByTime(30_000)
+    }
+    expect(told).toHaveBeenCalledTimes(1)
+    expect(made).toHaveLength(FAILURES_BEFORE_NOTICE + 5)
+    latest().opens()
+    latest().fails()
+    for (let i = 0; i < FAILURES_BEFORE_NOTICE; i++) {
+      vi.advanceTimersByTime(30_000)
+      latest().fails()
+    }
+    expect(told).toHaveBeenCalledTimes(2)
   })
 
   it('runs one heartbeat while open, and writes nothing to a socket that is not open', () => {

@@ -5,7 +5,9 @@
 // has held for 10 s). Hiding the screen closes it and stops every timer.
 //
 // A browser cannot put a header on a socket's opening request, so the token
-// travels as the protocol value the server checks (never in the address).
+// travels as the protocol value the server checks and echoes, Base64url
+// encoded so any token is a legal protocol value; or, for servers that read
+// it there, in the address's query.
 import { TIMEOUTS } from '../../../config.ts'
 import { text } from '../../../lib/read.ts'
 import { HEARTBEAT, reconnectDelay } from './messages.ts'
@@ -13,6 +15,24 @@ import { HEARTBEAT, reconnectDelay } from './messages.ts'
 export const HEARTBEAT_INTERVAL = 5000
 /** An open that lasts this long resets the waits between reconnects. */
 export const STABLE_AFTER = 10_000
+/** Connects in a row that never opened before the user is told. */
+export const FAILURES_BEFORE_NOTICE = 3
+
+export type TokenPlace = 'protocol' | 'query'
+
+/** A token as a protocol value: Base64url of its UTF-8 bytes, unpadded (only letters, digits, "-" and "_"). */
+export function tokenProtocol(token: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(token)) binary += String.fromCharCode(byte)
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
+}
+
+/** The address and protocols of one connect. */
+export function handshake(address: string, token: string, place: TokenPlace): { url: string; protocols?: string[] } {
+  if (token === '') return { url: address }
+  if (place === 'query') return { url: `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}` }
+  return { url: address, protocols: [tokenProtocol(token)] }
+}
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
@@ -55,6 +75,10 @@ export interface ChatSocketOptions {
   address: string | null
   /** Read at every connect: the stored token then. */
   token: () => string
+  /** Where the token goes: the protocol value (the default) or the address's query. */
+  tokenIn?: TokenPlace
+  /** Said once when connects keep failing; again only after a connection has opened. */
+  onUnreachable?: () => void
   onFrame: (data: unknown) => void
   /** A connection opened; `connection` counts them from 1. */
   onOpen?: (connection: number) => void
@@ -69,6 +93,8 @@ export class ChatSocket {
   private running = false
   private attempt = 0
   private opens = 0
+  private failuresInRow = 0
+  private told = false
   private heartbeat: ReturnType<typeof setInterval> | null = null
   private retry: ReturnType<typeof setTimeout> | null = null
   private connectTimer: ReturnType<typeof setTimeout> | null = null
@@ -113,10 +139,10 @@ export class ChatSocket {
   private connect(): void {
     this.retry = null
     if (!this.running || this.options.address === null) return
-    const token = this.options.token()
+    const { url, protocols } = handshake(this.options.address, this.options.token(), this.options.tokenIn ?? 'protocol')
     let socket: SocketLike
     try {
-      socket = (this.options.createSocket ?? browserSocket)(this.options.address, token === '' ? undefined : [token])
+      socket = (this.options.createSocket ?? browserSocket)(url, protocols)
     } catch {
       this.lost(null)
       return
@@ -127,6 +153,8 @@ export class ChatSocket {
       if (this.socket !== socket) return
       this.clearConnectTimer()
       this.opens += 1
+      this.failuresInRow = 0
+      this.told = false
       this.startHeartbeat()
       this.stableTimer = setTimeout(() => {
         this.attempt = 0
@@ -154,6 +182,11 @@ export class ChatSocket {
     this.drop()
     if (wasOpen) this.options.onClose?.()
     if (!this.running || this.retry !== null) return
+    if (!wasOpen) this.failuresInRow += 1
+    if (this.failuresInRow >= FAILURES_BEFORE_NOTICE && !this.told) {
+      this.told = true
+      this.options.onUnreachable?.()
+    }
     const wait = reconnectDelay(this.attempt)
     this.attempt += 1
     this.retry = setTimeout(() => this.connect(), wait)

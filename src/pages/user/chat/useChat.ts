@@ -33,6 +33,8 @@ import {
 } from './messages.ts'
 
 export const EMPTY_INPUT = '请输入有效的内容'
+/** Said once while connects keep failing (the socket keeps trying). */
+export const CHAT_UNREACHABLE = '聊天服务连接失败'
 /** A read mark goes this long after each partner message shown. */
 export const MARK_DELAY = 1500
 
@@ -84,6 +86,8 @@ export function useChat(options: ChatOptions = {}) {
   const socket = new ChatSocket({
     address: chatAddress(config.CHAT_URL, readSession('uid'), __TEST_HOOKS__),
     token: () => text(readSession('token')),
+    tokenIn: config.CHAT_TOKEN_IN,
+    onUnreachable: () => toast(CHAT_UNREACHABLE),
     createSocket: options.createSocket,
     onFrame: received,
     onOpen(connection) {

@@ -12,15 +12,23 @@ describe('the customer search', () => {
     expect(searchWord(keyword)).toBe(word)
   })
 
-  it('a word of blanks asks nothing; a late reply of an earlier search is dropped', async () => {
+  it('an empty word asks nothing; a word of blanks asks for every name', async () => {
+    const server = fakeApi({ selCus: replies.ok({ data: [{ id: 1, uid: 6001, company: '杭州云帆' }] }) })
+    const s = useCustomerSearch()
+    await s.search()
+    expect(server.sent).toEqual([])
+    s.keyword.value = ' \t '
+    await s.search()
+    expect(server.calls('selCus')).toEqual([{ departmentId: 0, company: '' }])
+    expect(s.results.value).toHaveLength(1)
+  })
+
+  it('a late reply of an earlier search is dropped', async () => {
     let first: (s: Scripted) => void = () => undefined
     const server = fakeApi({
       selCus: [() => new Promise<Scripted>((resolve) => (first = resolve)), replies.ok({ data: [{ id: 2, uid: 6002, company: '宁波恒达' }] })],
     })
     const s = useCustomerSearch()
-    s.keyword.value = '   '
-    await s.search()
-    expect(server.sent).toEqual([])
     s.keyword.value = '杭州'
     void s.search()
     await flushPromises()

@@ -1,6 +1,6 @@
 // Searching the company's customers by name: blanks are taken out of the
-// word, a word of blanks asks nothing, and a reply overtaken by a newer
-// search is dropped.
+// word (a word of blanks asks for every name, an empty box asks nothing), and
+// a reply overtaken by a newer search is dropped.
 import { ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { CustomerListItem } from '../../../lib/types.ts'
@@ -29,7 +29,7 @@ export function useCustomerSearch() {
     results.value = []
     failed.value = false
     const company = searchWord(keyword.value)
-    if (company === '') {
+    if (keyword.value === '') {
       searching.value = false
       return
     }

@@ -1,0 +1,93 @@
+// The product library's list. The first "page" is what the screen opens
+// with, a search or a tab (each replaces the list, and only the latest one
+// asked counts); after it come the mall's pages from 2, asked with the query
+// of the list on screen. A page drops goods already shown and ends the list
+// when it is short or empty.
+import { ref } from 'vue'
+import { api } from '../../../lib/index.ts'
+import { load } from '../../../lib/call.ts'
+import { records, text } from '../../../lib/read.ts'
+import type { GoodsListItem } from '../../../lib/types.ts'
+import { usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
+import { GoodsListType, type GoodsSortOrder } from '../../../domains/shop/vocabulary.ts'
+
+export const LIBRARY_PAGE_SIZE = 8
+
+/** What the list on screen was asked with: the opening lists, a search, or a tab. */
+export type LibraryQuery = { kind: 'opening' } | { kind: 'search'; goodsName: string } | { kind: 'tab'; order: GoodsSortOrder }
+
+/** The `order` and `goodsName` pages after this list carry. */
+export function pageQuery(query: LibraryQuery): { order: GoodsSortOrder; goodsName?: string } {
+  if (query.kind === 'search') return { order: 0, goodsName: query.goodsName }
+  return { order: query.kind === 'tab' ? query.order : 0 }
+}
+
+export type LibraryDeps = { api: Pick<typeof api, 'goodsList'> }
+
+const goodsOf = (reply: { data?: { goodsList?: unknown } } | null): GoodsListItem[] | null =>
+  reply && Array.isArray(reply.data?.goodsList) ? records<GoodsListItem>(reply.data!.goodsList) : null
+
+/** Goods of `next` not already among `shown`, by `goodsId`; a page's own repeats go too. */
+export function newGoods(shown: readonly GoodsListItem[], next: readonly GoodsListItem[]): GoodsListItem[] {
+  const seen = new Set(shown.map((g) => text(g.goodsId)))
+  return next.filter((g) => {
+    const key = text(g.goodsId)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
+export function useProductLibrary(deps: LibraryDeps = { api }) {
+  const goodsList = (body: Parameters<LibraryDeps['api']['goodsList']>[0]) => load(() => deps.api.goodsList(body))
+  /** The tab shown as active: it changes only when its own list came. */
+  const activeTab = ref<GoodsSortOrder>(0)
+  let shown: LibraryQuery = { kind: 'opening' }
+  let asked: LibraryQuery = shown
+  let askedTicket = 0
+  let lastPageLength = 0
+
+  async function first(query: LibraryQuery): Promise<GoodsListItem[] | null> {
+    if (query.kind === 'opening') {
+      // The recommended goods, then the rest, whatever became of the first ask.
+      const recommended = goodsOf(await goodsList({ type: GoodsListType.recommended, order: 0 }))
+      const rest = goodsOf(await goodsList({ type: GoodsListType.notRecommended, order: 0 }))
+      return recommended === null && rest === null ? null : newGoods([], [...(recommended ?? []), ...(rest ?? [])])
+    }
+    return goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(query) }))
+  }
+
+  async function fetchPage({ index, size }: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
+    if (index === 1) {
+      const ticket = ++askedTicket
+      const query = asked
+      const found = await first(query)
+      // Only the latest ask may change what the pages follow.
+      if (found && ticket === askedTicket) {
+        shown = query
+        if (query.kind === 'tab') activeTab.value = query.order
+      }
+      return found && { rows: found }
+    }
+    const found = goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }))
+    if (!found) return null
+    lastPageLength = found.length
+    return { rows: newGoods(list.rows.value, found) }
+  }
+
+  // The first list is no page of the mall: pages always follow it.
+  const isEnd: EndRule<GoodsListItem> = ({ page, size }) => page > 1 && lastPageLength < size
+  const list = usePagedList<GoodsListItem>({ size: LIBRARY_PAGE_SIZE, fetchPage, isEnd })
+
+  function ask(query: LibraryQuery): Promise<void> {
+    asked = query
+    return list.refresh()
+  }
+
+  return {
+    list,
+    activeTab,
+    search: (goodsName: string) => ask({ kind: 'search', goodsName }),
+    chooseTab: (order: GoodsSortOrder) => ask({ kind: 'tab', order }),
+  }
+}
