@@ -176,6 +176,8 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
     await page.fill(`${SIGN_IN} [data-test="password"]`, 'demo1234')
     const tapped = Date.now()
     await page.tap(`${SIGN_IN} [data-test="login"]`)
+    // The sign-in's own wait sends nothing: quiet counts only once the workbench is there.
+    await page.locator(WORKBENCH).first().waitFor({ state: 'attached', timeout: QUIET_TIMEOUT_MS })
     const quiet = await quietSince(page, wire, seen, QUIET_MS, QUIET_TIMEOUT_MS)
     const framed = seen.marks.workbench
     const after = wire.since(tapped)
