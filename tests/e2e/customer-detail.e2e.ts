@@ -267,7 +267,8 @@ phoneTest('nearby, scope 3: its body, the user and the customers on the map, a r
   await expect.poll(() => nearby.locator('[data-test="nearby-row"]').count()).toBeGreaterThan(0)
   expect((await bodies('nearCustomer'))[0]).toEqual({ latitude: '30.27', longitude: '120.15', lockedIds: ['1'], companyId: '1001', departmentId: '', type: '3' })
   const rows = await nearby.locator('[data-test="nearby-row"]').count()
-  expect(await nearby.locator('[data-test="map-marker"]').count()).toBe(rows + 1)
+  // The map library comes in with the first map drawn.
+  await expect.poll(() => nearby.locator('[data-test="map-marker"]').count()).toBe(rows + 1)
   expect(await nearby.locator('[data-test="map-marker"]').first().getAttribute('data-lat')).toBe('30.27')
   expect(await nearby.locator('[data-test="nearby-row"]').first().textContent()).toMatch(/\d+m \| /)
   await nearby.locator('.nearby__text').first().click()
