@@ -226,7 +226,7 @@ phoneTest('the application detail: a failed load offers a retry and no decision;
 phoneTest('the member list: "赋予权限" with nobody marked does nothing; the role change marks the member\'s block by its role and restarts at the Me tab', async ({ page }) => {
   await signIn(page, CREATOR, '/pages/myList/allEmployees', { power: 4, companyCreateUid: 1 })
   const list = route('pages/myList/allEmployees')
-  await expect.poll(() => page.locator(`${list} [data-test="member-row"]`).count()).toBe(11)
+  await expect.poll(() => page.locator(`${list} [data-test="member-row"]`).count()).toBe(12)
   await page.locator(`${list} [data-test="grant"]`).click()
   await idle(page)
   expect(await routeStack(page)).toEqual(['pages/myList/allEmployees'])
