@@ -127,7 +127,7 @@ const SIGN_IN = '[data-route="pages/regist/enter"][data-visible="true"]'
 const WORKBENCH = '[data-route="pages/Workbench/work"]'
 
 export interface SignInRoad {
-  /** Scripts and styles the sign-in screen fetched ahead once it was up. */
+  /** Scripts and styles the sign-in screen fetched ahead once it was up, from the route table on. */
   prefetchRequests: number
   prefetchBytes: number
   /** From the workbench's frame (the sign-in's own wait is over) to the last request or long task. */
@@ -141,6 +141,13 @@ export interface SignInRoad {
   longestTaskMs: number
 }
 
+/** One sign-in's figures, and what went over the wire after the tap (ms from the workbench's frame), for reading. */
+export interface SignInRun extends SignInRoad {
+  timeline: { path: string; from: number; to: number | null }[]
+  /** The files the sign-in screen fetched ahead. */
+  prefetched: string[]
+}
+
 // Nothing on the wire and no long task for this long: the screen is quiet.
 const QUIET_MS = 1500
 const QUIET_TIMEOUT_MS = 30_000
@@ -149,7 +156,7 @@ const QUIET_TIMEOUT_MS = 30_000
  * A cold start to the sign-in screen, its idle prefetch, then the demo
  * manager's sign-in to a quiet workbench. The page stays on the workbench.
  */
-export async function signInRoad(phone: PhonePage, url: string, charts: readonly string[]): Promise<SignInRoad> {
+export async function signInRoad(phone: PhonePage, url: string, charts: readonly string[]): Promise<SignInRun> {
   const { page } = phone
   const seen = await probe(page, { workbench: WORKBENCH })
   const wire = logWire(phone)
@@ -161,7 +168,10 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
     await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30_000 })
     const up = Date.now()
     await quietSince(page, wire, seen, QUIET_MS, QUIET_TIMEOUT_MS)
-    const code = wire.since(up).filter((w) => w.type === 'Script' || w.type === 'Stylesheet' || /\.(js|css)(\?|$)/.test(w.url))
+    // The prefetch opens with the route table; what the start loads for itself after its first paint comes before.
+    const loaded = wire.since(up).filter((w) => w.type === 'Script' || w.type === 'Stylesheet' || /\.(js|css)(\?|$)/.test(w.url))
+    const opening = loaded.findIndex((w) => /\/routeTable-[\w-]+\.js$/.test(w.url))
+    const code = opening < 0 ? loaded : loaded.slice(opening)
     await page.fill(`${SIGN_IN} [data-test="phone"]`, '13800000001')
     await page.fill(`${SIGN_IN} [data-test="password"]`, 'demo1234')
     const tapped = Date.now()
@@ -181,6 +191,11 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
       bytes: after.reduce((sum, w) => sum + w.bytes, 0),
       chartBytes: after.filter(isChart).reduce((sum, w) => sum + w.bytes, 0),
       longestTaskMs: Math.max(0, ...seen.tasks.filter((t) => t.end >= tapped).map((t) => t.duration)),
+      prefetched: code.map((w) => new URL(w.url).pathname),
+      timeline: after.map((w) => {
+        const zero = framed ?? tapped
+        return { path: new URL(w.url).pathname, from: w.sentAt - zero, to: w.doneAt === null ? null : w.doneAt - zero }
+      }),
     }
   } finally {
     wire.stop()

@@ -8,39 +8,9 @@ import { menusOf, NO_RIGHT } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { text } from '../values.ts'
-import { asset } from './pictures.ts'
-
-export interface ShopRow {
-  id: number
-  companyId: string
-  name: string
-  logo: string
-  monthNum: number
-  allNum: number
-  browseNum: number
-  introduce: string
-}
-
-export interface GoodsRow {
-  goodsId: number
-  companyId: string
-  goodsName: string
-  cover: string
-  /** A number, or a decimal text kept as typed ("12.50"). */
-  price: number | string
-  sellMode: number
-  recommend: number
-  /** The tag words joined by ",". */
-  bubble: string
-  browseNum: number
-  sold: number
-  /** 0 once taken off the shelf. */
-  onShelf: number
-  stock: number
-  description: string
-  bannerImage: string
-  album: string
-}
+import { asset } from '../assets.ts'
+import { goods, shopGoods, type GoodsRow } from '../tables/goods.ts'
+import { shops, type ShopRow } from '../tables/goods.ts'
 
 interface CategoryRow {
   id: number
@@ -48,13 +18,7 @@ interface CategoryRow {
   sortName: string
 }
 
-export const shops = defineTable<ShopRow>('shops', () => structuredClone(goodsFixture.shops))
-export const goods = defineTable<GoodsRow>('goods', () => structuredClone(goodsFixture.goods) as GoodsRow[])
 const categories = defineTable<CategoryRow>('goodsCategories', () => structuredClone(goodsFixture.categories))
-
-export function shopGoods(db: Parameters<typeof goods>[0], companyId: string): GoodsRow[] {
-  return companyId === '0' ? [] : goods(db).filter((g) => g.companyId === companyId)
-}
 
 /** The shop a request names by its own id or by its company's. */
 export const shopOf = (db: Db, shopId: unknown): ShopRow | undefined =>

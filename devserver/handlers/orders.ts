@@ -10,8 +10,8 @@ import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { orders, seesOrder, type OrderRow } from './pay.ts'
-import { shops } from './goods.ts'
-import { asset } from './pictures.ts'
+import { shops } from '../tables/goods.ts'
+import { asset } from '../assets.ts'
 
 const SALES_RIGHT = 45
 

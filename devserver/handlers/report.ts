@@ -12,7 +12,8 @@ import { text } from '../values.ts'
 import { requestedBy, scopeLevelOf } from '../scope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { encodePng } from '../png.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export const REPORT_FIELDS = [
   'releaseVideo',
@@ -67,6 +68,17 @@ interface Member {
   figures: Record<string, number[]>
 }
 
+const VISITS_AT = REPORT_FIELDS.indexOf('visitCus')
+
+/**
+ * Every period's visit figure is the member's visit records: the modal a
+ * tap on "累计拜访" opens lists them all, so the figure over it counts them all.
+ */
+function withVisits(db: Db, uid: number, figures: Record<string, number[]>): Record<string, number[]> {
+  const visits = visitRows(db).filter((v) => v.uid === uid).length
+  return Object.fromEntries(Object.entries(figures).map(([period, list]) => [period, list.map((n, i) => (i === VISITS_AT ? visits : n))]))
+}
+
 /** The fixture's members, with name, picture and department as the staff list has them now. */
 function membersOf(db: Db, companyId: string): Member[] {
   return reportMembers(db)
@@ -79,7 +91,7 @@ function membersOf(db: Db, companyId: string): Member[] {
         image: asset(staff?.image || `/static-images/wb/avatar-${m.uid}.svg`),
         companyId: company,
         departmentId: staff?.departmentId ?? m.departmentId,
-        figures: m.figures,
+        figures: withVisits(db, m.uid, m.figures),
       }
     })
     .filter((m) => m.companyId === companyId)
@@ -90,9 +102,9 @@ function reachOf(db: Db, user: UserRecord): (m: Member) => boolean {
   const staff = db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)
   if (!staff || user.companyId === '0') return () => false
   const menus = new Set((staff.appRoleid ?? []).map(Number))
-  if (menus.has(17) || scopeLevelOf(db, user) === 4) return (m) => m.companyId === user.companyId
-  if (menus.has(13)) return (m) => m.companyId === user.companyId && m.departmentId === staff.departmentId
-  if (menus.has(5)) return (m) => m.companyId === user.companyId && m.uid === user.id
+  if (menus.has(RIGHTS.departmentTreeReports) || scopeLevelOf(db, user) === 4) return (m) => m.companyId === user.companyId
+  if (menus.has(RIGHTS.departmentReports)) return (m) => m.companyId === user.companyId && m.departmentId === staff.departmentId
+  if (menus.has(RIGHTS.ownReports)) return (m) => m.companyId === user.companyId && m.uid === user.id
   return () => false
 }
 

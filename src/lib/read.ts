@@ -3,7 +3,9 @@
 // nothing here throws. Identifiers and flags come as text or number and are
 // compared by value.
 
-export type Id = string | number
+import type { Id } from './contracts/common.ts'
+
+export type { Id }
 
 export const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -68,3 +70,6 @@ export function isWebAddress(value: unknown): value is string {
 
 /** A flag the server says with the text "true" (not a list, not a look-alike). */
 export const isTrueText = (value: unknown): boolean => value === 'true'
+
+/** A phone number as shown: none on record (empty, or the 0 some servers send for none) shows as nothing. */
+export const shownPhone = (value: unknown): string => (text(value).trim() === '' || sameId(value, 0) ? '' : text(value))
