@@ -13,5 +13,6 @@ export function standInEnv(mainPort, secondPort) {
     VITE_WX_APPLETS_FALLBACK_URL: `${main}/landing`,
     VITE_IMAGE_BASE_URL: `${main}/static-images`,
     VITE_UPDATE_HOST: `127.0.0.1:${mainPort}`,
+    VITE_MAP_TILE_URL: `${main}/tiles/{z}/{x}/{y}.png`,
   }
 }
