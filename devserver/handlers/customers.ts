@@ -11,7 +11,7 @@ import { customers, holderDepartment, heldInRights, customerVisible, customerOf,
 import { RIGHTS } from '../../src/session/rights.ts'
 import { standInMinute } from '../values.ts'
 // Read only inside handlers, so the two modules may import each other.
-import { visitors } from './leads.ts'
+import { visitors } from '../tables/leads.ts'
 
 const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
 

@@ -2,7 +2,6 @@
 // their timelines, shielding, the two notices, a person's interaction feed
 // and the visitor's header. A visitor who became a customer shows as one,
 // with its holder; the company is always the token's.
-import visitorsFixture from '../fixtures/leads-visitors.json'
 import timelinesFixture from '../fixtures/leads-timelines.json'
 import feedFixture from '../fixtures/leads-feed.json'
 import { menusOf, type Db, type UserRecord } from '../db.ts'
@@ -12,23 +11,7 @@ import { departmentWithSubs } from '../scope.ts'
 import { asset } from '../assets.ts'
 import { customerOf, customerVisible, holderDepartment } from '../tables/customers.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
-
-export interface Visitor {
-  uid: number
-  id: number
-  companyId: string
-  /** 1 "培养线索", 2 "重点线索". */
-  tier: number
-  type: number
-  articleId: number
-  headImage: string
-  userName: string
-  phone?: string
-  viewedType: number
-  viewed: number
-  dynamicTime: number
-  opera: string
-}
+import { visitors, type Visitor } from '../tables/leads.ts'
 
 export interface TimelineLine {
   uid: number
@@ -56,7 +39,6 @@ export interface Shield {
   uid: number
 }
 
-export const visitors = defineTable<Visitor>('leadVisitors', () => structuredClone(visitorsFixture as Visitor[]), { key: (v) => String(v.uid) })
 export const timelines = defineTable<TimelineLine>('leadTimelines', () => structuredClone(timelinesFixture), { key: (l) => `${l.uid}-${l.dynamicTime}` })
 export const feed = defineTable<FeedRecord>('browsingRecords', () => structuredClone(feedFixture as FeedRecord[]), { key: (f) => `${f.uid}-${f.seeTime}-${f.type}-${f.operation}` })
 export const shields = defineTable<Shield>('leadShields', () => [], { key: (s) => `${s.companyId}-${s.uid}` })

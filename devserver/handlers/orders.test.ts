@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
-import { orders } from './pay.ts'
+import { orders } from '../tables/pay.ts'
 import './goods.ts'
 import './orders.ts'
 

@@ -9,7 +9,7 @@ import { menusOf, NO_RIGHT } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { orders, seesOrder, type OrderRow } from './pay.ts'
+import { orders, seesOrder, type OrderRow } from '../tables/pay.ts'
 import { shops } from '../tables/goods.ts'
 import { asset } from '../assets.ts'
 

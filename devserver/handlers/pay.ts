@@ -15,57 +15,13 @@ import type { OrderDetail, PayParameters, PayReplies, PayReply, PaySuccessRecord
 import { goods, shops } from '../tables/goods.ts'
 import { asset } from '../assets.ts'
 import { creditWallet, walletOwnedBy } from '../tables/wallet.ts'
-import ordersFixture from '../fixtures/shop-orders.json'
+import { payments, orders, seesOrder, type PaymentRow, type OrderRow } from '../tables/pay.ts'
 
 /** The stand-in's merchant key: it never leaves the server. */
 const MERCHANT_KEY = 'standin-merchant-key-0123456789ab'
 const MERCHANT_ID = '1900000109'
 /** The app id the app is built with by default; the parameters carry it as WeChat wants. */
 const APP_ID = process.env.VITE_WX_APP_ID || 'wx0000standin0000'
-
-/** What a payment is for: 0 a wallet recharge (or the test payment), 3 a purchase, 4 a task's budget. */
-export interface PaymentRow {
-  outTradeNo: string
-  prepayid: string
-  uid: number
-  recordType: number
-  cents: Cents
-  describe: string
-  /** The recharged wallet (recharges only). */
-  walletId?: number
-  paid: boolean
-  /** Set once the payment's purpose has taken it (a task published with it). */
-  usedFor?: string
-  createTime: string
-}
-
-export interface OrderRow {
-  id: number
-  buyerId: number
-  sellerCompanyId: string
-  series: string
-  status: number
-  amount: number
-  productId: number
-  productName: string
-  productCover: string
-  note: string
-  message: string
-  /** Unit price, in cents. */
-  priceCents: Cents
-  payCents: Cents
-  freightCents: Cents
-  receiverName: string
-  receiverPhone: string
-  receiverAddress: string
-  /** 0 WeChat Pay, 1 a wallet. */
-  payType: number
-  wxTrading: string
-  createDate: string
-}
-
-export const payments = defineTable<PaymentRow>('payments', () => [], { key: (r) => r.outTradeNo })
-export const orders = defineTable<OrderRow>('shopOrders', () => structuredClone(ordersFixture.orders))
 
 /** WeChat's signature over the parameters, sorted by name, with the merchant key. */
 export function signParameters(params: Record<string, string | number>): string {
@@ -182,9 +138,6 @@ op('createOrders', ({ db, user, body }) => {
   })
   return ok(null, '下单成功')
 }, { signedIn: true })
-
-/** The buyer, or a member of the selling company. */
-export const seesOrder = (user: UserRecord, order: OrderRow): boolean => order.buyerId === user.id || (user.companyId !== '0' && user.companyId === order.sellerCompanyId)
 
 op('paySuccessInfo', ({ db, user, body }) => {
   const order = orders(db).find((o) => o.series === text(body.series) && o.buyerId === user.id)

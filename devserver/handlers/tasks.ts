@@ -8,54 +8,8 @@ import { fail, ok } from '../envelope.ts'
 import { defineTable, op, standInRoute } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { asset } from '../assets.ts'
-import type { ArticleReaders, ArticleRow, VideoRow } from '../tables/content.ts'
 import type { TaskClickRecord, TaskInfo, TaskListItem, TaskProgress, TasksReplies } from '../../src/lib/contracts/tasks.ts'
-
-export interface TaskRow {
-  taskId: number
-  /** The publishing company; its staff may not take the task. */
-  companyId: string
-  /** The publisher. */
-  uid: number
-  title: string
-  describe: string
-  image: string
-  clearImage: string
-  category: number
-  content: number
-  copywriting: string
-  /** Yuan (one coin is one yuan). */
-  oneMoney: number
-  allMoney: number
-  surplusMoney: number
-  needShare: number
-  completeNum: number
-  /** Seconds a view must last. */
-  often: number
-  /** Hours. */
-  timeLong: number
-  /** Milliseconds; null until the task is approved. */
-  endTime: number | null
-  taskStatus: number
-  releaseTime: string
-  heat: number
-}
-
-export interface TaskTakerRow {
-  taskId: number
-  uid: number
-  username: string
-  headimage: string
-}
-
-export interface TaskViewRow {
-  taskId: number
-  takerUid: number
-  wxNickName: string
-  headimage: string
-  lookTime: number
-  isComplete: boolean
-}
+import { tasks, taskTakers, taskViews, taskById, type TaskRow } from '../tables/tasks.ts'
 
 export interface TaskShareCount {
   taskId: number
@@ -72,19 +26,6 @@ export interface TaskPayout {
   time: string
 }
 
-type FixtureTask = Omit<TaskRow, 'endTime'> & { endsInMinutes: number | null }
-
-export const tasks = defineTable<TaskRow>(
-  'tasks',
-  () =>
-    (tasksFixture.tasks as FixtureTask[]).map(({ endsInMinutes, ...task }) => ({
-      ...task,
-      endTime: endsInMinutes === null ? null : Date.now() + endsInMinutes * 60_000,
-    })),
-  { key: (t) => text(t.taskId) },
-)
-export const taskTakers = defineTable<TaskTakerRow>('taskTakers', () => structuredClone(tasksFixture.takers), { key: (t) => `${t.taskId}:${t.uid}` })
-export const taskViews = defineTable<TaskViewRow>('taskViews', () => structuredClone(tasksFixture.views))
 export const taskShareCounts = defineTable<TaskShareCount>('taskShareCounts', () => [], { key: (s) => `${s.taskId}:${s.uid}` })
 // The fixture's counted views were paid when they came.
 export const taskPayouts = defineTable<TaskPayout>('taskPayouts', () =>
@@ -104,8 +45,6 @@ function dateTime(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
-
-export const taskById = (db: Db, id: unknown): TaskRow | undefined => tasks(db).find((t) => text(t.taskId) === text(id))
 
 const isEnded = (t: TaskRow) => t.taskStatus === 4 || (t.endTime !== null && t.endTime <= Date.now())
 const isStaffOf = (user: UserRecord, t: TaskRow) => user.companyId !== '0' && user.companyId === t.companyId
