@@ -39,10 +39,10 @@ phoneTest('two screens deep, the browser back twice returns to the first screen 
 })
 
 phoneTest('pulling a pull-down route down runs its refresh and the spinner stops', async ({ page }) => {
-  await openRoute(page, '/pages/lookAddress/lookAddress')
-  const screen = page.locator('[data-route="pages/lookAddress/lookAddress"]')
+  await openRoute(page, '/pages/index/my_shop')
+  const screen = page.locator('[data-route="pages/index/my_shop"]')
   await expect.poll(() => screen.locator('[data-test="placeholder"]').isVisible()).toBe(true)
-  await pullDown(page, '[data-route="pages/lookAddress/lookAddress"] [data-test="page-body"]', 220)
+  await pullDown(page, '[data-route="pages/index/my_shop"] [data-test="page-body"]', 220)
   await expect.poll(() => screen.locator('[data-test="placeholder-refreshed"]').textContent()).toBe('已刷新 1 次')
   await expect.poll(() => screen.locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
   // A route without pull-down refresh does not refresh.
