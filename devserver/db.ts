@@ -55,6 +55,8 @@ export interface DepartmentNode {
   /** 0 for the top department. */
   grade: number
   members: number
+  /** The user id of the department's manager. */
+  managerUid?: number
 }
 
 export interface StaffMember {

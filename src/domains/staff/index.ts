@@ -12,3 +12,5 @@ export {
   clearRoleChoice,
   type Stored,
 } from './handOff.ts'
+export { idList, parentChoices, isTopDepartment, ownRecord, editPlacing, cutTrail, extendTrail, type TreeNode, type TrailStep } from './departments.ts'
+export { useMultiSelect, MARK_IMAGES, type MultiSelect } from './useMultiSelect.ts'

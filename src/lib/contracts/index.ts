@@ -22,6 +22,7 @@ import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
 import type { TasksReplies, TasksRequests } from './tasks.ts'
 import type { NumbersReplies, NumbersRequests } from './numbers.ts'
+import type { DepartmentsReplies, DepartmentsRequests } from './departments.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -44,6 +45,7 @@ export type * from './pay.ts'
 export type * from './wallet.ts'
 export type * from './tasks.ts'
 export type * from './numbers.ts'
+export type * from './departments.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -66,7 +68,8 @@ export interface ApiRequests
     PayRequests,
     WalletRequests,
     TasksRequests,
-    NumbersRequests {}
+    NumbersRequests,
+    DepartmentsRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
@@ -89,7 +92,8 @@ export interface ApiReplies
     PayReplies,
     WalletReplies,
     TasksReplies,
-    NumbersReplies {}
+    NumbersReplies,
+    DepartmentsReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>
