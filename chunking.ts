@@ -26,9 +26,9 @@ export interface ModuleGraph {
   dynamicImporters: readonly string[]
 }
 
-/** Where one module goes: `start` for the entry's own, a group, or null (its own file, or the bundler's choice). */
+/** Where one module goes: `shared`, `start` for the entry's own, a group, or null (its own file, or the bundler's choice). */
 export function placeModule(id: string, graph: ModuleGraph | null, start: ReadonlySet<string>, shared: ReadonlySet<string>): string | null {
-  if (shared.has(id)) return null
+  if (shared.has(id)) return SHARED
   // A screen, or anything else fetched on its own by import(), keeps its own file.
   if (graph && graph.dynamicImporters.length > 0 && !CHARTS.test(id)) return null
   if (start.has(id)) return START
@@ -37,14 +37,21 @@ export function placeModule(id: string, graph: ModuleGraph | null, start: Readon
 
 /** The name of the group that holds the main entry's modules: the bundler folds it into the entry's file. */
 export const START = 'start'
+/** What the main page's start and another page both load. */
+export const SHARED = 'shared'
 
 // A part of the kit or of the app goes into the shared file once this many
 // files import it; rarer ones keep their own file, so a screen that needs
 // one does not fetch them all. Higher costs bytes, lower costs requests.
 const SHARED_BY = 8
 
-/** The bundler's groups: the start (folded into the entry), the charts, the kit and the app's common parts. */
-export function chunkGroups(mainEntry: RegExp) {
+/**
+ * The bundler's groups, first claim first: what the main page shares with
+ * another page, the start (folded into the entry), the charts, the kit and
+ * the app's common parts. Modules kept apart from their imports need the
+ * bundler's strict execution order (see vite.config.ts).
+ */
+export function chunkGroups(mainEntry: string) {
   const place = chunkName(mainEntry)
   const only = (group: string) => (id: string, ctx: ChunkingContext) => (place(id, ctx) === group ? group : null)
   // The charts and the kit take their own library's helpers along (the start,
@@ -57,22 +64,22 @@ export function chunkGroups(mainEntry: RegExp) {
     priority,
     ...extra,
   })
-  return [group(START, 4), group('charts', 3), group('kit', 2, { minShareCount: SHARED_BY }), group('parts', 1, { minShareCount: SHARED_BY })]
+  return [group(SHARED, 5), group(START, 4), group('charts', 3), group('kit', 2, { minShareCount: SHARED_BY }), group('parts', 1, { minShareCount: SHARED_BY })]
 }
 
 /**
- * The bundler's naming function. The main page's static imports form the
- * start; what another page (the relationship view) also loads is left
- * shared, so that page does not fetch the whole start.
+ * The bundler's naming function. The main page's static imports (`mainEntry`
+ * is its file) form the start; what another page (the relationship view)
+ * also loads is left shared, so that page does not fetch the whole start.
  */
-export function chunkName(mainEntry: RegExp): (id: string, ctx: ChunkingContext) => string | null {
+export function chunkName(mainEntry: string): (id: string, ctx: ChunkingContext) => string | null {
   let start: Set<string> | null = null
   let shared: Set<string> = new Set()
   return (id, ctx) => {
     if (!start) {
       const entries = findEntries(ctx, id)
-      start = reach(ctx, entries.filter((e) => mainEntry.test(e)))
-      const others = reach(ctx, entries.filter((e) => !mainEntry.test(e)))
+      start = reach(ctx, entries.filter((e) => e === mainEntry))
+      const others = reach(ctx, entries.filter((e) => e !== mainEntry))
       shared = new Set([...others].filter((m) => start!.has(m)))
     }
     return placeModule(id, ctx.getModuleInfo(id), start, shared)

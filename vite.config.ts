@@ -148,7 +148,8 @@ export default defineConfig(({ mode, command }) => {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         tree: fileURLToPath(new URL('./hybrid/html/tree.html', import.meta.url)),
       },
-      output: { codeSplitting: { groups: chunkGroups(/[\\/]index\.html$/) } },
+      // Grouped modules run in the order they were imported, whichever file holds them.
+      output: { strictExecutionOrder: true, codeSplitting: { groups: chunkGroups(fileURLToPath(new URL('./index.html', import.meta.url))) } },
     },
   },
   optimizeDeps: { include: ['vant/es', ...kitStyleEntries] },

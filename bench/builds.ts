@@ -10,7 +10,11 @@ import { build, loadConfigFromFile, mergeConfig, preview, type InlineConfig, typ
 import { startDevServer, type DevServer } from '../devserver/server.ts'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
-export const PORTS = { main: 28787, second: 28788, app: 24173, benchApp: 24174, reference: 24175 }
+// BENCH_PORT_BASE moves them all (main server there, the rest after it), for a second bench beside the first.
+const base = Number(process.env.BENCH_PORT_BASE) || 0
+export const PORTS = base
+  ? { main: base, second: base + 1, app: base + 2, benchApp: base + 3, reference: base + 4 }
+  : { main: 28787, second: 28788, app: 24173, benchApp: 24174, reference: 24175 }
 
 /** The real production build (sizes, first paint, taps). */
 export const PROD_DIR = `${ROOT}bench/results/dist`

@@ -23,7 +23,7 @@ import { measureBytes } from './scenarios/bytes.ts'
 import { coldStart, type FirstPaintRun, type StartTarget } from './scenarios/firstPaint.ts'
 import { measureList, type ListPage } from './scenarios/list.ts'
 import { measureMemory } from './scenarios/memory.ts'
-import { chartFiles, measureScroll, signInRoad, type ScrollRun, type SignInRoad } from './scenarios/roads.ts'
+import { chartFiles, measureScroll, signInRoad, type ScrollRun, type SignInRoad, type SignInRun } from './scenarios/roads.ts'
 import { startTaps, tapOnce, type TapScenario, type TapSession, type TapTime } from './scenarios/tap.ts'
 import { median, percentile, round1 } from './stats.ts'
 
@@ -372,7 +372,7 @@ async function measure(browser: Browser, servers: Servers): Promise<void> {
     const names = [...Object.keys(SIGN_IN_FIGURES).map((k) => signInFigure(k as keyof SignInRoad)), ...(Object.keys(ROADS) as RoadKey[]).flatMap(roadFigureNames)]
     await scenario('heavy roads: sign-in to a quiet workbench, the tabs, 看报表, a chat', names, async () => {
       const charts = chartFiles(PROD_DIR)
-      const signIns: SignInRoad[] = []
+      const signIns: SignInRun[] = []
       const roadTaps = Object.fromEntries((Object.keys(ROADS) as RoadKey[]).map((k) => [k, [] as TapTime[]])) as Record<RoadKey, TapTime[]>
       const refTaps: TapTime[] = []
       const refPhone = await openPhone(browser)

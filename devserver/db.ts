@@ -55,7 +55,7 @@ export interface DepartmentNode {
   /** 0 for the top department. */
   grade: number
   members: number
-  /** The user id of the department's manager. */
+  /** The department's manager (a user id); 0 or missing for none. */
   managerUid?: number
 }
 
@@ -95,7 +95,8 @@ export function createDb(): Db {
     users: structuredClone(usersFixture as UserRecord[]),
     companies: structuredClone(companiesFixture as CompanyRecord[]),
     departments: structuredClone(departmentsFixture as DepartmentNode[]),
-    staff: structuredClone(staffFixture as StaffMember[]),
+    // Members marked dismissed in the fixture start on the dismissed list instead.
+    staff: structuredClone((staffFixture as (StaffMember & { dismissed?: boolean })[]).filter((s) => !s.dismissed)),
     sessions: new Map(),
   }
 }
@@ -124,6 +125,11 @@ export const NO_RIGHT = '无相应权限，请联系创建者'
 /** The user's role menus, from the staff list of their current company. */
 export function menusOf(db: Db, user: UserRecord): number[] {
   return db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)?.appRoleid ?? []
+}
+
+/** The data scope follows the job: 1 own, 2 department, 3 with sub-departments, 4 company. */
+export function powerOf(user: UserRecord): number {
+  return Math.min(4, Math.max(1, Number(user.job) || 1))
 }
 
 export const isCreator = (db: Db, user: UserRecord) => companyById(db, user.companyId)?.uid === user.id

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { OPERATIONS, SECOND_OPERATIONS } from '../src/lib/operations.ts'
 import { createDb, type UserRecord } from './db.ts'
+import { fail, ok } from './envelope.ts'
 import { installStubs } from './handlers/stubs.ts'
 import { areaTable, createRegistry, defineTable, NOT_SIGNED_IN, op, type OpContext, type OpOptions, type Resolution } from './registry.ts'
 import { startDevServer, type DevServer, type LoggedRequest } from './server.ts'
@@ -201,5 +202,17 @@ describe('area tables', () => {
     keyed.rows.push({ code: 'b', n: 2 })
     expect(areaTable(createDb(), 'registryTestKeyed')!.rows).toHaveLength(1)
     expect(areaTable(one, 'noSuchTable')).toBeUndefined()
+  })
+})
+
+describe('replies of the app registry', () => {
+  it('are checked against the contracts by type', () => {
+    const register = () => {
+      // @ts-expect-error a renamed field (`tokn`) of the sign-in reply does not compile
+      op('login', () => ok({ status: '', tokn: '', uid: 1, companyid: 1, comType: 1, setUp: null, loginCode: 0 }))
+      // A refusal may carry any payload.
+      op('login', () => fail('手机号或密码错误', { status: '登陆失败' }))
+    }
+    expect(typeof register).toBe('function')
   })
 })

@@ -12,8 +12,9 @@
 //      has no handler; the log names those keys;
 //   4. else 404.
 import { OPERATIONS, SECOND_OPERATIONS, type HttpMethod, type Operation, type SecondOperation } from '../src/lib/operations.ts'
+import type { ApiReplies } from '../src/lib/contracts/index.ts'
 import type { Db, UserRecord } from './db.ts'
-import { fail } from './envelope.ts'
+import { fail, type Envelope, type Refusal } from './envelope.ts'
 
 export type ServerName = 'main' | 'second'
 
@@ -36,7 +37,16 @@ export interface SignedInContext extends OpContext {
 }
 
 /** A handler returns the reply body (usually an envelope from ./envelope.ts). */
-export type OpHandler<C extends OpContext = OpContext> = (ctx: C) => unknown
+export type OpHandler<C extends OpContext = OpContext, R = unknown> = (ctx: C) => R
+
+/**
+ * What a handler of `K` may answer: with a contract, its payload or a refusal
+ * (a renamed field of the contract fails here); without one, anything.
+ */
+export type ReplyOf<K extends string, Replies = ApiReplies> = K extends keyof Replies
+  ? unknown extends Replies[K] ? unknown : Answer<Replies[K]> | Promise<Answer<Replies[K]>>
+  : unknown
+type Answer<T> = Envelope<T> | Refusal
 
 type ContextFor<S extends boolean> = S extends true ? SignedInContext : OpContext
 
@@ -92,9 +102,9 @@ function guarded(registration: Registration): (ctx: OpContext) => unknown {
   return (ctx) => (registration.signedIn && !ctx.user ? fail(NOT_SIGNED_IN) : registration.handler(ctx))
 }
 
-export interface Registry<MainKey extends string = string, SecondKey extends string = string> {
+export interface Registry<MainKey extends string = string, SecondKey extends string = string, Replies = {}> {
   /** Registers the main server's operation(s) `keys`; several keys must share one path. */
-  op<S extends boolean = false>(keys: MainKey | readonly MainKey[], handler: OpHandler<ContextFor<S>>, options?: OpOptions<S>): void
+  op<K extends MainKey, S extends boolean = false>(keys: K | readonly K[], handler: OpHandler<ContextFor<S>, ReplyOf<K, Replies>>, options?: OpOptions<S>): void
   /** The same for the second server; its arguments stay in the path after the table's prefix. */
   op2<S extends boolean = false>(keys: SecondKey | readonly SecondKey[], handler: OpHandler<ContextFor<S>>, options?: OpOptions<S>): void
   /** A path only the stand-in has (test controls, the bench): any method, no operation key. */
@@ -112,10 +122,14 @@ export interface Registry<MainKey extends string = string, SecondKey extends str
   findSecondHandler(path: string, method?: HttpMethod): OpHandler | undefined
 }
 
-export function createRegistry<M extends Record<string, Operation>, S extends Record<string, SecondOperation>>(
+/** A registry as the server reads it: answering, not registering. */
+export type Router = Omit<Registry, 'op' | 'op2' | 'standInRoute'>
+
+/** `Replies` types what each key's handler answers (none by default). */
+export function createRegistry<M extends Record<string, Operation>, S extends Record<string, SecondOperation>, Replies = {}>(
   mainTable: M,
   secondTable: S,
-): Registry<keyof M & string, keyof S & string> {
+): Registry<keyof M & string, keyof S & string, Replies> {
   const routes: Record<ServerName, Map<string, Route>> = { main: new Map(), second: new Map() }
   const routeOfKey: Record<ServerName, Map<string, Route>> = { main: new Map(), second: new Map() }
   const handled: Record<ServerName, Set<string>> = { main: new Set(), second: new Set() }
@@ -235,7 +249,7 @@ export function createRegistry<M extends Record<string, Operation>, S extends Re
 }
 
 /** The registry of the app's two tables, which every handler module fills. */
-export const registry = createRegistry(OPERATIONS, SECOND_OPERATIONS)
+export const registry = createRegistry<typeof OPERATIONS, typeof SECOND_OPERATIONS, ApiReplies>(OPERATIONS, SECOND_OPERATIONS)
 export const { op, op2, standInRoute, findHandler, findSecondHandler } = registry
 
 // Area modules keep their own record lists beside the core tables of db.ts.

@@ -6,7 +6,8 @@ import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createDb, userByToken, type Db, type DbTable } from './db.ts'
 import { loadHandlers } from './handlers/index.ts'
-import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Registry } from './registry.ts'
+import { areaTable, areaTableNames, registry as defaultRegistry, type OpContext, type Router } from './registry.ts'
+import { isRecord } from '../src/lib/read.ts'
 
 export const SCRIPT_KINDS = ['status500', 'status404', 'noAnswer', 'code504', 'code0', 'malformed', 'reply'] as const
 export type ScriptKind = (typeof SCRIPT_KINDS)[number]
@@ -42,7 +43,7 @@ export interface ServerState {
   /** Where uploads are kept. */
   filesDir: string
   quiet: boolean
-  registry: Registry
+  registry: Router
 }
 
 export interface DevServerOptions {
@@ -51,7 +52,7 @@ export interface DevServerOptions {
   filesDir?: string
   quiet?: boolean
   /** The handlers to answer with; the registry the handler modules fill by default. */
-  registry?: Registry
+  registry?: Router
 }
 
 export interface DevServer {
@@ -70,10 +71,6 @@ export function extendServer(extension: ServerExtension): void {
 }
 
 const DEFAULT_FILES_DIR = fileURLToPath(new URL('../.devserver-files', import.meta.url))
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function headerText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
@@ -193,6 +190,14 @@ export function playScript(
   }
 }
 
+// Payment passwords are checked, never kept: the request log holds them masked.
+const MASKED_FIELDS = ['pwd', 'payWord']
+
+export function maskedBody(body: unknown): unknown {
+  if (!isRecord(body) || !MASKED_FIELDS.some((name) => name in body)) return body
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, MASKED_FIELDS.includes(name) ? '***' : value]))
+}
+
 function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', state: ServerState, hanging: Set<Socket>): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -204,7 +209,7 @@ function addOperationRoutes(app: FastifyInstance, server: 'main' | 'second', sta
       const token = headerText(request.headers.token)
       const rawBody = method === 'GET' ? null : (request.body ?? null)
       const body = method === 'GET' ? query : isRecord(rawBody) ? rawBody : {}
-      const entry: LoggedRequest = { server, method, path, token, body: rawBody, query }
+      const entry: LoggedRequest = { server, method, path, token, body: maskedBody(rawBody), query }
       state.log.push(entry)
 
       const found = state.registry.resolve(server, method, path, body)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeModule, START, type ModuleGraph } from '../chunking.ts'
+import { placeModule, SHARED, START, type ModuleGraph } from '../chunking.ts'
 
 const graph = (dynamicImporters: string[] = []): ModuleGraph => ({ isEntry: false, importedIds: [], importers: [], dynamicImporters })
 const start = new Set(['/app/src/lib/api.ts', '/app/src/config.ts', '/app/node_modules/vant/es/toast/index.mjs'])
@@ -8,7 +8,7 @@ const shared = new Set(['/app/src/config.ts'])
 describe('where the build puts a module', () => {
   it.each([
     ['the first screen needs it', '/app/src/lib/api.ts', graph(), START],
-    ['the relationship view needs it too', '/app/src/config.ts', graph(), null],
+    ['the relationship view needs it too', '/app/src/config.ts', graph(), SHARED],
     ['a kit control the start uses', '/app/node_modules/vant/es/toast/index.mjs', graph(), START],
     ['a screen', '/app/src/pages/user/Customer.vue', graph(['/app/src/runtime/screenIndex.ts']), null],
     ['a part fetched by import()', '/app/src/pages/Workbench/work/KeywordPage.vue', graph(['/app/src/pages/Workbench/work.vue']), null],

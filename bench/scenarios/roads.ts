@@ -141,6 +141,11 @@ export interface SignInRoad {
   longestTaskMs: number
 }
 
+/** One sign-in's figures, and what went over the wire after the tap (ms from the workbench's frame), for reading. */
+export interface SignInRun extends SignInRoad {
+  timeline: { path: string; from: number; to: number | null }[]
+}
+
 // Nothing on the wire and no long task for this long: the screen is quiet.
 const QUIET_MS = 1500
 const QUIET_TIMEOUT_MS = 30_000
@@ -149,7 +154,7 @@ const QUIET_TIMEOUT_MS = 30_000
  * A cold start to the sign-in screen, its idle prefetch, then the demo
  * manager's sign-in to a quiet workbench. The page stays on the workbench.
  */
-export async function signInRoad(phone: PhonePage, url: string, charts: readonly string[]): Promise<SignInRoad> {
+export async function signInRoad(phone: PhonePage, url: string, charts: readonly string[]): Promise<SignInRun> {
   const { page } = phone
   const seen = await probe(page, { workbench: WORKBENCH })
   const wire = logWire(phone)
@@ -181,6 +186,10 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
       bytes: after.reduce((sum, w) => sum + w.bytes, 0),
       chartBytes: after.filter(isChart).reduce((sum, w) => sum + w.bytes, 0),
       longestTaskMs: Math.max(0, ...seen.tasks.filter((t) => t.end >= tapped).map((t) => t.duration)),
+      timeline: after.map((w) => {
+        const zero = framed ?? tapped
+        return { path: new URL(w.url).pathname, from: w.sentAt - zero, to: w.doneAt === null ? null : w.doneAt - zero }
+      }),
     }
   } finally {
     wire.stop()

@@ -4,7 +4,7 @@
 import chatFixture from '../fixtures/chat-demo.json'
 import type { Db } from '../db.ts'
 import { defineTable } from '../registry.ts'
-import { asset } from '../handlers/pictures.ts'
+import { asset } from '../assets.ts'
 
 export interface ChatRow {
   id: number

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
-import { adSeedings, adTemplates } from './ads.ts'
-import { recordedVideos } from './recorded.ts'
-import { articles } from './content.ts'
+import { adSeedings } from './ads.ts'
+import { adTemplates } from '../tables/ads.ts'
+import './recorded.ts'
+import './content.ts'
+import { recordedVideos } from '../tables/recorded.ts'
+import { articles } from '../tables/content.ts'
 import './publishing.ts'
 
 const MANAGER = '13800000001' // power 4, 36, 47, 48

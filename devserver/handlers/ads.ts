@@ -1,29 +1,16 @@
 // The company's ad templates and the item an ad links (a recorded video, a
 // goods item or an article), recorded with a share that carries the ad.
 import adsFixture from '../fixtures/ads-templates.json'
-import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT, powerOf, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { text, textList } from '../values.ts'
-import { asset } from './pictures.ts'
-import { companyArticles } from './content.ts'
-import { shopGoods } from './goods.ts'
-import { companyRecorded } from './recorded.ts'
-import { powerOf } from './workbench.ts'
-
-export interface AdTemplateRow {
-  id: number
-  companyId: string
-  /** 1 image, 2 video, 3 form, 4 price. */
-  type: number
-  modelName: string
-  urls?: string[]
-  site?: string
-  phone?: string
-  qq?: string
-  /** JSON text: form fields or the price. */
-  content?: string
-}
+import { asset } from '../assets.ts'
+import { companyArticles } from '../tables/content.ts'
+import { shopGoods } from '../tables/goods.ts'
+import { companyRecorded } from '../tables/recorded.ts'
+import { adTemplates, type AdTemplateRow } from '../tables/ads.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface AdSeeding {
   advertiseId: number
@@ -33,7 +20,6 @@ export interface AdSeeding {
   cover: string
 }
 
-export const adTemplates = defineTable<AdTemplateRow>('adTemplates', () => structuredClone(adsFixture.ads as AdTemplateRow[]))
 export const adSeedings = defineTable<AdSeeding>('adSeedings', () => structuredClone(adsFixture.seedings), { key: (a) => String(a.advertiseId) })
 
 
@@ -52,8 +38,6 @@ op('getAdvertiseSeeding', ({ user, db, body }) => {
   return ok({ data: { seedingId: ad.seedingId, title: ad.title, cover: asset(ad.cover) } })
 }, { signedIn: true })
 
-const CREATE_ADS = 48
-const DELETE_ADS = 47
 const NO_AD = '广告不存在'
 
 /** An ad of the token's company; ids compare as texts ("501" and 501). */
@@ -84,7 +68,7 @@ function adFields(body: Record<string, any>): Omit<AdTemplateRow, 'id' | 'compan
 }
 
 function create(db: Db, user: UserRecord, body: Record<string, any>, kinds: number[]) {
-  if (user.companyId === '0' || !menusOf(db, user).includes(CREATE_ADS)) return fail(NO_RIGHT)
+  if (user.companyId === '0' || !menusOf(db, user).includes(RIGHTS.createAds)) return fail(NO_RIGHT)
   const fields = adFields(body)
   if (typeof fields === 'string') return fail(fields)
   if (!kinds.includes(fields.type)) return fail('广告类型不正确')
@@ -116,7 +100,7 @@ op('modad', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('delad', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(DELETE_ADS)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteAds)) return fail(NO_RIGHT)
   const ad = ownAd(db, user, body.id)
   if (!ad) return fail(NO_AD)
   adTemplates(db).splice(adTemplates(db).indexOf(ad), 1)

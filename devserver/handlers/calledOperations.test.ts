@@ -23,7 +23,10 @@ function filesUnder(dir: string, wanted: (name: string) => boolean): string[] {
 const isKey = (key: string): key is keyof typeof OPERATIONS => key in OPERATIONS
 const isSecondKey = (key: string): key is keyof typeof SECOND_OPERATIONS => key in SECOND_OPERATIONS
 
-/** `api.key(`, `deps.api.key(`, `defaultApi.key(` and `http.key(` in the app's own code, with the file that calls. */
+/**
+ * `api.key(`, `deps.api.key(`, `defaultApi.key(` and `http.key(` in the app's own code, with the file that calls.
+ * A file that picks its operation by name (`api[key]`) calls every key of its `type …Key = 'a' | 'b'` unions.
+ */
 function directCalls(): { main: Map<string, string>; second: Map<string, string> } {
   const main = new Map<string, string>()
   const second = new Map<string, string>()
@@ -33,18 +36,13 @@ function directCalls(): { main: Map<string, string>; second: Map<string, string>
     const where = relative(ROOT, file)
     for (const [, key] of text.matchAll(/[aA]pi\.(\w+)\s*\(/g)) if (isKey(key!)) main.set(key!, where)
     for (const [, key] of text.matchAll(/\bhttp\.(\w+)\s*\(/g)) if (isSecondKey(key!)) second.set(key!, where)
+    if (!/\bapi\[/.test(text)) continue
+    for (const [, union] of text.matchAll(/\btype \w*Key\s*=\s*((?:\s*\|?\s*'\w+')+)/g)) {
+      for (const [, key] of union!.matchAll(/'(\w+)'/g)) if (isKey(key!)) main.set(key!, where)
+    }
   }
   return { main, second }
 }
-
-// Keys reached through a typed dependency record (`deps.api[key]`) rather than
-// a call the scan above sees.
-const DEPENDENCY_RECORD_KEYS: [file: string, keys: string[]][] = [
-  ['src/domains/workbench/sessionLoads.ts', ['getInfo', 'bindpush', 'getPower', 'selectByUid', 'selComInfo', 'staSelectByUId', 'selectByCompanyId']],
-  ['src/domains/share/shareStep.ts', ['cardRecord', 'articleshare', 'caseshare', 'seedingRecord', 'getAdvertiseSeeding', 'informationCard']],
-  ['src/pages/search/search/useCompanySearch.ts', ['searchCompany', 'applyCompany']],
-  ['src/launch/versionCheck.ts', ['versionApi']],
-]
 
 /** Keys the browser suite calls through the app's test hook. */
 function testHookCalls(): Map<string, string> {
@@ -61,7 +59,6 @@ beforeAll(() => loadHandlers())
 describe('operations the app calls', () => {
   it('each have a handler of their own on the main server', () => {
     const called = new Map([...directCalls().main, ...testHookCalls()])
-    for (const [file, keys] of DEPENDENCY_RECORD_KEYS) for (const key of keys) called.set(key, file)
     const handled = new Set(registry.handledKeys('main'))
     const unhandled = [...called].filter(([key]) => !handled.has(key)).map(([key, file]) => `${key} (${file})`)
     expect(unhandled).toEqual([])
@@ -74,8 +71,12 @@ describe('operations the app calls', () => {
     expect([...directCalls().second].filter(([key]) => !handled.has(key))).toEqual([])
   })
 
-  it.each(DEPENDENCY_RECORD_KEYS)('the keys listed for %s are still named there', (file, keys) => {
-    const text = readFileSync(join(ROOT, file), 'utf8')
-    expect(keys.filter((key) => !new RegExp(`['.]${key}\\b`).test(text))).toEqual([])
+  it.each([
+    ['src/domains/workbench/sessionLoads.ts', ['getInfo', 'bindpush', 'getPower', 'selectByUid', 'selComInfo', 'staSelectByUId', 'selectByCompanyId']],
+    ['src/domains/share/shareStep.ts', ['cardRecord', 'articleshare', 'caseshare', 'seedingRecord', 'getAdvertiseSeeding', 'informationCard']],
+  ])('finds the keys %s picks by name', (file, keys) => {
+    const called = directCalls().main
+    expect(keys.filter((key) => !called.has(key))).toEqual([])
+    expect(file).toMatch(/^src\//)
   })
 })

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
-import { cardCompleteness, cardOf } from './card.ts'
+import './card.ts'
+import { cardCompleteness, cardOf } from '../tables/card.ts'
 import './share.ts'
-import { bucketObjects, uploadedFiles } from './upload.ts'
+import './upload.ts'
+import { bucketObjects, uploadedFiles } from '../tables/upload.ts'
 
 type Reply = { code: number; msg: string; data: any }
 

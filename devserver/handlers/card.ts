@@ -3,40 +3,15 @@
 // voice, video, tags), the photo album and the chosen colleagues. Every card
 // screen reads and writes this one record; the card share reads its share
 // picture from it too. The user always comes from the token.
-import cardFixture from '../fixtures/card-records.json'
 import type { BusinessCard } from '../../src/lib/contracts/card.ts'
 import type { Db, UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { extendServer } from '../server.ts'
-import { asset } from './pictures.ts'
-import { bucketObjects, uploadedFiles } from './upload.ts'
+import { asset } from '../assets.ts'
+import { bucketObjects, uploadedFiles } from '../tables/upload.ts'
+import { cards, cardTemplates, cardOf, type CardRecord } from '../tables/card.ts'
 import { listedMember } from '../tables/members.ts'
-
-/** The card as the stand-in keeps it: tags as titles, with what the reply leaves out. */
-export interface CardRecord extends Omit<BusinessCard, 'name' | 'cardId' | 'tags'> {
-  uid: number
-  companyId: string
-  name: string
-  cardId?: number
-  /** The picture a shared card shows; the share refuses without it. */
-  wxImage: string
-  tags?: string[]
-  tagShow?: boolean
-  pictures?: string[]
-  /** Staff record ids. */
-  colleagueIds?: number[]
-  colleagueShow?: boolean
-}
-
-export interface CardTemplate {
-  id: number
-  name: string
-  backimage: string
-}
-
-export const cards = defineTable<CardRecord>('businessCards', () => structuredClone(cardFixture.cards as CardRecord[]), { key: (c) => `${c.uid}@${c.companyId}` })
-export const cardTemplates = defineTable<CardTemplate>('cardTemplates', () => structuredClone(cardFixture.templates))
 
 const INTRODUCE_MAX = 200
 const DESCRIPTION_MAX = 200
@@ -48,10 +23,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 const blank = (value: unknown) => text(value).trim() === ''
 const flag = (value: unknown) => value === true || value === 'true' || value === 1
 
-export function cardOf(db: Db, user: UserRecord): CardRecord | undefined {
-  return cards(db).find((c) => c.uid === user.id && c.companyId === user.companyId)
-}
-
 /** The user's card, made bare on the first write. */
 function ownCard(db: Db, user: UserRecord): CardRecord {
   const found = cardOf(db, user)
@@ -59,25 +30,6 @@ function ownCard(db: Db, user: UserRecord): CardRecord {
   const card: CardRecord = { uid: user.id, companyId: user.companyId, name: user.name, wxImage: '' }
   cards(db).push(card)
   return card
-}
-
-/** What the card shows of each section: the share of sections filled, in percent. */
-export function cardCompleteness(db: Db, user: UserRecord): number {
-  const card = cardOf(db, user)
-  if (!card) return 0
-  const sections = [
-    !blank(card.image),
-    ['phone', 'jobLabel', 'email', 'address', 'introduce'].every((f) => !blank(card[f as keyof CardRecord])),
-    !blank(card.homeTown),
-    !blank(card.school),
-    !blank(card.description),
-    !blank(card.voice),
-    !blank(card.video),
-    (card.tags ?? []).length > 0,
-    (card.pictures ?? []).length > 0,
-    (card.colleagueIds ?? []).length > 0,
-  ]
-  return Math.round((sections.filter(Boolean).length / sections.length) * 100)
 }
 
 // A new address must be a file this stand-in stored; one the card already holds passes.

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createDb, createSession, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
 import { cloneArticle, CLONED } from './content.ts'
-import { addFileCase, caseRows } from './cases.ts'
+import './cases.ts'
+import { addFileCase, caseRows } from '../tables/cases.ts'
 import './ads.ts'
 
 function call(db: Db, path: string, body: Record<string, unknown> = {}, phone = '13800000001') {

@@ -1,42 +1,17 @@
 // The case library: articles and videos taken into it, and uploaded files
 // (category 3) whose `url` lists their pages' pictures. The company and the
 // uploader always come from the token.
-import casesFixture from '../fixtures/content-cases.json'
 import { menusOf, nextId, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { adTemplates } from './ads.ts'
-import { articles, companyVideos } from './content.ts'
-import { asset } from './pictures.ts'
-import { shareRecords } from './share.ts'
+import { adTemplates } from '../tables/ads.ts'
+import { articles, companyVideos } from '../tables/content.ts'
+import { asset } from '../assets.ts'
+import { shareRecords } from '../tables/share.ts'
+import { caseRows, companyCases, type CaseRow } from '../tables/cases.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
-export interface CaseRow {
-  id: number
-  companyId: string
-  /** The uploader. */
-  uid: number
-  /** 3 an uploaded file; 0, 1, 2 an article or video taken in. */
-  category: number
-  articleId: number
-  title: string
-  cover: string
-  /** Picture addresses joined by ",". */
-  url: string
-  shareNum: number
-  seeNum: number
-  createTime: string
-  /** My cases' `caid` where it is not the case's own id (a file filed under another entry). */
-  caid?: number
-}
-
-export const caseRows = defineTable<CaseRow>('cases', () => structuredClone(casesFixture.cases as CaseRow[]))
-
-export const DELETE_CASES = 31
-
-export function companyCases(db: Db, user: UserRecord): CaseRow[] {
-  return user.companyId === '0' ? [] : caseRows(db).filter((c) => c.companyId === user.companyId)
-}
 
 
 function uploader(db: Db, row: CaseRow): { username: string; headimage: string } {
@@ -73,7 +48,7 @@ op('caseDelete', ({ user, db, body }) => {
   const list = caseRows(db)
   const at = list.findIndex((c) => text(c.id) === text(body.id) && user.companyId !== '0' && c.companyId === user.companyId)
   if (at < 0) return fail('案例不存在')
-  if (!menusOf(db, user).includes(DELETE_CASES)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteCases)) return fail(NO_RIGHT)
   list.splice(at, 1)
   return ok(null, '删除成功')
 }, { signedIn: true })
@@ -86,33 +61,6 @@ op('MyCase', ({ user, db }) => {
   })
   return ok({ data: rows })
 }, { signedIn: true })
-
-/**
- * An uploaded document becomes a file case of the token's user. Form fields
- * naming another user or company are refused; the file's address is its one page.
- */
-export function addFileCase(db: Db, user: UserRecord | null, fields: Record<string, string>, name: string, url: string): { ok: true; id: number } | { ok: false; msg: string } {
-  if (!user || user.companyId === '0') return { ok: false, msg: '请先登录' }
-  if ((fields.uid !== undefined && fields.uid !== String(user.id)) || (fields.companyId !== undefined && fields.companyId !== user.companyId)) {
-    return { ok: false, msg: '无权为他人上传' }
-  }
-  const rows = caseRows(db)
-  const id = nextId(rows)
-  rows.push({
-    id,
-    companyId: user.companyId,
-    uid: user.id,
-    category: 3,
-    articleId: 0,
-    title: name.replace(/\.[^.]+$/, '') || '上传文件',
-    cover: url,
-    url,
-    shareNum: 0,
-    seeNum: 0,
-    createTime: standInNow(),
-  })
-  return { ok: true, id }
-}
 
 // ---- Adding an article or a video from the pickers --------------------------
 

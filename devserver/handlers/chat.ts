@@ -10,6 +10,7 @@ import { extendServer, type ServerState } from '../server.ts'
 import { addMessage, between, chatVisitors, markSeen, profileOf, same, unreadFor, wire } from '../chat/store.ts'
 import { attachSockets, type SocketConnection } from '../chat/socket.ts'
 import quickReplyFixture from '../fixtures/chat-words.json'
+import { isRecord } from '../../src/lib/read.ts'
 
 export const HEARTBEAT = '心跳检测'
 export const MAX_QUICK_REPLIES = 20
@@ -100,7 +101,6 @@ function logFrame(state: ServerState, uid: string, body: unknown): void {
   if (!state.quiet) console.log(`[stand-in] WS /imserver/${uid} ${typeof body === 'string' ? body : JSON.stringify(body)}`)
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 extendServer(({ main, state }) => {
   const sockets = new Map<string, Set<SocketConnection>>()

@@ -1,15 +1,16 @@
 // Joining and creating companies: the company search, join applications and
 // their approval, the approval poll of the join screen, company creation.
 import directory from '../fixtures/company-directory.json'
-import applicationsFixture from '../fixtures/mine-applications.json'
-import membershipsFixture from '../fixtures/mine-memberships.json'
-import categoriesFixture from '../fixtures/mine-categories.json'
-import companyRulesFixture from '../fixtures/mine-company-rules.json'
+import applicationsFixture from '../fixtures/company-applications.json'
+import membershipsFixture from '../fixtures/company-memberships.json'
+import categoriesFixture from '../fixtures/company-categories.json'
+import companyRulesFixture from '../fixtures/company-rules.json'
 import { companyById, createSession, isCreator, menusOf, nextId, type CompanyRecord, type Db, type JobCode, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { areaTable, defineTable, op } from '../registry.ts'
 import { standInMinute, textList } from '../values.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 /** 3 pending, 1 agreed, 0 refused, 2 ignored. */
 export type ApplyStatus = 0 | 1 | 2 | 3
@@ -158,6 +159,8 @@ op('checkApply', ({ body, user, db }) => {
   if (!found) return fail('申请不存在')
   const decision = Number(body.applyStatus)
   if (![0, 1, 2].includes(decision)) return fail('参数错误')
+  // An agreed application has made its applicant a member: it is not decided again.
+  if (found.status === 1) return fail('该申请已被处理')
   found.status = decision as ApplyStatus
   if (decision === 1) {
     const applicant = db.users.find((u) => u.id === found.uid)
@@ -272,7 +275,7 @@ op('articelVideoType', ({ db }) => ok({ data: articleCategories(db) }), { signed
 op('saveComInfo', ({ user, db, body }) => {
   const company = companyById(db, user.companyId)
   if (!company) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const image = textList(body.image)
   const industry = ids(body.industry)
   const shortName = typeof body.shortName === 'string' ? body.shortName.trim() : ''
@@ -290,7 +293,7 @@ op('product', ({ user, db }) => ok({ detail: (productPictures(db).find((p) => p.
 
 op('saveProduct', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 27)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.companyProfile)) return fail(NO_RIGHT)
   const urls = textList(body.urls)
   if (!urls || urls.length > 9) return fail('参数错误')
   const rows = productPictures(db)
@@ -309,7 +312,7 @@ const wholeDays = (value: unknown) => (Number.isInteger(value) && (value as numb
 
 op('saveCrm', ({ user, db, body }) => {
   if (!companyById(db, user.companyId)) return fail('公司不存在')
-  if (!holdsMenu(db, user, 29)) return fail(NO_RIGHT)
+  if (!holdsMenu(db, user, RIGHTS.customerRules)) return fail(NO_RIGHT)
   const free = wholeDays(body.free)
   const protect = wholeDays(body.protect)
   if (free === null || protect === null) return fail('天数须为1到999的整数')

@@ -10,43 +10,11 @@ import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
-import { asset } from './pictures.ts'
-import { shareRecords } from './share.ts'
-import { taskArticle, taskArticleReaders, taskVideo } from './tasks.ts'
-
-export interface ContentBlock {
-  type: string
-  value: string
-}
-
-export interface ArticleRow {
-  id: number
-  /** "" for the platform's hot articles. */
-  companyId: string
-  /** The author, whose column lists it. */
-  uid: number
-  /** 1 article. */
-  divide: number
-  /** Hot category: 19 热门, 10 订阅, 11 生活百科, 12 商讯. */
-  category: number
-  title: string
-  cover: string
-  createTime: string
-  seeNum: number
-  shareNum: number
-  /** 1: the blocks are ready HTML. */
-  obtain: number
-  contents: ContentBlock[]
-  /** Reader avatars the workbench strip shows. */
-  images?: string[]
-  /** false: written in the app and kept out of the company library (only in the author's column). */
-  shared?: boolean
-}
-
-export interface ArticleReaders {
-  headimages: string[]
-  cusNum: number
-}
+import { asset } from '../assets.ts'
+import { shareRecords } from '../tables/share.ts'
+import { articles, companyArticles, videos, companyVideos, type ArticleReaders, type ArticleRow, type ContentBlock, type VideoRow } from '../tables/content.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
+import { taskArticle, taskArticleReaders, taskVideo } from '../tables/tasks.ts'
 
 export interface ArticleSlide {
   id: number
@@ -54,7 +22,6 @@ export interface ArticleSlide {
   cover: string
 }
 
-export const articles = defineTable<ArticleRow>('articles', () => structuredClone(contentFixture.articles as ArticleRow[]))
 export const articleReaders = defineTable<ArticleReaders & { articleId: string }>(
   'articleReaders',
   () => Object.entries(contentFixture.readers).map(([articleId, r]) => ({ articleId, ...structuredClone(r) })),
@@ -62,12 +29,6 @@ export const articleReaders = defineTable<ArticleReaders & { articleId: string }
 )
 export const articleSlides = defineTable<ArticleSlide>('articleSlides', () => structuredClone(contentFixture.slides))
 
-
-/** A company's own articles, or the platform's; none for an account outside a company. */
-export function companyArticles(db: Db, user: UserRecord): ArticleRow[] {
-  if (user.companyId === '0') return []
-  return articles(db).filter((a) => a.companyId === user.companyId)
-}
 
 /** Readable by the user: the company's own and the platform's. */
 function readable(db: Db, user: UserRecord, id: unknown): ArticleRow | undefined {
@@ -105,7 +66,7 @@ export function sortArticles(rows: ArticleRow[], body: Record<string, unknown>):
 }
 
 const hasPage = (body: Record<string, unknown>) => body.index !== undefined && body.index !== null
-const wholeList = (rows: unknown[]) => ({ data: rows, total: rows.length })
+const wholeList = <T>(rows: T[]) => ({ data: rows, total: rows.length })
 
 op('articleDetail', ({ user, db, body }) => {
   const a = readable(db, user, body.id) ?? taskArticle(db, body.id)
@@ -149,8 +110,6 @@ const columnOf = (db: Db, user: UserRecord, body: Record<string, unknown>) =>
 op('myColumnList', ({ user, db, body }) => ok(paged(columnOf(db, user, body), body.index, body.size)), { signedIn: true, when: hasPage })
 op('specialofMy', ({ user, db, body }) => ok(wholeList(columnOf(db, user, body))), { signedIn: true, when: (body) => !hasPage(body) })
 
-export const DELETE_ARTICLES = 18
-export const DELETE_VIDEOS = 19
 
 // One path deletes articles (right 18) and videos (right 19) of the user's own company.
 op('deleteWz', ({ user, db, body }) => {
@@ -159,13 +118,13 @@ op('deleteWz', ({ user, db, body }) => {
   const menus = menusOf(db, user)
   const article = own(articles(db))
   if (article >= 0) {
-    if (!menus.includes(DELETE_ARTICLES)) return fail(NO_RIGHT)
+    if (!menus.includes(RIGHTS.deleteArticles)) return fail(NO_RIGHT)
     articles(db).splice(article, 1)
     return ok(null, '删除成功')
   }
   const video = own(videos(db))
   if (video >= 0) {
-    if (!menus.includes(DELETE_VIDEOS)) return fail(NO_RIGHT)
+    if (!menus.includes(RIGHTS.deleteVideos)) return fail(NO_RIGHT)
     videos(db).splice(video, 1)
     return ok(null, '删除成功')
   }
@@ -174,35 +133,13 @@ op('deleteWz', ({ user, db, body }) => {
 
 // ---- Videos ----------------------------------------------------------------
 
-export interface VideoRow {
-  id: number
-  companyId: string
-  uid: number
-  title: string
-  /** The workbench strip's picture; the same as `cover`. */
-  image: string
-  cover: string
-  video: string
-  category: number
-  seeNum: number
-  shareNum: number
-  sharenum: number
-  headimages?: string[]
-  createTime: string
-}
-
 export interface VideoCategoryRow {
   id: number
   categoryid: string
   icon: string
 }
 
-export const videos = defineTable<VideoRow>('videos', () => structuredClone(videoFixture.videos as VideoRow[]))
 export const videoCategories = defineTable<VideoCategoryRow>('videoCategories', () => structuredClone(videoFixture.categories))
-
-export function companyVideos(db: Db, user: UserRecord): VideoRow[] {
-  return user.companyId === '0' ? [] : videos(db).filter((v) => v.companyId === user.companyId)
-}
 
 const videoCard = (v: VideoRow) => ({ id: v.id, title: v.title, cover: asset(v.cover), seeNum: v.seeNum, shareNum: v.shareNum, sharenum: v.shareNum })
 

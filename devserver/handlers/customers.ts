@@ -2,98 +2,16 @@
 // the public pool, one record, the save that makes someone a customer, and
 // the default address. Rights and scope always come from the token; what a
 // request sends can only narrow them.
-import fixture from '../fixtures/customers-records.json'
 import { isCreator, menusOf, nextId, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op, op2, standInRoute } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
+import { customers, holderDepartment, heldInRights, customerVisible, customerOf, TEXT_FIELDS, type CustomerRow } from '../tables/customers.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 import { standInMinute } from '../values.ts'
-
-export interface CustomerRow {
-  id: number
-  /** The customer's own user id. */
-  uid: number
-  companyId: string
-  /** The holder; 0 for the public pool. */
-  lockedId: number
-  company: string
-  name: string
-  phone?: string | number
-  wxName?: string
-  headimage: string
-  type: number
-  address: string
-  phoneTwo: string
-  nameTwo: string
-  landline: string
-  sex: number | string
-  birthday: string
-  remark: string
-  specification: string
-  budget: string
-  vx: string
-  customerType: number | string
-  customerSource: number | string
-  protectTime: number
-  followNum: number
-  browNum: number
-  doorNum: number
-  freeTime: string
-  /** When it fell into the pool, milliseconds. */
-  freeAt: number
-  signCount: number
-  count: number
-  longitude: number
-  latitude: number
-  customerId: string
-}
-
-// The fixture leaves out text fields that are blank in every row; a phone
-// may be missing on purpose, the rest read as blank.
-export const customers = defineTable<CustomerRow>('customers', () =>
-  structuredClone(fixture as Partial<CustomerRow>[]).map((row) => {
-    for (const field of TEXT_FIELDS) if (field !== 'phone') row[field] ??= ''
-    return row as CustomerRow
-  }),
-)
-
-
-
-
-/** The holder's department, or null for nobody's. */
-export function holderDepartment(db: Db, row: CustomerRow): string | null {
-  if (!row.lockedId) return null
-  const holder = db.users.find((u) => u.id === row.lockedId)
-  return holder ? String(holder.departmentId) : null
-}
-
-/**
- * The held customers the viewer may see: the creator and power 4 the whole
- * company, 15 the own department with those below, 12 the own department,
- * anyone else their own.
- */
-export function heldInRights(db: Db, viewer: UserRecord): (row: CustomerRow) => boolean {
-  const menus = menusOf(db, viewer)
-  const inCompany = (row: CustomerRow) => viewer.companyId !== '0' && row.companyId === viewer.companyId && row.lockedId !== 0
-  if (isCreator(db, viewer) || Number(viewer.job) >= 4) return inCompany
-  if (menus.includes(15) || menus.includes(12)) {
-    const departments = menus.includes(15) ? departmentWithSubs(db, viewer.companyId, viewer.departmentId) : new Set([String(viewer.departmentId)])
-    return (row) => inCompany(row) && departments.has(holderDepartment(db, row) ?? '')
-  }
-  return (row) => inCompany(row) && row.lockedId === viewer.id
-}
-
-/** One customer is open to the viewer: in the pool, or held within the viewer's rights. */
-export function customerVisible(db: Db, viewer: UserRecord, row: CustomerRow): boolean {
-  if (row.companyId !== viewer.companyId || viewer.companyId === '0') return false
-  return row.lockedId === 0 || heldInRights(db, viewer)(row)
-}
-
-export function customerOf(db: Db, companyId: string, uid: unknown): CustomerRow | undefined {
-  const wanted = String(uid ?? '').trim()
-  return wanted === '' ? undefined : customers(db).find((c) => c.companyId === companyId && String(c.uid) === wanted)
-}
+// Read only inside handlers, so the two modules may import each other.
+import { visitors } from './leads.ts'
 
 const holderName = (db: Db, row: CustomerRow) => db.users.find((u) => u.id === row.lockedId)?.name ?? ''
 
@@ -144,7 +62,11 @@ op('allClientNew', ({ user, db, body }) => {
 
 op('detail', ({ user, db, body }) => {
   const row = customerOf(db, user.companyId, body.uid)
-  if (!row) return ok({ data: null })
+  if (!row) {
+    // A visitor not yet a customer: what the shares learnt of them starts the record.
+    const visitor = visitors(db).find((v) => String(v.uid) === String(body.uid ?? '') && v.companyId === user.companyId)
+    return ok({ data: visitor ? { name: visitor.userName, phone: visitor.phone ?? '' } : null })
+  }
   if (!customerVisible(db, user, row)) return fail('当前客户所属人为' + holderName(db, row))
   const { followNum, browNum, doorNum, freeAt, wxName, ...record } = row
   void followNum
@@ -161,11 +83,9 @@ op('getCompanyInfo', ({ user }) => {
   return address ? ok(null, address) : fail('未设置默认地址')
 }, { signedIn: true })
 
-const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const
-
 op('setAsCustomer', ({ user, db, body }) => {
   if (user.companyId === '0') return fail('请先加入公司')
-  if (!menusOf(db, user).includes(1)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.addCustomer)) return fail(NO_RIGHT)
   if (String(body.address ?? '').trim() === '') return fail('客户地址不能为空')
   const phone = String(body.phone ?? '').trim()
   if (phone !== '' && !/^1[3-9]\d{9}$/.test(phone)) return fail('手机号格式不正确')
@@ -240,7 +160,7 @@ function holdBy(row: CustomerRow, holder: number): void {
 }
 
 op('giveUps', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(9)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.giveUpCustomers)) return fail(NO_RIGHT)
   const wanted = idsOf(body.list)
   const allowed = heldInRights(db, user)
   const rows = customers(db).filter((c) => c.companyId === user.companyId && wanted.includes(String(c.uid)))
@@ -251,7 +171,7 @@ op('giveUps', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('setCustomer', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.claimCustomers)) return fail(NO_RIGHT)
   const row = customerOf(db, user.companyId, body.uid)
   if (!row) return fail('客户不存在')
   if (row.lockedId !== 0) return fail('该客户已被领取')
@@ -268,7 +188,7 @@ function poolRows(db: Db, user: UserRecord, ids: unknown): CustomerRow[] | null 
 }
 
 op('receive', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(7)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.claimCustomers)) return fail(NO_RIGHT)
   const rows = poolRows(db, user, body.cusIds)
   if (!rows) return fail('所选客户已被领取')
   rows.forEach((row) => holdBy(row, user.id))
@@ -276,7 +196,7 @@ op('receive', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('deleteCustomer', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(16)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteCustomers)) return fail(NO_RIGHT)
   const rows = poolRows(db, user, body.list)
   if (!rows) return fail('只能删除公海中的客户')
   const table = customers(db)
@@ -285,7 +205,7 @@ op('deleteCustomer', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('allotCus', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(11)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.assignCustomers)) return fail(NO_RIGHT)
   const colleague = db.staff.find((s) => s.companyId === user.companyId && String(s.uid) === String(body.lockedId ?? ''))
   if (!colleague) return fail('请选择本公司的员工')
   const wanted = idsOf(body.cusIds)
@@ -405,7 +325,7 @@ export const salesOrders = defineTable<SalesOrderRow>('salesOrders', () => [])
 const ORDER_REQUIRED = ['builderPhone', 'businessLicense', 'orderType', 'setMeal', 'industryContent', 'numberPeriods', 'customerType', 'synopsis', 'orderRemarks'] as const
 
 op('submitOrder', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(6)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.orderCustomer)) return fail(NO_RIGHT)
   if (ORDER_REQUIRED.some((field) => String(body[field] ?? '').trim() === '')) return fail('不可为空')
   if (!/^1[3-9]\d{9}$/.test(String(body.builderPhone).trim())) return fail('请输入正确的手机号')
   if (String(body.synopsis).length > 300) return fail('公司简介不能超过300字')
@@ -478,11 +398,11 @@ op('nearCustomer', ({ user, db, body }) => {
   const type = String(body.type ?? '')
   const held = (row: CustomerRow) => row.companyId === user.companyId && row.lockedId !== 0
   let inScope: (row: CustomerRow) => boolean
-  if (type === '3' && menus.includes(8)) inScope = (row) => held(row) && row.lockedId === user.id
-  else if (type === '2' && menus.includes(33) && menus.includes(15)) {
+  if (type === '3' && menus.includes(RIGHTS.ownLockedCustomers)) inScope = (row) => held(row) && row.lockedId === user.id
+  else if (type === '2' && menus.includes(RIGHTS.companyLockedCustomers) && menus.includes(RIGHTS.companyCustomers)) {
     const below = departmentWithSubs(db, user.companyId, user.departmentId)
     inScope = (row) => held(row) && below.has(holderDepartment(db, row) ?? '')
-  } else if (type === '1' && menus.includes(32) && menus.includes(12)) inScope = (row) => held(row) && holderDepartment(db, row) === String(user.departmentId)
+  } else if (type === '1' && menus.includes(RIGHTS.departmentLockedCustomers) && menus.includes(RIGHTS.departmentCustomers)) inScope = (row) => held(row) && holderDepartment(db, row) === String(user.departmentId)
   else return fail(NO_RIGHT)
   const here = { lat: Number(body.latitude) || 0, lng: Number(body.longitude) || 0 }
   const rows = customers(db)
@@ -521,7 +441,7 @@ export interface SignInRow {
 export const signIns = defineTable<SignInRow>('signIns', () => [])
 
 op('sign', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(4)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.visitSignIn)) return fail(NO_RIGHT)
   const row = customerOf(db, user.companyId, body.cusId)
   if (!row || !customerVisible(db, user, row)) return fail('客户不存在')
   const photo = String(body.signImgUrl ?? '').trim()
@@ -539,6 +459,9 @@ export const DEMO_PLACE = { province: '浙江省', city: '杭州市', district: 
 standInRoute('/map-host/v3/geocode/regeo', ({ query }) => {
   if (!query.key) return { status: '0', info: 'INVALID_USER_KEY' }
   const [lng, lat] = String(query.location ?? '').split(',').map(Number)
-  const near = Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - 120.15) < 0.2 && Math.abs(lat! - 30.27) < 0.2
-  return { status: '1', info: 'OK', regeocode: near ? { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } : { formatted_address: [], addressComponent: {} } }
+  const near = (x: number, y: number) => Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng! - x) < 0.2 && Math.abs(lat! - y) < 0.2
+  if (near(120.15, 30.27)) return { status: '1', info: 'OK', regeocode: { formatted_address: DEMO_ADDRESS, addressComponent: DEMO_PLACE } }
+  // The number collection's demo district; the provider gives a municipality no city.
+  if (near(116.2867, 39.8585)) return { status: '1', info: 'OK', regeocode: { formatted_address: '北京市丰台区丰台街道', addressComponent: { province: '北京市', city: [], district: '丰台区' } } }
+  return { status: '1', info: 'OK', regeocode: { formatted_address: [], addressComponent: {} } }
 })

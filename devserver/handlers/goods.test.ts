@@ -40,7 +40,7 @@ describe('the goods lists', () => {
 
   it.each([
     ['the demo shop recommends six', { type: 3, order: 0, shopId: '1001' }, [8001, 8002, 8003, 8004, 8005, 8006]],
-    ['by the shop\'s own id', { type: 3, order: 0, shopId: 9002 }, [8101, 8102]],
+    ['by the shop\'s own id (the one the order detail asks)', { type: 3, order: 0, shopId: 4 }, [8101, 8102]],
     ['every shop\'s recommendations', { type: 3, order: 0 }, [8001, 8002, 8003, 8004, 8005, 8006, 8101, 8102]],
     ['the rest of the demo shop', { type: 6, order: 0, shopId: '1001' }, [8007, 8008, 8009, 8010, 8011, 8012]],
     ['an unknown shop', { type: 6, order: 0, shopId: '77' }, []],
@@ -86,5 +86,52 @@ describe('addresses are their owner\'s alone', () => {
     const rows = call(db, '/userAddress/addressList').data.addressList
     expect(rows.filter((a: { defaults: number }) => a.defaults === 1).map((a: { name: string }) => a.name)).toEqual(['新人'])
     expect(call(db, '/userAddress/addAddress', { ...sent, name: ' ' }).code).toBe(0)
+  })
+})
+
+describe('the merchant\'s changes', () => {
+  const MANAGER = '13800000002' // a manager of 1001 without 44
+  const status = (db: Db, id: number, type: number, s: number, phone = CREATOR) => call(db, '/product/GoodsStatus', { id, type, status: s }, phone)
+  const listed = (db: Db, body: Record<string, unknown>) => ids(call(db, '/product/goodsList', body))
+
+  it.each([
+    ['the creator with 44', CREATOR, 8001, 1],
+    ['a manager without 44', MANAGER, 8001, 0],
+    ['the creator on another company\'s goods', CREATOR, 8101, 0],
+  ])('%s: a withdrawal of goods %d', (_name, phone, id, code) => {
+    expect(status(createDb(), id, 1, 0, phone).code).toBe(code)
+  })
+
+  it('a seventh recommendation is refused; off the shelf clears it; delete only off the shelf', () => {
+    const db = createDb()
+    expect(status(db, 8007, 1, 1)).toMatchObject({ code: 0, msg: '推荐商品上限最大6个' })
+    expect(status(db, 8001, 2, 0).code).toBe(0)
+    expect(status(db, 8001, 1, 0).code).toBe(1)
+    expect(status(db, 8001, 0, 1).code).toBe(1)
+    expect(listed(db, { type: 5, order: 0 })).toEqual([8001, 8013, 8014, 8015])
+    expect(listed(db, { type: 4, order: 0 })).not.toContain(8001)
+    expect(status(db, 8007, 1, 1).code).toBe(1)
+    expect(status(db, 8001, 0, 0).code).toBe(1)
+    expect(listed(db, { type: 3, order: 0, shopId: '1001' })).not.toContain(8001)
+    expect(status(db, 8013, 2, 0).code).toBe(1)
+    expect(listed(db, { type: 5, order: 0 })).toEqual([8014, 8015])
+  })
+
+  const record = { goodsName: '新品', bubble: '正品,同城,热销', mode: '1', price: '12.50', recommend: 0, cover: '', description: '', album: 'http://h/b.png', sold: '10', bannerImage: 'http://h/a.png' }
+  it.each([
+    ['a good record', CREATOR, { ...record, shopId: '1001' }, 1],
+    ['a member without 44', MANAGER, { ...record, shopId: '1001' }, 0],
+    ['another company\'s shop', CREATOR, { ...record, shopId: '1002' }, 0],
+    ['a price of 0', CREATOR, { ...record, shopId: '1001', price: '0' }, 0],
+    ['no detail picture', CREATOR, { ...record, shopId: '1001', album: '' }, 0],
+  ])('addGoods: %s', (_name, phone, body, code) => {
+    expect(call(createDb(), '/product/addGoods', body, phone).code).toBe(code)
+  })
+
+  it('editGoodsInfo changes own goods only', () => {
+    const db = createDb()
+    expect(call(db, '/product/editGoodsInfo', { ...record, id: 8103 }).code).toBe(0)
+    expect(call(db, '/product/editGoodsInfo', { ...record, id: 8013 }).code).toBe(1)
+    expect(call(db, '/product/goodsInfo', { id: 8013 }).data.goodsInfo).toMatchObject({ pname: '新品', price: '12.50', stock: 10, bubble: '正品,同城,热销' })
   })
 })

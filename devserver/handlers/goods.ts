@@ -3,43 +3,14 @@
 // and its recommended goods from the same tables.
 import goodsFixture from '../fixtures/goods-items.json'
 import type { GoodsCategory, GoodsDetail, GoodsListItem, ShopReplies } from '../../src/lib/contracts/shop.ts'
-import type { Db } from '../db.ts'
+import type { Db, UserRecord } from '../db.ts'
+import { menusOf, NO_RIGHT } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { text } from '../values.ts'
-import { asset } from './pictures.ts'
-
-export interface ShopRow {
-  id: number
-  companyId: string
-  name: string
-  logo: string
-  monthNum: number
-  allNum: number
-  browseNum: number
-  introduce: string
-}
-
-export interface GoodsRow {
-  goodsId: number
-  companyId: string
-  goodsName: string
-  cover: string
-  /** A number, or a decimal text kept as typed ("12.50"). */
-  price: number | string
-  sellMode: number
-  recommend: number
-  /** The tag words joined by ",". */
-  bubble: string
-  browseNum: number
-  sold: number
-  /** 0 once taken off the shelf. */
-  onShelf: number
-  stock: number
-  description: string
-  bannerImage: string
-  album: string
-}
+import { asset } from '../assets.ts'
+import { goods, shopGoods, type GoodsRow } from '../tables/goods.ts'
+import { shops, type ShopRow } from '../tables/goods.ts'
 
 interface CategoryRow {
   id: number
@@ -47,13 +18,7 @@ interface CategoryRow {
   sortName: string
 }
 
-export const shops = defineTable<ShopRow>('shops', () => structuredClone(goodsFixture.shops))
-export const goods = defineTable<GoodsRow>('goods', () => structuredClone(goodsFixture.goods) as GoodsRow[])
 const categories = defineTable<CategoryRow>('goodsCategories', () => structuredClone(goodsFixture.categories))
-
-export function shopGoods(db: Parameters<typeof goods>[0], companyId: string): GoodsRow[] {
-  return companyId === '0' ? [] : goods(db).filter((g) => g.companyId === companyId)
-}
 
 /** The shop a request names by its own id or by its company's. */
 export const shopOf = (db: Db, shopId: unknown): ShopRow | undefined =>
@@ -159,4 +124,104 @@ op('goodsCategory', ({ db, body }) => {
     .filter((c) => text(c.parentId) === text(body.id === undefined ? 0 : body.id))
     .map((c) => ({ id: c.id, sortName: c.sortName }))
   return ok({ goodsCategory } satisfies ShopReplies['goodsCategory'])
+}, { signedIn: true })
+
+// ---- The merchant's changes: staff of the goods' company holding 44 only ----
+
+const SHOP_RIGHT = 44
+const MOST_RECOMMENDED = 6
+
+const runsShop = (db: Db, user: UserRecord, companyId: string) => companyId !== '0' && user.companyId === companyId && menusOf(db, user).includes(SHOP_RIGHT)
+
+op('GoodsStatus', ({ db, user, body }) => {
+  const g = goods(db).find((row) => text(row.goodsId) === text(body.id))
+  if (!g) return fail('商品不存在')
+  if (!runsShop(db, user, g.companyId)) return fail(NO_RIGHT)
+  const pair = `${text(body.type)},${text(body.status)}`
+  switch (pair) {
+    case '1,1': {
+      if (g.onShelf !== 1) return fail('商品已下架')
+      if (g.recommend === 1) return ok(null, '推荐成功')
+      const recommended = shopGoods(db, g.companyId).filter((row) => row.onShelf === 1 && row.recommend === 1).length
+      if (recommended >= MOST_RECOMMENDED) return fail('推荐商品上限最大6个')
+      g.recommend = 1
+      return ok(null, '推荐成功')
+    }
+    case '1,0':
+      g.recommend = 0
+      return ok(null, '取消推荐成功')
+    case '0,1':
+      g.onShelf = 0
+      g.recommend = 0
+      return ok(null, '下架成功')
+    case '0,0':
+      g.onShelf = 1
+      return ok(null, '上架成功')
+    case '2,0': {
+      if (g.onShelf === 1) return fail('请先下架商品')
+      const rows = goods(db)
+      rows.splice(rows.indexOf(g), 1)
+      return ok(null, '删除成功')
+    }
+    default:
+      return fail('参数错误')
+  }
+}, { signedIn: true })
+
+const WHOLE = (digits: number) => new RegExp(`^[1-9]\\d{0,${digits - 1}}$`)
+const PRICE = /^\d+(\.\d{1,2})?$/
+const pictureList = (value: unknown) => text(value).split(',').filter((p) => p.trim() !== '')
+
+/** The fields a goods form sent, checked; a text saying what is wrong otherwise. */
+function goodsFields(body: Record<string, any>): Omit<GoodsRow, 'goodsId' | 'companyId' | 'browseNum' | 'onShelf'> | string {
+  const name = text(body.goodsName)
+  if (name.trim() === '' || name.length > 30) return '请输入商品标题'
+  if (!WHOLE(3).test(text(body.mode))) return '请输入正确的起售数量'
+  const bubble = pictureList(body.bubble)
+  if (bubble.length === 0 || bubble.length > 4) return '商品气泡有误'
+  const price = text(body.price)
+  if (price.length > 6 || !PRICE.test(price) || Number(price) <= 0) return '请输入正确的商品价格'
+  if (!WHOLE(6).test(text(body.sold))) return '请输入正确的上传数量'
+  if (text(body.description).length > 50) return '商品描述不能超过50个字'
+  const bannerImage = pictureList(body.bannerImage)
+  if (bannerImage.length === 0) return '请设置商品封面图或轮播图'
+  const album = pictureList(body.album)
+  if (album.length === 0) return '请设置商品详情图'
+  return {
+    goodsName: name,
+    cover: text(body.cover),
+    price,
+    sellMode: Number(body.mode),
+    recommend: Number(body.recommend) === 1 ? 1 : 0,
+    bubble: bubble.join(','),
+    sold: 0,
+    stock: Number(body.sold),
+    description: text(body.description),
+    bannerImage: bannerImage.join(','),
+    album: album.join(','),
+  }
+}
+
+op('addGoods', ({ db, user, body }) => {
+  const companyId = text(body.shopId)
+  if (!runsShop(db, user, companyId)) return fail(NO_RIGHT)
+  const fields = goodsFields(body)
+  if (typeof fields === 'string') return fail(fields)
+  const rows = goods(db)
+  const goodsId = rows.reduce((max, g) => Math.max(max, g.goodsId), 0) + 1
+  const full = fields.recommend === 1 && shopGoods(db, companyId).filter((g) => g.onShelf === 1 && g.recommend === 1).length >= MOST_RECOMMENDED
+  rows.push({ ...fields, recommend: full ? 0 : fields.recommend, goodsId, companyId, browseNum: 0, onShelf: 1 })
+  return ok(null, '上传成功')
+}, { signedIn: true })
+
+op('editGoodsInfo', ({ db, user, body }) => {
+  const g = goods(db).find((row) => text(row.goodsId) === text(body.id))
+  if (!g) return fail('商品不存在')
+  if (!runsShop(db, user, g.companyId)) return fail(NO_RIGHT)
+  const fields = goodsFields(body)
+  if (typeof fields === 'string') return fail(fields)
+  const { sold: _sold, ...changed } = fields
+  const full = g.recommend !== 1 && shopGoods(db, g.companyId).filter((row) => row.onShelf === 1 && row.recommend === 1).length >= MOST_RECOMMENDED
+  Object.assign(g, changed, full ? { recommend: 0 } : {})
+  return ok(null, '修改成功')
 }, { signedIn: true })

@@ -9,8 +9,9 @@ import { menusOf, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
-import { asset } from './pictures.ts'
-import { customerOf, customerVisible, holderDepartment } from './customers.ts'
+import { asset } from '../assets.ts'
+import { customerOf, customerVisible, holderDepartment } from '../tables/customers.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export interface Visitor {
   uid: number
@@ -83,7 +84,7 @@ function card(db: Db, viewer: UserRecord, visitor: Visitor) {
     lockedId: customer.lockedId,
     lockedName: db.users.find((u) => u.id === customer.lockedId)?.name ?? '',
     lockedDepartmentId: department === null ? 0 : Number(department),
-    isOkLook: menusOf(db, viewer).includes(15) && department !== null && below.has(department),
+    isOkLook: menusOf(db, viewer).includes(RIGHTS.companyCustomers) && department !== null && below.has(department),
   }
 }
 

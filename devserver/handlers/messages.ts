@@ -8,7 +8,7 @@ import { ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { allowedFor, scopeFilter, type ScopedRow } from '../scope.ts'
 import { conversationsOf } from '../chat/store.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
 
 export interface FormRow {
   id: number

@@ -4,6 +4,7 @@ import { findHandler, type OpContext } from '../registry.ts'
 import './card.ts'
 import './company.ts'
 import './mine.ts'
+import './share.ts'
 import './user.ts'
 import './workbench.ts'
 

@@ -74,6 +74,62 @@ describe('saved runs', () => {
     const token = await tokenOf('13800000001')
     const [run] = (await post('/map/keyWordRecord', {}, token)).data.keyWordRecord
     expect(run).toMatchObject({ keyWord: '餐饮', cityName: '丰台区' })
-    expect((await post('/map/recordInfo', { record: run.record }, token)).data.recordInfo).toHaveLength(8)
+    expect((await post('/map/recordInfo', { record: run.record }, token)).data.recordInfo).toHaveLength(5)
+  })
+})
+
+describe('number-import batches', () => {
+  const list = async (token: string, body: Record<string, unknown> = {}) =>
+    (await post('/imports/selectByName', { uid: 0, departmentId: 0, companyId: '1001', departmentName: '', index: 1, size: 100, ...body }, token)).data as { data: { id: number; uname: string; departmentName: string; num: number }[]; total: number }
+
+  it.each([
+    ['power 1: own batches, whatever the body asks', '13800000003', (b: { uname: string }) => b.uname === '王浩然'],
+    ['power 2: the department\'s', '13800000002', (b: { departmentName: string }) => b.departmentName === '销售一部'],
+    ['power 3: the company\'s', '13800000007', () => true],
+    ['power 4: the company\'s', '13800000001', () => true],
+  ])('%s', async (_case, phone, expected) => {
+    const token = await tokenOf(phone)
+    const { data, total } = await list(token, { uid: 0, departmentId: 0 })
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.every(expected)).toBe(true)
+    if (phone === '13800000007' || phone === '13800000001') expect(total).toBe(17)
+  })
+
+  it('search names, departments and importers; a batch of 45 pages by 20; others\' batches are refused', async () => {
+    const [all, own] = [await tokenOf('13800000001'), await tokenOf('13800000003')]
+    expect((await list(all, { departmentName: '市场部' })).data.every((b) => b.departmentName === '市场部')).toBe(true)
+    const big = (await list(all)).data.find((b) => b.num === 45)!
+    const page = async (index: number, token = all) => (await post('/userList/list', { importId: big.id, index, size: 20 }, token))
+    expect([(await page(1)).data.data.length, (await page(3)).data.data.length]).toEqual([20, 5])
+    expect((await page(1, own)).code).toBe(0)
+    expect((await post('/imports/deleteImportById', { id: big.id }, own)).code).toBe(0)
+    expect((await post('/imports/deleteImportById', { id: big.id }, all)).code).toBe(1)
+    expect((await list(all)).total).toBe(16)
+  })
+
+  it('a typed batch: the checks again, then "上传成功" and the new batch first', async () => {
+    const token = await tokenOf('13800000001')
+    const send = (body: Record<string, unknown>) => post('/imports/manualImport', { name: '新批次', names: ['甲'], phone: ['13812345678'], companyNames: ['餐饮'], departmentId: 100, ...body }, token)
+    expect((await send({ phone: [' 13812345678'] })).msg).toBe('手机号格式不正确')
+    expect((await send({ names: ['甲', '乙'] })).msg).toBe('请确保名称-手机号-行业各行对应不为空')
+    expect(await send({})).toMatchObject({ code: 1, msg: '上传成功' })
+    expect((await list(token)).data[0]).toMatchObject({ name: '新批次', num: 1, uname: '林晓峰' })
+  })
+
+  it('a table upload: good CSV rows make a batch, a file without them is refused, and the form must match the token', async () => {
+    const login = await post('/user/login', { phone: '13800000001', password: 'demo1234' })
+    const { token, uid } = login.data
+    const upload = async (csv: string, fields: Record<string, string> = { uid: String(uid), companyId: '1001' }) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) form.append(k, v)
+      form.append('file', new Blob([csv], { type: 'text/csv' }), '展会名单.csv')
+      return (await fetch(server.mainUrl + '/imports/addRecord', { method: 'POST', headers: { token }, body: form })).json()
+    }
+    expect(await upload('姓名,手机号,公司名/行业\n张伟,13812345678,云帆\n坏行,123,云帆\n李娜,13987654321,"海川,贸易"\n')).toMatchObject({ code: 1 })
+    const newest = (await list(token)).data[0]!
+    expect(newest).toMatchObject({ name: '展会名单', num: 2 })
+    expect((await post('/userList/list', { importId: newest.id, index: 1, size: 20 }, token)).data.data.map((n: { companyName: string }) => n.companyName)).toEqual(['云帆', '海川,贸易'])
+    expect(await upload('名字,电话\n张伟,13812345678\n')).toMatchObject({ code: 0, msg: '文件格式不正确' })
+    expect(await upload('姓名,手机号,公司名/行业\n张伟,13812345678,云帆\n', { uid: '2', companyId: '1001' })).toMatchObject({ code: 0 })
   })
 })

@@ -1,9 +1,16 @@
 // Number collection: the three map sources paged for a region and a
-// keyword, and the runs a user saved. Results are made up the same way
+// keyword, the runs a user saved, and the number-import batches within the
+// token's own scope. Results are made up the same way
 // every time for a region and keyword; 餐饮 and 装修 in 丰台区 are the demo's
 // own. Each result remembers what it was found for, so a saved run does.
-import { fail, ok } from '../envelope.ts'
+import ExcelJS from 'exceljs'
+import Papa from 'papaparse'
+import { userByToken } from '../db.ts'
+import { fail, ok, paged } from '../envelope.ts'
+import { extendServer, playScript, takeScript } from '../server.ts'
+import { boundaryOf, parseMultipart, type FormPart } from './upload/multipart.ts'
 import { defineTable, op } from '../registry.ts'
+import { scopeLevelOf } from '../scope.ts'
 
 export const PAGE_SIZE = 10
 export const NO_MORE = '没有更多数据'
@@ -100,7 +107,8 @@ function remember(db: Parameters<typeof entries>[0], found: MapEntry[]): void {
 }
 
 function seedRuns(): MapRun[] {
-  const ids = demoRun().map((e) => e.id)
+  // As the app saves a run: the entries that have a number.
+  const ids = demoRun().filter((e) => e.tel && e.tel !== '[]').map((e) => e.id)
   return [{ record: 'R1001', uid: 1, keyWord: '餐饮', cityName: '丰台区', createTime: '2026-12-28 10:15:00', ids }]
 }
 const runs = defineTable<MapRun>('mapRuns', seedRuns, { key: (r) => r.record })
@@ -151,3 +159,224 @@ op('recordInfo', ({ db, user, body }) => {
   })
   return ok({ recordInfo })
 }, { signedIn: true })
+
+// ---- Number-import batches ------------------------------------------------------
+
+export interface ImportBatch {
+  id: number
+  companyId: string
+  name: string
+  /** The importer. */
+  uid: number
+  uname: string
+  departmentId: number
+  departmentName: string
+  importTime: string
+  /** Typed on the manual import: `companyName` holds the industry. */
+  typed: boolean
+}
+
+export interface ImportedNumber {
+  id: number
+  importId: number
+  userName: string
+  companyName: string
+  phone: string
+}
+
+const PEOPLE = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴霞', '徐涛', '孙丽', '马超', '朱琳', '胡斌']
+const FIRMS = ['云帆网络', '恒达建材', '金桥物流', '绿源食品', '博雅教育', '瑞丰机电', '海川贸易', '新睿科技']
+const INDUSTRIES = ['餐饮', '装修', '教育', '物流']
+const IMPORTERS: [number, string, number, string][] = [
+  [1, '林晓峰', 100, '栎岚科技有限公司'],
+  [2, '陈雨桐', 101, '销售一部'],
+  [3, '王浩然', 101, '销售一部'],
+  [5, '刘子墨', 102, '销售二部'],
+  [6, '孙嘉怡', 102, '销售二部'],
+  [7, '周文博', 103, '市场部'],
+  [8, '吴欣然', 103, '市场部'],
+]
+
+// 17 batches of company 1001: the first holds 45 numbers, the fifth has no department, the third was typed.
+function seedImports(): { batches: ImportBatch[]; numbers: ImportedNumber[] } {
+  const batches: ImportBatch[] = []
+  const numbers: ImportedNumber[] = []
+  for (let i = 1; i <= 17; i++) {
+    const [uid, uname, departmentId, departmentName] = IMPORTERS[(i - 1) % IMPORTERS.length]!
+    const typed = i === 3
+    batches.push({
+      id: 300 + i,
+      companyId: '1001',
+      name: typed ? '手动录入-餐饮客户' : `客户名单第${i}批`,
+      uid,
+      uname,
+      departmentId: i === 5 ? 0 : departmentId,
+      departmentName: i === 5 ? '' : departmentName,
+      importTime: `2026-12-${String(i + 10).padStart(2, '0')} 09:${String(i * 3).padStart(2, '0')}:00`,
+      typed,
+    })
+    const count = i === 1 ? 45 : 3 + (i % 6)
+    for (let n = 0; n < count; n++) {
+      numbers.push({
+        id: 30000 + i * 100 + n,
+        importId: 300 + i,
+        userName: PEOPLE[(n + i) % PEOPLE.length]!,
+        companyName: typed ? INDUSTRIES[n % INDUSTRIES.length]! : FIRMS[(n + i) % FIRMS.length]!,
+        phone: `139${String(i).padStart(2, '0')}${String(100000 + n * 37).slice(0, 6)}`,
+      })
+    }
+  }
+  return { batches, numbers }
+}
+
+const batches = defineTable<ImportBatch>('importBatches', () => seedImports().batches, { key: (b) => String(b.id) })
+const imported = defineTable<ImportedNumber>('importedNumbers', () => seedImports().numbers, { key: (n) => String(n.id) })
+
+/** The batches the token's user may see: own (power 1), the department's (2), the company's (3, 4). */
+export function batchVisible(db: Parameters<typeof batches>[0], user: { id: number; companyId: string; departmentId: number; job: unknown }): (b: ImportBatch) => boolean {
+  const level = scopeLevelOf(db, user as Parameters<typeof scopeLevelOf>[1])
+  return (b) => b.companyId === user.companyId && (level >= 3 || (level === 2 ? b.departmentId === user.departmentId : b.uid === user.id))
+}
+
+const withCount = (db: Parameters<typeof batches>[0], b: ImportBatch) => {
+  const { typed: _t, companyId: _c, departmentId: _d, ...shown } = b
+  return { ...shown, num: imported(db).filter((n) => n.importId === b.id).length }
+}
+
+op('selectByName', ({ db, user, body }) => {
+  // The scope is the token's, whatever the body asks.
+  const visible = batchVisible(db, user)
+  const search = typeof body.departmentName === 'string' ? body.departmentName : ''
+  const rows = batches(db)
+    .filter(visible)
+    .filter((b) => search === '' || [b.name, b.departmentName, b.uname].some((t) => t.includes(search)))
+    .sort((a, b) => b.importTime.localeCompare(a.importTime) || b.id - a.id)
+  return ok(paged(rows.map((b) => withCount(db, b)), body.index, body.size))
+}, { signedIn: true })
+
+op('deleteImportsList', ({ db, user, body }) => {
+  const all = batches(db)
+  const at = all.findIndex((b) => b.id === Number(body.id) && batchVisible(db, user)(b))
+  if (at < 0) return fail('没有该批次')
+  const [gone] = all.splice(at, 1)
+  const numbers = imported(db)
+  for (let i = numbers.length - 1; i >= 0; i--) if (numbers[i]!.importId === gone!.id) numbers.splice(i, 1)
+  return ok(null, '删除成功')
+}, { signedIn: true })
+
+op('deleteImports', ({ db, user, body }) => {
+  const numbers = imported(db)
+  const at = numbers.findIndex((n) => n.id === Number(body.id))
+  const batch = at < 0 ? undefined : batches(db).find((b) => b.id === numbers[at]!.importId)
+  if (!batch || !batchVisible(db, user)(batch)) return fail('没有该号码')
+  numbers.splice(at, 1)
+  return ok(null, '删除成功')
+}, { signedIn: true })
+
+op('blist', ({ db, user, body }) => {
+  const batch = batches(db).find((b) => b.id === Number(body.importId))
+  if (!batch || !batchVisible(db, user)(batch)) return fail('没有该批次')
+  return ok(paged(imported(db).filter((n) => n.importId === batch.id), body.index, body.size))
+}, { signedIn: true })
+
+const MOBILE = /^1[3456789]\d{9}$/
+const textList = (value: unknown): string[] | null => (Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null)
+
+/** A new batch of the user's, with its numbers. */
+export function addBatch(db: Parameters<typeof batches>[0], user: { id: number; name: string; companyId: string; departmentId: number }, name: string, rows: { userName: string; companyName: string; phone: string }[], typed: boolean): ImportBatch {
+  const all = batches(db)
+  const department = db.departments.find((d) => d.id === user.departmentId && d.companyId === user.companyId)
+  const batch: ImportBatch = {
+    id: Math.max(300, ...all.map((b) => b.id)) + 1,
+    companyId: user.companyId,
+    name,
+    uid: user.id,
+    uname: user.name,
+    departmentId: department ? user.departmentId : 0,
+    departmentName: department?.name ?? '',
+    importTime: timeText(new Date()),
+    typed,
+  }
+  all.push(batch)
+  const numbers = imported(db)
+  let next = Math.max(40000, ...numbers.map((n) => n.id)) + 1
+  for (const row of rows) numbers.push({ id: next++, importId: batch.id, ...row })
+  return batch
+}
+
+op('manualImport', ({ db, user, body }) => {
+  const [names, phones, industries] = [textList(body.names), textList(body.phone), textList(body.companyNames)]
+  const title = typeof body.name === 'string' ? body.name : ''
+  if (title === '') return fail('请输入标题')
+  if (!names?.length) return fail('请输入姓名')
+  if (!phones?.length) return fail('请输入手机号')
+  if (!industries?.length) return fail('请输入行业')
+  if (phones.some((p) => !MOBILE.test(p))) return fail('手机号格式不正确')
+  if (names.length !== phones.length || phones.length !== industries.length) return fail('请确保名称-手机号-行业各行对应不为空')
+  addBatch(db, user, title, phones.map((phone, i) => ({ userName: names[i]!, companyName: industries[i]!, phone })), true)
+  return ok(null, '上传成功')
+}, { signedIn: true })
+
+// ---- Table upload ------------------------------------------------------------------
+
+const COLUMNS = { userName: '姓名', phone: '手机号', companyName: '公司名/行业' } as const
+export const BAD_TABLE = '文件格式不正确'
+
+type TableRow = { userName: string; companyName: string; phone: string }
+
+/** The good rows of a table whose first row names the columns; rows without a name or a mobile number are skipped. */
+export function tableRows(header: string[], rows: string[][]): TableRow[] {
+  const at = (title: string) => header.findIndex((h) => h.trim() === title)
+  const [name, phone, company] = [at(COLUMNS.userName), at(COLUMNS.phone), at(COLUMNS.companyName)]
+  if (name < 0 || phone < 0 || company < 0) return []
+  return rows
+    .map((row) => ({ userName: (row[name] ?? '').trim(), phone: (row[phone] ?? '').trim(), companyName: (row[company] ?? '').trim() }))
+    .filter((row) => row.userName !== '' && MOBILE.test(row.phone))
+}
+
+async function readTable(file: FormPart): Promise<TableRow[]> {
+  const name = (file.filename ?? '').toLowerCase()
+  if (name.endsWith('.csv')) {
+    const parsed = Papa.parse<string[]>(file.data.toString('utf8').replace(/^\uFEFF/, ''), { skipEmptyLines: true })
+    const [header = [], ...rows] = parsed.data
+    return tableRows(header, rows)
+  }
+  if (name.endsWith('.xlsx')) {
+    const book = new ExcelJS.Workbook()
+    try {
+      await book.xlsx.load(file.data as unknown as ArrayBuffer)
+    } catch {
+      return []
+    }
+    const sheet = book.worksheets[0]
+    if (!sheet) return []
+    const lines: string[][] = []
+    sheet.eachRow((row) => lines.push((row.values as unknown[]).slice(1).map((v) => (v === null || v === undefined ? '' : String(typeof v === 'object' && 'text' in (v as object) ? (v as { text: unknown }).text : v)))))
+    const [header = [], ...rows] = lines
+    return tableRows(header, rows)
+  }
+  return []
+}
+
+extendServer(({ main, state, hanging }) => {
+  void main.register(async (scope) => {
+    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_request, body, done) => done(null, body))
+    scope.post('/imports/addRecord', async (request, reply) => {
+      const script = takeScript(state, '/imports/addRecord')
+      if (script) return playScript(script, request, reply, hanging)
+      const answer = (body: unknown) => reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(body))
+      const boundary = boundaryOf(request.headers['content-type'])
+      const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : []
+      const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8') ?? ''
+      const user = userByToken(state.db, String(request.headers.token ?? ''))
+      if (!user) return answer(fail('请先登录'))
+      // The form must speak for the token's own user and company.
+      if (field('uid') !== String(user.id) || field('companyId') !== user.companyId) return answer(fail('参数错误'))
+      const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
+      const rows = file ? await readTable(file) : []
+      if (rows.length === 0) return answer(fail(BAD_TABLE))
+      addBatch(state.db, user, (file!.filename ?? '').replace(/\.[^.]+$/, ''), rows, false)
+      return answer(ok(null, '导入成功'))
+    })
+  })
+})

@@ -3,8 +3,10 @@ import { createDb, type Db } from '../db.ts'
 import { findHandler, type OpContext } from '../registry.ts'
 import { OPERATIONS, type ApiKey } from '../../src/lib/operations.ts'
 import { orders, payments, signParameters } from './pay.ts'
-import { goods } from './goods.ts'
+import './goods.ts'
+import { goods } from '../tables/goods.ts'
 import './wallet.ts'
+import { passwordTries, walletRecords, wallets } from '../tables/wallet.ts'
 
 const CREATOR = 1
 const MEMBER = 3
@@ -64,10 +66,10 @@ describe('the payment ledger', () => {
     const db = createDb()
     const { series, params } = buy(db)
     expect(call(db, 'createOrders', order(series), CREATOR)).toMatchObject({ code: 1 })
-    expect(orders(db)[0]).toMatchObject({ status: 0, payCents: 3750 })
+    expect(orders(db).at(-1)).toMatchObject({ status: 0, payCents: 3750 })
     notify(db, params.prepayid)
     notify(db, params.prepayid)
-    expect(orders(db)[0]!.status).toBe(1)
+    expect(orders(db).at(-1)!.status).toBe(1)
     const orderId = call(db, 'paySuccessInfo', { series }, CREATOR).data.paySuccess.orderId
     expect(call(db, 'orderInfo', { id: orderId }, CREATOR).data.orderInfo).toMatchObject({ status: 1, series, productPrice: 12.5, amount: 3 })
   })
@@ -88,7 +90,7 @@ describe('createOrders', () => {
     const reply = call(db, 'createOrders', body, uid)
     expect(reply.code).toBe(0)
     expect(reply.msg).not.toBe('')
-    expect(orders(db)).toHaveLength(0)
+    expect(orders(db).filter((o) => o.series === series)).toHaveLength(0)
   })
 
   it('takes a series once, and 0.1 × 3 as exactly 0.3', () => {
@@ -108,7 +110,7 @@ describe('createOrders', () => {
     call(db, 'createOrders', order(series), CREATOR)
     expect(call(db, 'paySuccessInfo', { series }, MEMBER).code).toBe(0)
     // A member of the selling company sees the order; a stranger does not.
-    expect(call(db, 'orderInfo', { id: orders(db)[0]!.id }, 10).code).toBe(0)
+    expect(call(db, 'orderInfo', { id: orders(db).at(-1)!.id }, 10).code).toBe(0)
   })
 })
 
@@ -146,4 +148,38 @@ describe('wallets', () => {
     expect(call(db, 'surplusMoney', {}, CREATOR).data.surplusMoney[0].amount).toBe(112.5)
     expect(call(db, 'wxPaymentTests', { id: 2, type: 1, payMoney: 1 }, MEMBER).code).toBe(0)
   })
+
+  it('sets a password once, for the owner only, kept only as a salted hash', () => {
+    const db = createDb()
+    expect(call(db, 'walletCreatPwd', { type: 1, pwd: '246810', id: 2 }, MEMBER).code).toBe(0)
+    expect(call(db, 'walletCreatPwd', { type: 1, pwd: '24681', id: 2 }, CREATOR).code).toBe(0)
+    expect(call(db, 'walletCreatPwd', { type: 1, pwd: '246810', id: 2 }, CREATOR).code).toBe(1)
+    expect(call(db, 'walletCreatPwd', { type: 1, pwd: '246810', id: 2 }, CREATOR).code).toBe(0)
+    expect(JSON.stringify(wallets(db))).not.toContain('246810')
+  })
+
+  it.each([
+    ['the creator within the balance', CREATOR, { amount: '50', payWord: '135790', walletId: 1, toWalletId: 2 }, 1],
+    ['above the balance', CREATOR, { amount: '150', payWord: '135790', walletId: 1, toWalletId: 2 }, 0],
+    ['zero', CREATOR, { amount: '0', payWord: '135790', walletId: 1, toWalletId: 2 }, 0],
+    ['a wrong password', CREATOR, { amount: '50', payWord: '000000', walletId: 1, toWalletId: 2 }, 0],
+    ['to the same wallet', CREATOR, { amount: '5', payWord: '135790', walletId: 1, toWalletId: 1 }, 0],
+    ['a member', MEMBER, { amount: '1', payWord: '135790', walletId: 3, toWalletId: 2 }, 0],
+  ])('a transfer by %s: code %i', (_name, uid, body, code) => {
+    const db = createDb()
+    expect(call(db, 'walletTransfer', body, uid).code).toBe(code)
+    const records = walletRecords(db).length
+    expect(records).toBe(code === 1 ? 25 : 23)
+  })
+
+  it('five wrong passwords lock the wallet a while, the right one too', () => {
+    const db = createDb()
+    const body = (payWord: string) => ({ amount: '1', payWord, walletId: 1, toWalletId: 2 })
+    for (let i = 0; i < 4; i++) expect(call(db, 'walletTransfer', body('000000'), CREATOR).msg).toBe('支付密码错误')
+    expect(call(db, 'walletTransfer', body('000000'), CREATOR).msg).toBe('密码错误次数过多，请稍后再试')
+    expect(call(db, 'walletTransfer', body('135790'), CREATOR).code).toBe(0)
+    passwordTries(db)[0]!.lockedUntil = 0
+    expect(call(db, 'walletTransfer', body('135790'), CREATOR).code).toBe(1)
+  })
 })
+

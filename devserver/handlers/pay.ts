@@ -12,9 +12,10 @@ import { defineTable, op, standInRoute } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { centsToYuan, timesQuantity, toCents, type Cents } from '../../src/lib/money.ts'
 import type { OrderDetail, PayParameters, PayReplies, PayReply, PaySuccessRecord } from '../../src/lib/contracts/pay.ts'
-import { goods, shops } from './goods.ts'
-import { asset } from './pictures.ts'
-import { creditWallet, walletOwnedBy } from './wallet.ts'
+import { goods, shops } from '../tables/goods.ts'
+import { asset } from '../assets.ts'
+import { creditWallet, walletOwnedBy } from '../tables/wallet.ts'
+import ordersFixture from '../fixtures/shop-orders.json'
 
 /** The stand-in's merchant key: it never leaves the server. */
 const MERCHANT_KEY = 'standin-merchant-key-0123456789ab'
@@ -64,7 +65,7 @@ export interface OrderRow {
 }
 
 export const payments = defineTable<PaymentRow>('payments', () => [], { key: (r) => r.outTradeNo })
-export const orders = defineTable<OrderRow>('shopOrders', () => [])
+export const orders = defineTable<OrderRow>('shopOrders', () => structuredClone(ordersFixture.orders))
 
 /** WeChat's signature over the parameters, sorted by name, with the merchant key. */
 export function signParameters(params: Record<string, string | number>): string {
@@ -96,20 +97,20 @@ const amountOf = (body: Record<string, any>): Cents | null => {
 
 const BAD_AMOUNT = '支付金额有误'
 
-op('buygoods', ({ db, user, body }): Envelope<PayReply | null> => {
+op('buygoods', ({ db, user, body }) => {
   const cents = amountOf(body)
   if (cents === null) return fail(BAD_AMOUNT)
   const { payment, data } = issue(db, user, 3, cents, '购买商品')
   return ok({ outTradeNo: payment.outTradeNo, data })
 }, { signedIn: true })
 
-op('wxPaymentTest', ({ db, user, body }): Envelope<PayReply | null> => {
+op('wxPaymentTest', ({ db, user, body }) => {
   const cents = amountOf(body)
   if (cents === null) return fail(BAD_AMOUNT)
   return ok({ data: issue(db, user, 0, cents, '充值').data })
 }, { signedIn: true })
 
-op('wxPaymentTests', ({ db, user, body }): Envelope<PayReply | null> => {
+op('wxPaymentTests', ({ db, user, body }) => {
   const cents = amountOf(body)
   if (cents === null) return fail(BAD_AMOUNT)
   const wallet = walletOwnedBy(db, user, body.id)
@@ -117,7 +118,7 @@ op('wxPaymentTests', ({ db, user, body }): Envelope<PayReply | null> => {
   return ok({ data: issue(db, user, 0, cents, '充值', { walletId: wallet.id }).data })
 }, { signedIn: true })
 
-op('publishTask', ({ db, user, body }): Envelope<PayReply | null> => {
+op('publishTask', ({ db, user, body }) => {
   const cents = amountOf(body)
   if (cents === null) return fail(BAD_AMOUNT)
   const { payment, data } = issue(db, user, 4, cents, text(body.describe))
@@ -144,7 +145,7 @@ standInRoute('/__control/wxpayNotify', ({ db, body }) => {
   return payment ? ok(null, 'SUCCESS') : fail('没有这笔支付')
 })
 
-op('createOrders', ({ db, user, body }): Envelope<PayReplies['createOrders']> => {
+op('createOrders', ({ db, user, body }) => {
   const payment = payments(db).find((p) => p.outTradeNo === text(body.series) && p.uid === user.id && p.recordType === 3)
   if (!payment) return fail('订单号无效')
   if (orders(db).some((o) => o.series === payment.outTradeNo)) return fail('该订单已存在')
@@ -185,7 +186,7 @@ op('createOrders', ({ db, user, body }): Envelope<PayReplies['createOrders']> =>
 /** The buyer, or a member of the selling company. */
 export const seesOrder = (user: UserRecord, order: OrderRow): boolean => order.buyerId === user.id || (user.companyId !== '0' && user.companyId === order.sellerCompanyId)
 
-op('paySuccessInfo', ({ db, user, body }): Envelope<{ paySuccess: PaySuccessRecord } | null> => {
+op('paySuccessInfo', ({ db, user, body }) => {
   const order = orders(db).find((o) => o.series === text(body.series) && o.buyerId === user.id)
   if (!order) return fail('订单不存在')
   return ok({ paySuccess: { payAmount: centsToYuan(order.payCents), createDate: order.createDate, orderId: order.id, payType: order.payType } })
@@ -214,7 +215,7 @@ export function orderDetail(db: Db, order: OrderRow): OrderDetail {
   }
 }
 
-op('orderInfo', ({ db, user, body }): Envelope<{ orderInfo: OrderDetail } | null> => {
+op('orderInfo', ({ db, user, body }) => {
   const order = orders(db).find((o) => String(o.id) === text(body.id))
   if (!order || !seesOrder(user, order)) return fail('订单不存在')
   return ok({ orderInfo: orderDetail(db, order) })

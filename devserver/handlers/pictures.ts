@@ -1,13 +1,7 @@
 // Pictures of the demo records, served by the stand-in itself, and the full
 // addresses replies give for them.
+import { setAssetOrigin } from '../assets.ts'
 import { extendServer } from '../server.ts'
-
-// Fixture pictures are paths on this server; replies carry full addresses.
-let origin = 'http://127.0.0.1:8787'
-
-export function asset(path: string | undefined | null): string {
-  return typeof path === 'string' && path.startsWith('/') ? origin + path : (path ?? '')
-}
 
 // Pictures for the demo records: a tinted tile with the picture's name.
 const PICTURE = /^([a-z]+)-(\d+)\.svg$/
@@ -33,7 +27,7 @@ export function pictureSvg(name: string): string | null {
 extendServer(({ main }) => {
   main.addHook('onRequest', async (request) => {
     const host = request.headers.host
-    if (host) origin = `${request.protocol}://${host}`
+    if (host) setAssetOrigin(`${request.protocol}://${host}`)
   })
   main.get<{ Params: { name: string } }>('/static-images/wb/:name', async (request, reply) => {
     const svg = pictureSvg(request.params.name)

@@ -3,7 +3,7 @@
 import { fail, ok } from '../envelope.ts'
 import { op } from '../registry.ts'
 import { standInNow } from '../values.ts'
-import { articles, videos, type ContentBlock } from './content.ts'
+import { articles, videos, type ContentBlock } from '../tables/content.ts'
 
 const blocks = (value: unknown): ContentBlock[] | null =>
   Array.isArray(value) && value.length > 0 && value.every((b) => b && typeof b.type === 'string' && typeof b.value === 'string')

@@ -1,35 +1,12 @@
 // The company's recorded videos: the library and the ad link picker list
 // them a page at a time; members publish and delete them.
-import recordedFixture from '../fixtures/recorded-videos.json'
 import { menusOf, NO_RIGHT, type Db, type UserRecord } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { asset } from './pictures.ts'
-
-export interface RecordedRow {
-  id: number
-  companyId: string
-  uid: number
-  departmentId: number
-  title: string
-  cover: string
-  headimage: string
-  seedingUrl: string
-  viewersNum: number
-  likeNum: number
-  createTime: string
-}
-
-export const recordedVideos = defineTable<RecordedRow>('recordedVideos', () => structuredClone(recordedFixture.recorded))
-
-/** Newest first, the token's company only. */
-export function companyRecorded(db: Db, user: UserRecord): RecordedRow[] {
-  if (user.companyId === '0') return []
-  return recordedVideos(db)
-    .filter((r) => r.companyId === user.companyId)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-}
+import { asset } from '../assets.ts'
+import { recordedVideos, companyRecorded, type RecordedRow } from '../tables/recorded.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export const recordedRow = (r: RecordedRow) => ({
   id: r.id,
@@ -44,7 +21,6 @@ export const recordedRow = (r: RecordedRow) => ({
 
 op('getSeedingList', ({ user, db, body }) => ok(paged(companyRecorded(db, user).map(recordedRow), body.index, body.size)), { signedIn: true })
 
-const DELETE_RECORDED = 36
 
 op('getSeedingDetail', ({ user, db, body }) => {
   const row = companyRecorded(db, user).find((r) => text(r.id) === text(body.id))
@@ -88,7 +64,7 @@ op('addDirectSeed', ({ user, db, body }) => {
 }, { signedIn: true })
 
 op('delDirectSeed', ({ user, db, body }) => {
-  if (!menusOf(db, user).includes(DELETE_RECORDED)) return fail(NO_RIGHT)
+  if (!menusOf(db, user).includes(RIGHTS.deleteRecorded)) return fail(NO_RIGHT)
   const rows = recordedVideos(db)
   const at = rows.findIndex((r) => text(r.id) === text(body.id) && user.companyId !== '0' && r.companyId === user.companyId)
   if (at < 0) return fail('录播不存在')

@@ -12,7 +12,8 @@ import { text } from '../values.ts'
 import { requestedBy, scopeLevelOf } from '../scope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
 import { encodePng } from '../png.ts'
-import { asset } from './pictures.ts'
+import { asset } from '../assets.ts'
+import { RIGHTS } from '../../src/session/rights.ts'
 
 export const REPORT_FIELDS = [
   'releaseVideo',
@@ -90,9 +91,9 @@ function reachOf(db: Db, user: UserRecord): (m: Member) => boolean {
   const staff = db.staff.find((s) => s.uid === user.id && s.companyId === user.companyId)
   if (!staff || user.companyId === '0') return () => false
   const menus = new Set((staff.appRoleid ?? []).map(Number))
-  if (menus.has(17) || scopeLevelOf(db, user) === 4) return (m) => m.companyId === user.companyId
-  if (menus.has(13)) return (m) => m.companyId === user.companyId && m.departmentId === staff.departmentId
-  if (menus.has(5)) return (m) => m.companyId === user.companyId && m.uid === user.id
+  if (menus.has(RIGHTS.departmentTreeReports) || scopeLevelOf(db, user) === 4) return (m) => m.companyId === user.companyId
+  if (menus.has(RIGHTS.departmentReports)) return (m) => m.companyId === user.companyId && m.departmentId === staff.departmentId
+  if (menus.has(RIGHTS.ownReports)) return (m) => m.companyId === user.companyId && m.uid === user.id
   return () => false
 }
 

@@ -3,37 +3,16 @@
 // screens list these records later, with who read each one and who shared it
 // on. Also the card's share data and the recorded video an ad links.
 import { randomUUID } from 'node:crypto'
-import sharesFixture from '../fixtures/workbench-shares.json'
+import sharesFixture from '../fixtures/share-records.json'
 import type { Db, UserRecord } from '../db.ts'
+import type { Id } from '../../src/lib/contracts/common.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
 import { allowedFor, scopeFilter } from '../scope.ts'
-import { asset } from './pictures.ts'
-import { cardOf } from './card.ts'
-
-export type ShareKind = 'card' | 'article' | 'video' | 'case' | 'recorded'
-
-export interface ShareRecordRow {
-  id: number
-  share_uuid: string
-  uid: number
-  companyId: string
-  departmentId: number | string
-  kind: ShareKind
-  title: string
-  cover: string
-  /** 1 a WeChat chat, 2 Moments. */
-  shareType: number
-  /** Articles and videos: 1 article, 2 video. */
-  type?: number
-  articleId?: number | string
-  caseId?: number | string
-  directSeedingId?: number | string
-  /** The article or video share a recorded video rides with; "" for a direct share. */
-  relatedUuid?: string
-  createTime: string
-}
+import { asset } from '../assets.ts'
+import { cardOf } from '../tables/card.ts'
+import { shareRecords, type ShareKind, type ShareRecordRow } from '../tables/share.ts'
 
 /** One person's visits to one share (people outside the company, known by the landing site). */
 export interface ShareReaderRow {
@@ -60,13 +39,8 @@ export interface ShareRelayRow {
   headimage: string
 }
 
-export const shareRecords = defineTable<ShareRecordRow>('shareRecords', () => structuredClone(sharesFixture.shares as ShareRecordRow[]))
 export const shareReaders = defineTable<ShareReaderRow>('shareReaders', () => structuredClone(sharesFixture.readers as ShareReaderRow[]))
 export const shareRelays = defineTable<ShareRelayRow>('shareRelays', () => structuredClone(sharesFixture.relays))
-
-export function cardShareCount(db: Db, user: UserRecord): number {
-  return shareRecords(db).filter((r) => r.kind === 'card' && r.uid === user.id && r.companyId === user.companyId).length
-}
 
 const now = () => standInNow().slice(0, 16)
 
@@ -151,10 +125,10 @@ op('seedingRecord', ({ user, db, body }) => {
 /** The content scale the list opens items by: 1 article, 2 video or case, 3 card, 5 recorded video. */
 const CONTENT_TYPE: Record<ShareKind, number> = { article: 1, video: 2, case: 2, card: 3, recorded: 5 }
 
-const idOrNull = (value: unknown) => (value === undefined || value === null || value === '' ? null : value)
+const idOrNull = (value: unknown): Id | null => (value === undefined || value === null || value === '' ? null : (value as Id))
 
 /** The shared item's id; a card has none. */
-function itemIdOf(row: ShareRecordRow): unknown {
+function itemIdOf(row: ShareRecordRow): Id | null {
   if (row.kind === 'card') return null
   if (row.kind === 'recorded') return idOrNull(row.directSeedingId)
   if (row.kind === 'case') return idOrNull(row.caseId)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, type Db } from '../db.ts'
-import { findHandler, type OpContext } from '../registry.ts'
+import { areaTable, findHandler, type OpContext } from '../registry.ts'
 import './card.ts'
 import './departments.ts'
-import './staff.ts'
+import { handovers } from './staff.ts'
+import './customers.ts'
 import './workbench.ts'
 
 type Reply = { code: number; msg: string; data: any }
@@ -126,5 +127,69 @@ describe('what a member may be given', () => {
     const db = createDb()
     expect(call(db, '/staffapi/updateByUid', edit(db, SALES, { job: '2' })).code).toBe(1)
     expect(call(db, '/user/getPower', {}, SALES).data.power).toBe(2)
+  })
+})
+
+describe('dismissed members', () => {
+  const dismissed = (db: Db, uid = CREATOR) => (call(db, '/staffapi/noFireStaff', { companyId: '1001', index: 1, size: 10 }, uid).data?.data ?? []) as { uid: number }[]
+
+  it('lists the three of the fixture, and one dismissed joins them', () => {
+    const db = createDb()
+    expect(dismissed(db).map((m) => m.uid)).toEqual([21, 22, 23])
+    call(db, '/staffapi/delCompanyUser', { companyId: '1001', uid: 8 })
+    expect(dismissed(db).map((m) => m.uid)).toEqual([21, 22, 23, 8])
+  })
+
+  it.each([
+    ['the list without 21', '/staffapi/noFireStaff', { index: 1, size: 10 }, MANAGER],
+    ['reinstating without 21', '/staffapi/addCompanyUser', { uid: 21 }, MANAGER],
+    ['deleting without 34', '/staffapi/delStaff', { uid: 21 }, DIRECTOR],
+    ['a hand-over without 21 or 22', '/staffapi/clickTransfer', { formerUid: 21, currentUid: 3 }, SALES],
+  ])('refuses %s', (_case, path, body, uid) => {
+    expect(call(createDb(), path, { companyId: '1001', ...body }, uid)).toMatchObject({ code: 0, msg: '无相应权限，请联系创建者' })
+  })
+
+  it('reinstates a member to the staff and deletes one for good', () => {
+    const db = createDb()
+    expect(call(db, '/staffapi/addCompanyUser', { uid: 21, companyId: '1001' }, DIRECTOR).code).toBe(1)
+    expect(member(db, 21)).toMatchObject({ name: '许文静' })
+    expect(call(db, '/staffapi/delStaff', { uid: '22' })).toMatchObject({ code: 1 })
+    expect(dismissed(db).map((m) => m.uid)).toEqual([23])
+    expect(call(db, '/staffapi/delStaff', { uid: 3 })).toMatchObject({ code: 0, msg: '该员工不存在' })
+  })
+
+  it.each([
+    ['a colleague of another company', { formerUid: 21, currentUid: 10 }, '请选择本公司在职员工'],
+    ['a dismissed colleague', { formerUid: 21, currentUid: 22 }, '请选择本公司在职员工'],
+    ['the leaver', { formerUid: 3, currentUid: 3 }, '不能交接给本人'],
+    ['nobody to hand over', { formerUid: 99, currentUid: 3 }, '交接员工不存在'],
+  ])('a hand-over to %s is refused', (_case, body, msg) => {
+    expect(call(createDb(), '/staffapi/clickTransfer', { companyId: '1001', ...body })).toMatchObject({ code: 0, msg })
+  })
+
+  it('a hand-over takes the picture and department from the record and moves the customers', () => {
+    const db = createDb()
+    const table = areaTable(db, 'customers')!.rows as { lockedId: number; companyId: string }[]
+    table.push({ ...(table[0] as object), lockedId: 21, companyId: '1001' } as never)
+    const held = table.filter((c) => c.lockedId === 21).length
+    const reply = call(db, '/staffapi/clickTransfer', { formerUid: 21, currentUid: 5, currentImage: 'http://evil/x.png', currentDepartmentId: 999, companyId: '1001' }, DIRECTOR)
+    expect(reply.code).toBe(1)
+    expect(handovers(db)).toEqual([expect.objectContaining({ formerUid: 21, currentUid: 5, currentDepartmentId: 102 })])
+    expect(handovers(db)[0]!.currentImage).toMatch(/avatar-5\.svg$/)
+    expect(table.filter((c) => c.lockedId === 5).length).toBeGreaterThanOrEqual(held)
+    expect(table.filter((c) => c.lockedId === 21)).toEqual([])
+  })
+})
+
+describe('a role changed directly', () => {
+  it.each([
+    ['the creator makes a 销售 经理', CREATOR, 3, 2, 1],
+    ['a 总监 makes a 销售 经理', DIRECTOR, 3, 2, 1],
+    ['a 总监 makes a 销售 总监', DIRECTOR, 3, 3, 0],
+    ['a 总监 changes a 总监', DIRECTOR, OTHER_DIRECTOR, 1, 0],
+  ])('%s', (_case, caller, uid, roleId, code) => {
+    const db = createDb()
+    expect(call(db, '/role/changeRole', { roleId, uid, companyId: '1001' }, caller).code).toBe(code)
+    if (code === 1) expect(member(db, uid)!.job).toBe(String(roleId))
   })
 })

@@ -3,7 +3,7 @@ import { findHandler, findSecondHandler, op } from '../registry.ts'
 import { OPERATIONS } from '../../src/lib/operations.ts'
 
 // A real handler registered before the stubs load must win.
-op('login', () => ({ code: 1, msg: 'real', data: {} }))
+op('login', () => ({ code: 1, msg: 'real', data: {} }) as never)
 await import('./stubs.ts')
 
 describe('stub answers', () => {

@@ -2,11 +2,11 @@
 // screen under construction meets no 404. The log marks each such answer
 // (`stub: true`), and the browser suite fails a test that gets one.
 import type { HttpMethod } from '../../src/lib/operations.ts'
-import { registry, type Registry } from '../registry.ts'
+import { registry, type Router } from '../registry.ts'
 
 export const STUB_REPLY = Object.freeze({ code: 1, msg: '获取数据成功', data: {} })
 
-export function installStubs(target: Registry): void {
+export function installStubs(target: Router): void {
   target.stubUnhandled('main', () => ({ ...STUB_REPLY, data: {} }))
   // Second-server lists come without an envelope.
   target.stubUnhandled('second', (method: HttpMethod) => (method === 'GET' ? { rows: [], total: 0 } : { code: 200, msg: '操作成功' }))

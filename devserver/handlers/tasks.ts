@@ -7,8 +7,8 @@ import { nextId, type Db, type UserRecord } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineTable, op, standInRoute } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { asset } from './pictures.ts'
-import type { ArticleReaders, ArticleRow, VideoRow } from './content.ts'
+import { asset } from '../assets.ts'
+import type { ArticleReaders, ArticleRow, VideoRow } from '../tables/content.ts'
 import type { TaskClickRecord, TaskInfo, TaskListItem, TaskProgress, TasksReplies } from '../../src/lib/contracts/tasks.ts'
 
 export interface TaskRow {
@@ -95,17 +95,6 @@ export const taskPayouts = defineTable<TaskPayout>('taskPayouts', () =>
       return { id: i + 1, uid: v.takerUid, taskId: v.taskId, cents: Math.round((task?.oneMoney ?? 0) * 100), time: task?.releaseTime ?? '' }
     }),
 )
-
-// What tasks promote, from companies the taker need not belong to: readable
-// by id to every signed-in user, listed nowhere.
-export const taskArticles = defineTable<ArticleRow & { origin?: string }>('taskArticles', () => structuredClone(tasksFixture.articles))
-export const taskArticleReaders = defineTable<ArticleReaders & { articleId: string }>('taskArticleReaders', () => structuredClone(tasksFixture.articleReaders), {
-  key: (r) => r.articleId,
-})
-export const taskVideos = defineTable<VideoRow>('taskVideos', () => structuredClone(tasksFixture.videos))
-
-export const taskArticle = (db: Db, id: unknown) => taskArticles(db).find((a) => text(a.id) === text(id))
-export const taskVideo = (db: Db, id: unknown) => taskVideos(db).find((v) => text(v.id) === text(id))
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100

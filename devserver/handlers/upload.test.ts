@@ -72,7 +72,7 @@ describe('upload endpoints', () => {
     expect(Buffer.from(await back.arrayBuffer()).equals(picture)).toBe(true)
     const log = await (await fetch(server.mainUrl + '/__control/log')).json()
     expect(log.at(-1)).toMatchObject({ path: '/file/upload/case', body: { fields: { uid: String(uid), companyId: '1001' }, file: { name: 'case.png', size: picture.length } } })
-    const { uploadedFiles } = await import('./upload.ts')
+    const { uploadedFiles } = await import('../tables/upload.ts')
     expect(uploadedFiles(server.state.db).at(-1)).toMatchObject({ uid, name: 'case.png' })
   })
 
@@ -82,7 +82,7 @@ describe('upload endpoints', () => {
     ['naming another company', true, [['uid', '1'], ['companyId', '3']], '无权为他人上传'],
   ] as const)('a case document %s is refused and adds no case', async (_case, signedIn, fields, msg) => {
     const headers = signedIn ? { token: (await signIn()).token } : undefined
-    const { caseRows } = await import('./cases.ts')
+    const { caseRows } = await import('../tables/cases.ts')
     const before = caseRows(server.state.db).length
     const res = await fetch(server.mainUrl + '/file/upload/case', { method: 'POST', headers, body: form(fields.map(([k, v]) => [k, v]), { data: makePng(3, 3), name: 'x.png' }) })
     expect(await res.json()).toEqual({ code: 0, data: null, msg })

@@ -9,10 +9,8 @@ import { userByToken, type Db } from '../db.ts'
 import { defineTable } from '../registry.ts'
 import { extendServer, playScript, takeScript, type ServerState } from '../server.ts'
 import { boundaryOf, parseMultipart, type FormPart } from './upload/multipart.ts'
-import { addFileCase } from './cases.ts'
-
-export const UPLOAD_ENDPOINTS = ['/file/upload/file', '/file/upload/minFile', '/file/upload/video', '/file/upload/voice', '/file/upload/case'] as const
-export type UploadEndpointPath = (typeof UPLOAD_ENDPOINTS)[number]
+import { addFileCase } from '../tables/cases.ts'
+import { bucketObjects, UPLOAD_ENDPOINTS, uploadedFiles, type UploadEndpointPath } from '../tables/upload.ts'
 
 // Same values as the app's defaults (src/config.ts), or the same environment.
 export const OSS_ACCESS_KEY_ID = process.env.VITE_OSS_ACCESS_KEY_ID || 'standin-access-key'
@@ -25,25 +23,6 @@ const COVER_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNsaGhgYGBgYmBgYGBgAAAJAAE4v8tDAAAAAElFTkSuQmCC',
   'base64',
 )
-
-export interface StoredUpload {
-  id: string
-  endpoint: UploadEndpointPath
-  /** The name the file was sent with. */
-  name: string
-  size: number
-  type: string
-  /** The uploader, derived from the token; null without a session. */
-  uid: number | null
-  fields: Record<string, string>
-  url: string
-}
-
-/** Every file stored through the upload endpoints since the last reset. */
-export const uploadedFiles = defineTable<StoredUpload>('uploads', () => [])
-
-/** Objects the bucket stand-in accepted since the last reset. */
-export const bucketObjects = defineTable<{ key: string; size: number; type: string }>('bucket', () => [])
 
 function suffixOf(name: string): string {
   const match = /\.[A-Za-z0-9]{1,8}$/.exec(name)

@@ -2,114 +2,25 @@
 // a shop, owned by the company's creator (members see it, cannot open it).
 // Balances and records are kept in cents; replies give yuan. Payment
 // passwords are kept only as a salted scrypt hash.
-import { randomBytes, scryptSync } from 'node:crypto'
-import type { Db, UserRecord } from '../db.ts'
-import { companyById, isCreator } from '../db.ts'
+import { isCreator } from '../db.ts'
 import { fail, ok, type Envelope } from '../envelope.ts'
-import { defineTable, op } from '../registry.ts'
+import { op } from '../registry.ts'
 import { standInNow, text } from '../values.ts'
-import { centsToYuan, type Cents } from '../../src/lib/money.ts'
+import { centsToYuan, toCents } from '../../src/lib/money.ts'
 import type { WalletAccount, WalletEntry, WalletRecordReply } from '../../src/lib/contracts/wallet.ts'
-
-export interface WalletRow {
-  id: number
-  /** 0 personal, 1 shop. */
-  type: number
-  /** The personal wallet's user. */
-  uid?: number
-  /** The shop wallet's company. */
-  companyId?: string
-  cents: Cents
-  /** `salt:hash`, hex; absent while the wallet has no password. */
-  pwdHash?: string
-}
-
-export interface WalletRecordRow {
-  id: number
-  walletId: number
-  description: string
-  createTime: string
-  /** 0 income, 1 expense. */
-  inoutType: number
-  cents: Cents
-}
-
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-const DEMO_CREATOR = 1
-const DEMO_COMPANY = '1001'
-const DEMO_MEMBER = 3
-const DEMO_PASSWORD = '135790'
-
-function seedWallets(): WalletRow[] {
-  return [
-    { id: 1, type: 0, uid: DEMO_CREATOR, cents: 100_00, pwdHash: hashPassword(DEMO_PASSWORD) },
-    { id: 2, type: 1, companyId: DEMO_COMPANY, cents: 2_580_50 },
-    // A member's own wallet, opened with its password like any other.
-    { id: 3, type: 0, uid: DEMO_MEMBER, cents: 8_00, pwdHash: hashPassword(DEMO_PASSWORD) },
-  ]
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-// 23 records this month in the demo creator's personal wallet, none in any other month.
-function seedRecords(now = new Date()): WalletRecordRow[] {
-  const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`
-  const days = Math.max(1, now.getDate())
-  const kinds = [
-    { description: '任务奖励', inoutType: 0, cents: 1_50 },
-    { description: '发布任务', inoutType: 1, cents: 20_00 },
-    { description: '微信充值', inoutType: 0, cents: 50_00 },
-  ]
-  return Array.from({ length: 23 }, (_, i) => {
-    const kind = kinds[i % kinds.length]!
-    const day = days - (i % days)
-    return { id: i + 1, walletId: 1, ...kind, createTime: `${month}-${two(day)} ${two(20 - (i % 12))}:${two((i * 7) % 60)}:00` }
-  })
-}
-
-export const wallets = defineTable<WalletRow>('wallets', seedWallets)
-export const walletRecords = defineTable<WalletRecordRow>('walletRecords', () => seedRecords())
-
-/** The user's personal wallet, made on first use. */
-function personalWallet(db: Db, user: UserRecord): WalletRow {
-  const rows = wallets(db)
-  let wallet = rows.find((w) => w.type === 0 && w.uid === user.id)
-  if (!wallet) rows.push((wallet = { id: rows.reduce((max, w) => Math.max(max, w.id), 0) + 1, type: 0, uid: user.id, cents: 0 }))
-  return wallet
-}
-
-/** Wallets the user sees: the own personal one, and the current company's shop wallet. */
-export function walletsOf(db: Db, user: UserRecord): WalletRow[] {
-  const shop = companyById(db, user.companyId) ? wallets(db).find((w) => w.type === 1 && w.companyId === user.companyId) : undefined
-  return shop ? [personalWallet(db, user), shop] : [personalWallet(db, user)]
-}
-
-/** Whether the user owns the wallet: the personal one's user, the shop one's company creator. */
-export function ownsWallet(db: Db, user: UserRecord, wallet: WalletRow): boolean {
-  if (wallet.type === 0) return wallet.uid === user.id
-  return wallet.companyId === user.companyId && isCreator(db, user)
-}
-
-/** The user's own wallet with this id, or undefined. */
-export function walletOwnedBy(db: Db, user: UserRecord, id: unknown): WalletRow | undefined {
-  return walletsOf(db, user).find((w) => String(w.id) === text(id) && ownsWallet(db, user, w))
-}
-
-export function addWalletRecord(db: Db, walletId: number, description: string, inoutType: number, cents: Cents): void {
-  const rows = walletRecords(db)
-  rows.push({ id: rows.reduce((max, r) => Math.max(max, r.id), 0) + 1, walletId, description, inoutType, cents, createTime: standInNow() })
-}
-
-/** Money in (a paid recharge), with its record. */
-export function creditWallet(db: Db, walletId: number, cents: Cents, description: string): void {
-  const wallet = wallets(db).find((w) => w.id === walletId)
-  if (!wallet) return
-  wallet.cents += cents
-  addWalletRecord(db, walletId, description, 0, cents)
-}
+import {
+  addWalletRecord,
+  hashPassword,
+  LOCK_MS,
+  ownsWallet,
+  passwordMatches,
+  passwordTries,
+  walletOwnedBy,
+  walletRecords,
+  walletsOf,
+  WRONG_PASSWORD_LIMIT,
+  type WalletRecordRow,
+} from '../tables/wallet.ts'
 
 op('surplusMoney', ({ db, user }): Envelope<{ surplusMoney: WalletAccount[] }> => {
   const list = walletsOf(db, user).map((w) => ({
@@ -124,7 +35,7 @@ op('surplusMoney', ({ db, user }): Envelope<{ surplusMoney: WalletAccount[] }> =
 
 const MONTH_TEXT = /^\d{4}$/
 
-op('walletRecord', ({ db, user, body }): Envelope<WalletRecordReply | null> => {
+op('walletRecord', ({ db, user, body }) => {
   const wallet = walletOwnedBy(db, user, body.walletId)
   if (!wallet) return fail('无权查看该钱包')
   const year = text(body.year)
@@ -149,4 +60,48 @@ op('walletRecord', ({ db, user, body }): Envelope<WalletRecordReply | null> => {
     expenditure: centsToYuan(sum((r) => r.inoutType !== 0)),
     allLength: rows.length,
   })
+}, { signedIn: true })
+
+const PAYMENT_PASSWORD = /^\d{6}$/
+
+op('walletCreatPwd', ({ db, user, body }): Envelope<null> => {
+  const wallet = walletOwnedBy(db, user, body.id)
+  if (!wallet || String(wallet.type) !== text(body.type)) return fail('必须钱包所属人创建密码')
+  if (wallet.pwdHash !== undefined) return fail('该钱包已设置支付密码')
+  const pwd = text(body.pwd)
+  if (!PAYMENT_PASSWORD.test(pwd)) return fail('支付密码须为6位数字')
+  wallet.pwdHash = hashPassword(pwd)
+  return ok(null, '设置成功')
+}, { signedIn: true })
+
+/** Wrong passwords in a row before a wallet stops taking transfers for a while. */
+
+op('walletTransfer', ({ db, user, body }): Envelope<null> => {
+  if (!isCreator(db, user)) return fail('只有公司创建者可以划转')
+  const from = walletOwnedBy(db, user, body.walletId)
+  const to = walletOwnedBy(db, user, body.toWalletId)
+  if (!from || !to || from.id === to.id || from.type === to.type) return fail('钱包不存在')
+  const cents = toCents(text(body.amount))
+  if (cents === null || cents === 0) return fail('请输入正确的划转金额')
+  const tries = passwordTries(db)
+  let mine = tries.find((t) => t.walletId === from.id)
+  if (!mine) tries.push((mine = { walletId: from.id, wrong: 0, lockedUntil: 0 }))
+  const now = Date.now()
+  if (mine.lockedUntil > now) return fail('密码错误次数过多，请稍后再试')
+  if (!passwordMatches(text(body.payWord), from.pwdHash)) {
+    mine.wrong += 1
+    if (mine.wrong >= WRONG_PASSWORD_LIMIT) {
+      mine.wrong = 0
+      mine.lockedUntil = now + LOCK_MS
+      return fail('密码错误次数过多，请稍后再试')
+    }
+    return fail('支付密码错误')
+  }
+  mine.wrong = 0
+  if (cents > from.cents) return fail('余额不足')
+  from.cents -= cents
+  to.cents += cents
+  addWalletRecord(db, from.id, '钱包划转转出', 1, cents)
+  addWalletRecord(db, to.id, '钱包划转转入', 0, cents)
+  return ok(null, '划转成功')
 }, { signedIn: true })

@@ -7,12 +7,12 @@ import type { Db, UserRecord } from '../db.ts'
 import { companyById } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { cardShareCount } from './share.ts'
-import { asset } from './pictures.ts'
-import { companyArticles, companyVideos } from './content.ts'
-import { companyCases } from './cases.ts'
-import { headerOf, progressOf } from './mine.ts'
-import { shopGoods } from './goods.ts'
+import { cardShareCount } from '../tables/share.ts'
+import { asset } from '../assets.ts'
+import { companyArticles, companyVideos } from '../tables/content.ts'
+import { companyCases } from '../tables/cases.ts'
+import { headerOf, progressOf } from '../tables/mine.ts'
+import { shopGoods } from '../tables/goods.ts'
 import { text } from '../values.ts'
 import { menuEntry, namedOrSelf, powerOf, roleById } from '../tables/roles.ts'
 import { listedMember } from '../tables/members.ts'
@@ -37,7 +37,6 @@ export const slides = defineTable<Slide>('workbenchSlides', () => structuredClon
 /** Users whose wallet is hidden. */
 export const hiddenWallets = defineTable<number>('hiddenWallets', () => [...(content.walletHidden as number[])])
 
-export { powerOf }
 
 op('getInfo', ({ user, db }) => ok({ data: { uid: user.id, name: user.name, phone: user.phone, hiddenWallen: hiddenWallets(db).includes(user.id), ...headerOf(db, user) }, progress: progressOf(db, user) }), { signedIn: true })
 

@@ -5,6 +5,7 @@ import type { ApiKey } from './operations.ts'
 import { SECOND_OPERATIONS } from './secondOperations.ts'
 import type { RequestClient } from './request.ts'
 import type { ApiReplies, ApiRequests, ApiResponse, DeptTreeNode, HttpMethod, ReplyEnvelope, RequestRecord, SecondListReply } from './types.ts'
+import type { Id } from './read.ts'
 
 type ReplyOf<K> = K extends keyof ApiReplies ? ApiReplies[K] : any
 
@@ -48,8 +49,6 @@ export function createApi(client: RequestClient): Api {
     },
   })
 }
-
-type Id = string | number
 
 export interface Http {
   addmyclient(record: RequestRecord): Promise<ApiResponse<any>>

@@ -35,6 +35,15 @@ const shared: Omit<ClientDeps, 'source'> = {
   timeout: TIMEOUTS.request,
 }
 
+/**
+ * A 504 met outside the two clients (the tree page in its frame): the same
+ * masked toast with its words, and the same end of the session that made the request.
+ */
+export function expireSession(msg: string, sentToken: string): void {
+  toast({ title: msg, icon: 'none', mask: true })
+  sessionEnd.expire(sentToken)
+}
+
 export const mainClient = new RequestClient(config.BASE_URL, { ...shared, source: 'main' })
 export const secondClient = new RequestClient(config.SECOND_BASE_URL, { ...shared, source: 'second' })
 

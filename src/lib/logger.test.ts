@@ -11,7 +11,7 @@ describe('redaction', () => {
         token: 'tk-123',
         uid: 7,
         list: [{ passWord: 'a', payPassword: '123456', name: '张三' }],
-        nested: { credential: 'c', Signature: 's', newPassword: 'n', pwd: 'p', OSSAccessKeyId: 'id', accessKeySecret: 'k' },
+        nested: { credential: 'c', Signature: 's', newPassword: 'n', pwd: 'p', OSSAccessKeyId: 'id', accessKeySecret: 'k', payWord: '135790', sign: 'C380', design: 'd' },
       },
     }
     expect(redact(reply)).toEqual({
@@ -22,7 +22,7 @@ describe('redaction', () => {
         token: REDACTED,
         uid: 7,
         list: [{ passWord: REDACTED, payPassword: REDACTED, name: '张三' }],
-        nested: { credential: REDACTED, Signature: REDACTED, newPassword: REDACTED, pwd: REDACTED, OSSAccessKeyId: REDACTED, accessKeySecret: REDACTED },
+        nested: { credential: REDACTED, Signature: REDACTED, newPassword: REDACTED, pwd: REDACTED, OSSAccessKeyId: REDACTED, accessKeySecret: REDACTED, payWord: REDACTED, sign: REDACTED, design: 'd' },
       },
     })
   })
@@ -32,6 +32,9 @@ describe('redaction', () => {
     ['/edition/platform?password=p1&n=1', '/edition/platform?password=***&n=1'],
     ['{"code":1,"token":"abc","passWord": "a\\"b","n":2}', '{"code":1,"token":"***","passWord": "***","n":2}'],
     ['{"pwd":123456}', '{"pwd":"***"}'],
+    ['{"amount":"50","payWord":"135790"}', '{"amount":"50","payWord":"***"}'],
+    ['{"prepayid":"wx1","sign":"C380BEC2"}', '{"prepayid":"wx1","sign":"***"}'],
+    ['/pay?sign=abc&design=1', '/pay?sign=***&design=1'],
     ['plain text', 'plain text'],
   ])('masks secret parameters in text: %s', (text, expected) => {
     expect(redact(text)).toBe(expected)

@@ -8,8 +8,8 @@ export type LogSink = (level: LogLevel, ...args: unknown[]) => void
 
 export const REDACTED = '***'
 
-const SECRET_NAME = /token|passw|pwd|credential|signature|secret|accesskey|privatekey|^key$|^policy$/i
-const SECRET_WORD = String.raw`\w*(?:token|passw|pwd|credential|signature|secret|accesskey)\w*`
+const SECRET_NAME = /token|passw|pwd|payword|credential|signature|secret|accesskey|privatekey|^key$|^policy$|^sign$/i
+const SECRET_WORD = String.raw`(?:\w*(?:token|passw|pwd|payword|credential|signature|secret|accesskey)\w*|\bsign\b)`
 // name=value in URLs and form texts, "name":"value" in JSON texts
 const SECRET_PARAM = new RegExp(String.raw`(${SECRET_WORD})=([^&#\s"']*)`, 'gi')
 const SECRET_JSON = new RegExp(String.raw`("${SECRET_WORD}"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)`, 'gi')

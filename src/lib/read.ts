@@ -3,7 +3,9 @@
 // nothing here throws. Identifiers and flags come as text or number and are
 // compared by value.
 
-export type Id = string | number
+import type { Id } from './contracts/common.ts'
+
+export type { Id }
 
 export const isRecord = (value: unknown): value is Record<string, any> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)

@@ -66,6 +66,8 @@ describe('judging an upload reply', () => {
     ['JSON that is no record', '/file/upload/file', '[1,2]', { ok: false, code: null, msg: '上传失败请重试' }],
     ['voice with its text', '/file/upload/voice', '{"code":1,"data":{"text":"你好"},"msg":"识别成功"}', { ok: true, code: 1, msg: '识别成功', text: '你好' }],
     ['voice without text', '/file/upload/voice', '{"code":1,"data":{"filePath":"http://x/v.aac"},"msg":"识别成功"}', { ok: false, code: 1, msg: '识别成功' }],
+    ['a table import taken, with nothing back', '/imports/addRecord', '{"code":1,"data":null,"msg":"导入成功"}', { ok: true, code: 1, msg: '导入成功' }],
+    ['a table import refused', '/imports/addRecord', '{"code":0,"data":null,"msg":"文件格式不正确"}', { ok: false, code: 0, msg: '文件格式不正确' }],
   ])('%s', (_case, endpoint, raw, expected) => {
     expect(judgeUploadReply(endpoint, raw)).toMatchObject(expected)
   })

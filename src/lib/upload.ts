@@ -6,7 +6,7 @@ import { config } from '../config.ts'
 import { getStorage } from '../platform/storage.ts'
 import { logger } from './logger.ts'
 
-export type UploadEndpoint = '/file/upload/file' | '/file/upload/minFile' | '/file/upload/video' | '/file/upload/voice' | '/file/upload/case'
+export type UploadEndpoint = '/file/upload/file' | '/file/upload/minFile' | '/file/upload/video' | '/file/upload/voice' | '/file/upload/case' | '/imports/addRecord'
 
 export interface UploadResult {
   /** code === 1 and a filePath (text for voice) present */
@@ -140,7 +140,8 @@ export function judgeUploadReply(endpoint: UploadEndpoint, raw: string): UploadR
   if (normal) result.normal = normal
   if (Array.isArray(data.cover)) result.cover = data.cover.filter((c): c is string => typeof c === 'string')
   if (typeof data.text === 'string') result.text = data.text
-  const carries = endpoint === '/file/upload/voice' ? typeof data.text === 'string' : !!filePath
+  // A table import makes a batch on the server and hands nothing back.
+  const carries = endpoint === '/file/upload/voice' ? typeof data.text === 'string' : endpoint === '/imports/addRecord' ? true : !!filePath
   result.ok = code === 1 && carries
   return result
 }

@@ -19,6 +19,8 @@ export interface PickedVideo {
   size: number
   /** Seconds, when the browser can read it. */
   duration?: number
+  /** A video the player can read: its type is video/* and its metadata loaded. */
+  readable: boolean
 }
 
 export interface ImageInfo {
@@ -87,35 +89,39 @@ export async function chooseVideo(): Promise<PickedVideo> {
   record('media', 'chooseVideo', { sourceType: ['album', 'camera'] })
   const [file] = await facility('media').pickFiles({ accept: 'video/*', multiple: false, capture: false })
   if (!file) throw new PickCancelled()
-  return { file, size: file.size, duration: await videoDuration(file) }
+  const probe = await probeVideo(file)
+  return { file, size: file.size, duration: probe.duration, readable: file.type.startsWith('video/') && probe.loaded }
 }
 
 /** Documents a case can be made of: office files, PDFs and pictures. */
 export const DOCUMENT_TYPES = '.pdf,.doc,.docx,.xls,.xlsx,.ppt,.pptx,.txt,image/*'
 
 /** One document; rejects with PickCancelled when nothing was picked. */
-export async function chooseFile(): Promise<File> {
-  record('media', 'chooseFile', { accept: DOCUMENT_TYPES })
-  const [file] = await facility('media').pickFiles({ accept: DOCUMENT_TYPES, multiple: false, capture: false })
+/** One document the user picks; `accept` narrows the kinds offered (".csv", ".xlsx", ...). */
+export async function chooseFile(accept: readonly string[] = []): Promise<File> {
+  const kinds = accept.length ? accept.join(',') : DOCUMENT_TYPES
+  record('media', 'chooseFile', { accept: kinds })
+  const [file] = await facility('media').pickFiles({ accept: kinds, multiple: false, capture: false })
   if (!file) throw new PickCancelled()
   return file
 }
 
-function videoDuration(file: File): Promise<number | undefined> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve(undefined)
+/** Whether the player read the file's metadata, and the duration it found. */
+function probeVideo(file: File): Promise<{ loaded: boolean; duration?: number }> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve({ loaded: false })
   return new Promise((resolve) => {
     const video = document.createElement('video')
     const url = URL.createObjectURL(file)
-    const done = (value: number | undefined) => {
+    const done = (loaded: boolean, value?: number) => {
       clearTimeout(timer)
       URL.revokeObjectURL(url)
-      resolve(value)
+      resolve({ loaded, duration: value })
     }
-    // Some files never report either way; the duration is optional.
-    const timer = setTimeout(() => done(undefined), 3000)
+    // Some files never report either way: unread, as far as anyone can tell.
+    const timer = setTimeout(() => done(false), 3000)
     video.preload = 'metadata'
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : undefined)
-    video.onerror = () => done(undefined)
+    video.onloadedmetadata = () => done(true, Number.isFinite(video.duration) ? video.duration : undefined)
+    video.onerror = () => done(false)
     video.src = url
   })
 }

@@ -54,7 +54,11 @@ const ICONS = {
 }
 let loadingShown = false
 
+/** Development and test builds keep what each toast was asked to show, for the tests' reader. */
+export const toastJournal: (string | ToastOptions)[] = []
+
 export function toast(options: string | ToastOptions): void {
+  if (__TEST_HOOKS__) toastJournal.push(options)
   const o = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const withIcon = o.icon === 'success' || o.icon === 'error'

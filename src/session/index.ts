@@ -3,9 +3,7 @@
 // The one secret, the automatic sign-in credential, goes to the secure store.
 import { getStorage, removeStorage, setStorage, clearStorage } from '../platform/storage.ts'
 import { forgetCredential, saveCredential } from '../platform/secureStore.ts'
-import { isNoCompany, numeric, sameId } from '../lib/read.ts'
-
-type Id = string | number
+import { isNoCompany, numeric, sameId, type Id } from '../lib/read.ts'
 
 /** Every key the app writes, with the kind of value it holds. */
 export interface SessionValues {
@@ -120,6 +118,9 @@ export interface SignInReply {
   setUp: unknown
   loginCode: number
 }
+
+/** The `status` of a reply that signed the user in (sign-in, reset, password change). */
+export const SIGNED_IN = '登陆成功'
 
 /**
  * Stores a successful sign-in: `loginCode` first, then the rest in one step.

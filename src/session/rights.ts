@@ -35,6 +35,7 @@ export const RIGHTS = {
   departmentLockedCustomers: 32,
   companyLockedCustomers: 33,
   deleteEmployee: 34,
+  keywordRanking: 35,
   deleteRecorded: 36,
   shopOwner: 44,
   salesRecord: 45,

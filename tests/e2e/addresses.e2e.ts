@@ -38,8 +38,9 @@ phoneTest('the list: two rows until unfolded; a pick keeps the address, makes it
   expect(await storedValue(page, 'Address')).toBe('福建省福州市鼓楼区五四路158号环球广场')
   expect(await storedValue(page, 'ReceiveName')).toBe('林母')
   expect(await storedValue(page, 'ReceiverPhone')).toBe('13912345678')
-  // The checkout opened on the goods the list was opened for.
-  await expect.poll(() => page.locator(`${shown('pages/buygoods/buygoods')}`).textContent()).toContain('空气净化器')
+  // The checkout sells the goods of the query, to the picked address.
+  await expect.poll(() => page.locator(`${shown('pages/buygoods/buygoods')} [data-test="checkout-goods"]`).textContent()).toContain('空气净化器')
+  expect(await page.locator(`${shown('pages/buygoods/buygoods')} [data-test="checkout-address"]`).textContent()).toBe('福建省福州市鼓楼区五四路158号环球广场')
 })
 
 phoneTest('the edit picture opens the edit form without picking; a failed read offers a retry and nothing to save', async ({ page }) => {

@@ -221,6 +221,9 @@ phoneTest('the hostile article runs nothing and links nowhere unsafe', async ({ 
 phoneTest('a chat share with ad 501 records the article and the ad\'s recorded video, and sends the exact card', async ({ page }) => {
   await openDetail(page, '3001')
   expect(await page.locator(`${DETAIL} [data-test="reader-avatar"]`).count()).toBe(5)
+  const shares = async () => Number(/^等分享(\d+)次/.exec((await page.locator(`${DETAIL} [data-test="readers-line"]`).textContent()) ?? '')?.[1])
+  const before = await shares()
+  expect(before).toBeGreaterThan(0)
   await pickAd(page, 1)
   await page.locator('[data-test="share-chat"]').click()
   await expect.poll(async () => (await wechat(page)).map((e) => e.action)).toEqual(['share'])
@@ -236,6 +239,8 @@ phoneTest('a chat share with ad 501 records the article and the ad\'s recorded v
   // The sheet stays for another share.
   await idle(page, 400)
   expect(await page.locator('[data-test="share-chat"]').isVisible()).toBe(true)
+  // The recorded share counts at once.
+  expect(await shares()).toBe(before + 1)
 })
 
 phoneTest('ad 502 and Moments: one record each, "已分享" on Moments; the switch off sends statess 0', async ({ page }) => {

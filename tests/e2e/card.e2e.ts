@@ -149,8 +149,8 @@ phoneTest('colleagues: two added from the add screen appear; a long press and "�
 
   await page.locator(`${COLLEAGUES} [data-test="add-colleagues"]`).click()
   const members = page.locator(`${ADDITION} [data-test="member-row"]`)
-  // The two on the card (陈雨桐, 刘子墨) and the user are not offered; members not yet at work are.
-  await expect.poll(() => members.count()).toBe(9)
+  // The two on the card (陈雨桐, 刘子墨) and the user are not offered; the two not yet placed are.
+  await expect.poll(() => members.count()).toBe(8)
   expect(await members.allTextContents()).not.toEqual(expect.arrayContaining([expect.stringContaining('陈雨桐')]))
   expect((await members.allTextContents()).some((t) => t.includes('林晓峰'))).toBe(false)
   await expect.poll(() => page.locator(`${ADDITION} [data-test="company-name"]`).textContent()).not.toBe('公司名:公司名')

@@ -2,6 +2,7 @@
 // stand-in: counts and feed, notes typed and dictated, the record tab,
 // rights on the icons, give up, claim, delete and the staff picker.
 import { expect } from 'vitest'
+import { formatTime } from '../../src/lib/time.ts'
 import type { SessionValues } from '../../src/session/index.ts'
 import { ONE_PIXEL_PNG, pngFile } from '../fixtures/upload/png.ts'
 import { wavRecording } from '../fixtures/recording.ts'
@@ -54,9 +55,14 @@ phoneTest('a customer opens with its counts and feed; a note added is listed, th
   await tick(page, 1500)
   await expect.poll(() => routeStack(page)).toEqual(['pages/business/more'])
   expect((await bodies('add')).at(-1)).toEqual({ uid: '5003', companyId: '1001', content: '电话沟通，客户想看报价' })
-  // Back on the detail: the feed again from page 1, the new note listed.
-  await detail.locator('.van-tab', { hasText: '跟进' }).click()
+  // Back on the detail, on "跟进" where the new note is listed; the feed again from page 1.
+  await expect.poll(() => detail.locator('.van-tab--active').textContent()).toBe('跟进')
   await expect.poll(() => detail.locator('[data-test="follow-content"]').first().textContent()).toBe('电话沟通，客户想看报价')
+  // Written now, in the phone's own time.
+  const shown = await detail.locator('.customer__note-time').first().textContent()
+  // (the stand-in and the browser share this machine's zone; a minute either side of now).
+  const now = Date.now()
+  expect([now - 60_000, now, now + 60_000].map((ms) => formatTime(ms))).toContain(shown)
   expect(await detail.locator('[data-test="feed-entry"]').count()).toBe(4)
 })
 
@@ -103,6 +109,30 @@ phoneTest('dictation appends the recognised text; a record save at power 4 keeps
   expect(await page.locator('[data-route="pages/business/more"] [data-test="title-button"]').filter({ visible: true }).count()).toBe(0)
   await own.locator('[data-test="icon-sign"]').click()
   await expect.poll(() => visibleToast(page)).toContain('无相应权限，请联系创建者')
+})
+
+phoneTest('the record tab refuses a stored company under 8 characters and a phone that is no mobile number, sending nothing', async ({ page }) => {
+  const stored = { uid: 6001, lockedId: 1, company: '云帆科技', name: '张伟', phone: '13510000000', phoneTwo: '', address: '杭州', remark: '', sex: 1, customerType: 1, customerSource: 0, signCount: 0 }
+  const detailReply = (record: Body) => ({ code: 1, msg: '获取数据成功', data: { data: record, count: 1 } })
+  const save = async (message: string) => {
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('[data-test="head-company"]').textContent()).toBe(String(stored.company))
+    await settle(page)
+    await detail.locator('.van-tab', { hasText: '客户详情' }).click()
+    await detail.locator('[data-test="record-name"] input').fill('张伟总')
+    await detail.locator('[data-test="record-save"]').click()
+    await expect.poll(() => visibleToast(page)).toContain(message)
+    await toastsGone(page)
+  }
+
+  await scriptReply('detail', 'reply', { data: detailReply(stored) })
+  await signIn(page, CREATOR, '/pages/business/more?uid=6001', SESSION[CREATOR])
+  await save('公司名称至少8位')
+  await scriptReply('detail', 'reply', { data: detailReply({ ...stored, company: '杭州云帆网络科技', phoneTwo: '0571-8888' }) })
+  stored.company = '杭州云帆网络科技'
+  await signIn(page, CREATOR, '/pages/business/more?uid=6001', SESSION[CREATOR])
+  await save('手机号格式不正确')
+  expect(await requestsTo('setAsCustomer')).toEqual([])
 })
 
 phoneTest('give up three: one giveUps, three notes; a refused one sends no note; claim and delete ask first', async ({ page }) => {

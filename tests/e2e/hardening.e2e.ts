@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { ApiKey } from '../../src/lib/operations.ts'
-import { idle, openApp, openRoute, phoneTest, requestsTo, routeStack, scriptReply, signIn, tick, ticking, WORKBENCH, type ScriptKind } from './harness.ts'
+import { idle, openApp, openRoute, phoneTest, pullDown, requestsTo, routeStack, scriptReply, seedServer, signIn, tick, ticking, WORKBENCH, type ScriptKind } from './harness.ts'
 
 const MANAGER = '13800000001'
 const NO_COMPANY = { phone: '13900000010', password: 'demo1234' }
@@ -128,4 +128,62 @@ phoneTest('a sign-in without a session that meets a 504 ends nothing and keeps b
   await idle(page, 2500)
   expect(await page.evaluate(() => localStorage.getItem('lt:exitphon'))).not.toBeNull()
   expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('demo1234')
+})
+
+// ---- Paged lists and replies that contradict themselves ----
+
+const brokenPage = (rows: unknown, total: number) => ({ code: 1, msg: '', data: { data: rows, total } })
+
+for (const [what, rows] of [
+  ['an empty page', []],
+  ['a list field holding an object', { id: 1 }],
+] as const) {
+  phoneTest(`the opportunities tab asks once when page 1 is ${what} while total says 30; a pull-down asks again`, async ({ page }) => {
+    await scriptReply('indexsNew', 'reply', { data: brokenPage(rows, 30), times: 20 })
+    await signIn(page, MANAGER, '/pages/indexx/indexx')
+    await expect.poll(async () => (await requestsTo('indexsNew')).length).toBeGreaterThan(0)
+    await idle(page, 3000)
+    expect(await requestsTo('indexsNew')).toHaveLength(1)
+    await pullDown(page, '[data-route="pages/indexx/indexx"] [data-test="leads-list"]')
+    await expect.poll(ticking(page, 1500, async () => (await requestsTo('indexsNew')).length)).toBe(2)
+    await idle(page, 2000)
+    expect(await requestsTo('indexsNew')).toHaveLength(2)
+  })
+}
+
+phoneTest('the applications list asks page 1 once when it comes empty while total says 23', async ({ page }) => {
+  await scriptReply('applylist', 'reply', { data: brokenPage([], 23), times: 20 })
+  await signIn(page, MANAGER, '/pages/myList/apply', { powerId: [1, 2, 3, 21, 27, 28, 29, 44, 45], num: 2 })
+  await expect.poll(async () => (await requestsTo('applylist')).length).toBeGreaterThan(0)
+  await idle(page, 3000)
+  // The list's page 1, and the screen's own look at it for "当前无数据".
+  expect((await requestsTo('applylist')).map((r) => (r.body as { index: number }).index)).toEqual([1, 1])
+})
+
+phoneTest('the recorded-video library asks once for an empty page with a total, and its mask lifts', async ({ page }) => {
+  await scriptReply('getSeedingList', 'reply', { data: brokenPage([], 12), times: 20 })
+  await signIn(page, MANAGER, '/pages/Workbench/recorded')
+  await expect.poll(async () => (await requestsTo('getSeedingList')).length).toBeGreaterThan(0)
+  await idle(page, 3000)
+  expect(await requestsTo('getSeedingList')).toHaveLength(1)
+  expect(await page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
+})
+
+phoneTest('a later page whose list is an object is asked once, and again only when the user scrolls', async ({ page }) => {
+  await seedServer({
+    companyApplications: Array.from({ length: 23 }, (_, i) => ({ id: i + 1, uid: 9300 + i, username: `申请人${i + 1}`, headimage: '', companyId: '1001', apply: `理由${i + 1}`, status: 3, createTime: 1764000000000 + i * 60_000 })),
+  })
+  await signIn(page, MANAGER, '/pages/myList/apply', { powerId: [1, 2, 3, 21, 27, 28, 29, 44, 45], num: 2 })
+  const rows = page.locator('[data-route="pages/myList/apply"] [data-test="application"]')
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+  await idle(page, 500)
+  const before = (await requestsTo('applylist')).length
+  const shown = await rows.count()
+  await scriptReply('applylist', 'reply', { data: brokenPage({ id: 1 }, 23), times: 20 })
+  const asked = async () => (await requestsTo('applylist')).slice(before).map((r) => (r.body as { index: number }).index)
+  await page.locator('[data-route="pages/myList/apply"] [data-test="page-body"]').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect.poll(async () => (await asked()).length).toBe(1)
+  await idle(page, 3000)
+  expect(await asked()).toHaveLength(1)
+  expect(await rows.count()).toBe(shown)
 })

@@ -2,7 +2,7 @@
 // readers and its relationship tree, against the stand-in's records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, pullDown, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, requestBodies as bodies, type JournalEntry as Journal } from './harness.ts'
 
 const CREATOR = '13800000001' // 林晓峰, power 4, creator
 const MANAGER = '13800000002' // 陈雨桐, power 2, 销售一部
@@ -260,4 +260,12 @@ phoneTest('the relationship view of a share the stand-in does not know shows "�
   const tree = page.frameLocator('[data-test="relationship-frame"]')
   await expect.poll(() => tree.locator('[data-test="tree-empty"]').textContent()).toBe('暂无数据')
   expect((await bodies('shareDiagram'))[0]).toMatchObject({ shareId: 'no&such#share' })
+})
+
+phoneTest('a 504 met by the tree page ends the session as everywhere: the masked toast, then only the sign-in screen', async ({ page }) => {
+  await scriptReply('shareDiagram', 'code504', { msg: '登录已过期，请重新登录' })
+  await signIn(page, CREATOR, '/pages/Workbench/shareRelationship?shareid=seed0001')
+  await expect.poll(() => page.locator('.van-toast', { hasText: '登录已过期，请重新登录' }).isVisible()).toBe(true)
+  await expect.poll(ticking(page, 2000, () => routeStack(page)), { timeout: 10_000 }).toEqual(['pages/regist/enter'])
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lt:')))).toEqual([])
 })

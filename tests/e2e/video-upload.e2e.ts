@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, currentScreen, deviceJournal, phoneTest, pullDown, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, titleButton, toastWith } from './harness.ts'
+import { callHook, currentScreen, deviceJournal, phoneTest, pullDown, requestBodies as bodies, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, titleButton, toastWith } from './harness.ts'
 import { encodePng, pngFile } from '../fixtures/upload/png.ts'
 import { clipFile } from '../fixtures/upload/video.ts'
 import { holdPicks, pick } from './filePicks.ts'
@@ -63,6 +63,65 @@ phoneTest('a video upload: three frames, the second chosen, published with type 
 
   await callHook(page, 'navigateTo', '/pages/Workbench/shortVideo')
   await expect.poll(() => page.getByText('新品开箱').count()).toBeGreaterThan(0)
+})
+
+phoneTest('a text file named .mp4 is refused with "请选择视频文件" and nothing goes up', async ({ page }) => {
+  page.setDefaultTimeout(6000)
+  const picks = holdPicks(page)
+  await openUpload(page)
+  for (const file of [
+    { name: 'notes.mp4', mimeType: 'video/mp4', buffer: Buffer.from('这不是视频，只是一段文字。\n') },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: CLIP.buffer },
+  ]) {
+    await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
+    await pick(picks, file)
+    await toastWith(page, '请选择视频文件').waitFor()
+    await tick(page, 2000)
+  }
+  expect(await requestsAt('/file/upload/video')).toHaveLength(0)
+  expect(await page.locator(`${UPLOAD} [data-test="upload-video-frame"]`).count()).toBe(0)
+  // A real video still goes.
+  await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
+  await pick(picks, CLIP)
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="upload-video-frame"]`).count(), { timeout: 10_000 }).toBe(3)
+})
+
+/** The stuck-upload question, once the app's clock has run past the wait (up to twice it: a late progress starts it afresh). */
+async function stalledQuestion(page: Page) {
+  const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  return question
+}
+
+phoneTest('a company video upload that never answers can be dropped; the screen takes a new pick and publishes', async ({ page }) => {
+  page.setDefaultTimeout(6000)
+  const picks = holdPicks(page)
+  await openUpload(page)
+  await scriptReply('/file/upload/video', 'noAnswer')
+  await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
+  await pick(picks, CLIP)
+  const question = await stalledQuestion(page)
+  await question.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => question.isVisible()).toBe(false)
+  await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+  // As after a failed upload, the player takes the next pick.
+  await page.locator(`${UPLOAD} [data-test="upload-video-player"]`).click()
+  await pick(picks, CLIP)
+  await expect.poll(() => page.locator(`${UPLOAD} [data-test="upload-video-frame"]`).count(), { timeout: 10_000 }).toBe(3)
+})
+
+phoneTest('a recorded video upload that never answers is sent again on "重试"', async ({ page }) => {
+  page.setDefaultTimeout(6000)
+  const picks = holdPicks(page)
+  await openLibrary(page, MANAGER)
+  await page.locator(`${LIBRARY} [data-test="recorded-add"]`).click()
+  await expect.poll(() => currentScreen(page)).toBe('pages/Workbench/uploadRecording')
+  await scriptReply('/file/upload/file', 'noAnswer')
+  await page.locator(`${RECORDING} [data-test="recording-video-box"]`).click()
+  await pick(picks, CLIP)
+  const question = await stalledQuestion(page)
+  await question.getByRole('button', { name: '重试' }).click()
+  await page.locator(`${RECORDING} [data-test="recording-video"]`).waitFor({ timeout: 10_000 })
 })
 
 phoneTest('on Android the mask follows the plug-in, then "压缩完成，准备上传"; a plug-in that gives up says "视频压缩失败"', async ({ page }) => {

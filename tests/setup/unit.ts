@@ -1,10 +1,11 @@
 // Every unit test file runs on the browser build's facilities, installed here
 // as main.ts installs them; a test that replaces one gets it back afterwards.
 // Then fixes for running Vant under happy-dom.
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform, restoreFacilities } from '../../src/platform/registry.ts'
 import { browserPlatform } from '../../src/platform/browser.ts'
 import { warmFacilities } from '../../src/platform/lazy.ts'
+import { clearToasts } from '../../src/testing/toasts.ts'
 
 installPlatform(browserPlatform())
 // As in the app after its first screen: the later facilities' code is in.
@@ -15,6 +16,7 @@ await (await import('../../src/runtime/dialogs.ts')).loadToastKit()
 // timers must not wait on that chunk, so it is in memory from the start.
 await import('../../src/lib/operations.ts')
 afterEach(() => restoreFacilities())
+beforeEach(() => clearToasts())
 
 // Vitest leaves `scrollTop`/`scrollLeft` keys on window with undefined values;
 // Vant's PullRefresh then never sees the page at its top.

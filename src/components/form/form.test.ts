@@ -1,9 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { toasts } from '../../testing/toasts.ts'
 import { defineComponent, h } from 'vue'
-
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
 import { api } from '../../lib/clients.ts'
 import { fakeApi, replies, type Scripted } from '../../testing/fakeApi.ts'
@@ -35,10 +33,6 @@ function mountForm() {
   const send = () => form.submit((v) => api.firmLast(v), { refusal: (r) => r.msg })
   return { wrapper, form: () => form, send }
 }
-
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
-beforeEach(() => toast.mockReset())
 
 describe('a required text', () => {
   it.each<[string, unknown, boolean]>([

@@ -75,7 +75,7 @@ describe('format report', () => {
 
 describe('videos', () => {
   it('numbers placeholders in insertion order and restarts at 1 when the editor opens again', async () => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1 })
+    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
     upload.mockResolvedValueOnce(reply('https://cdn.test/1.mp4')).mockResolvedValueOnce(reply('https://cdn.test/2.mp4'))
     let w = open()
     await tap(w, 'video')
@@ -102,7 +102,7 @@ describe('videos', () => {
     ['a reply without an address', () => upload.mockResolvedValueOnce(reply(undefined)), '上传失败请重试'],
     ['a failed transfer', () => upload.mockRejectedValueOnce(new Error('network')), '上传失败请重试'],
   ])('inserts nothing on %s', async (_, script, message) => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1 })
+    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
     script()
     const w = open()
     await tap(w, 'video')
@@ -152,7 +152,7 @@ describe('an upload that never answers', () => {
   const QUESTION = { title: '', content: '上传长时间没有响应，是否重试？', showCancel: true, confirmText: '重试', cancelText: '取消' }
   const tools = [
     ['image', '正在上传中...', 2, () => vi.mocked(chooseImage).mockResolvedValue([file('1.png'), file('2.png')])],
-    ['video', '上传中', 1, () => vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1 })],
+    ['video', '上传中', 1, () => vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })],
   ] as const
 
   /** Every upload hangs until told; the question waits for its answer. */
@@ -224,7 +224,7 @@ describe('an upload that never answers', () => {
 
 describe('publishing', () => {
   it('raises editOk with the HTML, the placeholders in their app path and isPublic', async () => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1 })
+    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
     upload.mockResolvedValueOnce(reply('https://cdn.test/1.mp4'))
     const w = open({ html: '<h2>Hi</h2><p>text</p>' })
     editor(w).setSelection(editor(w).getLength() - 1, 0, 'user')

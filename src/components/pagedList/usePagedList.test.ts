@@ -113,6 +113,29 @@ describe('usePagedList', () => {
     expect(list.failed.value).toBe(false)
   })
 
+  it.each<[string, EndRule<unknown> | undefined]>([
+    ['the default rule', undefined],
+    ['full pages below total', fullPageBelowTotal],
+  ])('with %s, an empty page ends the list whatever total claims; a refresh starts it again', async (_name, isEnd) => {
+    const fetchPage = vi
+      .fn<(r: { index: number; size: number }) => Promise<PageResult<number> | null>>()
+      .mockResolvedValueOnce({ rows: [1, 2], total: 30 })
+      .mockResolvedValueOnce({ rows: [], total: 30 })
+      .mockResolvedValueOnce({ rows: [], total: 30 })
+      .mockResolvedValueOnce({ rows: [1, 2], total: 30 })
+    const list = usePagedList({ size: 2, fetchPage, isEnd })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+    await list.refresh()
+    expect(list.finished.value).toBe(true)
+    await list.refresh()
+    expect(list.finished.value).toBe(false)
+    expect(fetchPage.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 1, 1])
+  })
+
   it('drops a reply older than the newest request', async () => {
     const answers: ((r: PageResult<string>) => void)[] = []
     const list = usePagedList<string>({ size: 1, fetchPage: () => new Promise((resolve) => answers.push(resolve)) })

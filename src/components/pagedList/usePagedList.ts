@@ -1,5 +1,7 @@
 // Paging state of the shared pull-to-refresh list: page 1 replaces, later
-// pages append, a failed page is asked for again, a late reply is dropped.
+// pages append, a failed page is asked for again, a late reply is dropped,
+// and an empty page ends the list whatever `total` claims (asking on would
+// ask page after empty page without end); a pull-down starts it again.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PageRequest } from '../../lib/types.ts'
 
@@ -94,7 +96,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pages.value = target === 1 ? [[...result.rows]] : [...pages.value, [...result.rows]]
     page.value = target
     if (target === 1) loaded.value = true
-    finished.value = isEnd({ page: target, size: options.size, pageRows: result.rows, rows: next, total: result.total })
+    finished.value = result.rows.length === 0 || isEnd({ page: target, size: options.size, pageRows: result.rows, rows: next, total: result.total })
   }
 
   return {

@@ -6,11 +6,12 @@ import { isWebAddress } from '../../lib/read.ts'
 import { uploadFile, UPLOAD_FAILED, type UploadEndpoint } from '../../lib/upload.ts'
 import { chooseImage, PickCancelled } from '../../platform/media.ts'
 import { hideLoading, showLoading, toast } from '../../runtime/index.ts'
+import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../waitingLayer/escapableWait.ts'
 
 export interface StorePictureOptions {
   endpoint?: UploadEndpoint
   formData?: Record<string, string>
-  /** A masked loading indicator while the picture goes up. */
+  /** A masked loading indicator while the picture goes up; a stuck upload can then be retried or dropped. */
   covered?: boolean
   /** On a refusal, the app's own words rather than the upload service's. */
   ownWords?: boolean
@@ -20,11 +21,16 @@ const say = (title: string) => toast({ title, icon: 'none' })
 
 export async function storePicture(file: Blob, fileName: string | undefined, options: StorePictureOptions = {}): Promise<string | null> {
   if (options.covered) showLoading({ mask: true })
+  const send = (signal?: AbortSignal, onProgress?: () => void) =>
+    uploadFile({ endpoint: options.endpoint ?? '/file/upload/file', file, fileName, formData: options.formData, signal, onProgress })
   try {
-    const stored = await uploadFile({ endpoint: options.endpoint ?? '/file/upload/file', file, fileName, formData: options.formData })
+    // Under the mask, an upload that never answers must not hold the screen for good.
+    const stored = options.covered ? await escapableWait(({ signal, progress }) => send(signal, progress), { title: '', question: UPLOAD_STALLED }) : await send()
     if (stored.ok && isWebAddress(stored.filePath)) return stored.filePath
     say(options.ownWords ? UPLOAD_FAILED : stored.msg || UPLOAD_FAILED)
   } catch (error) {
+    // Dropped by the user: nothing stored, nothing to say.
+    if (error instanceof TransferCancelled) return null
     logger.warn('[picture] upload failed', error)
     say(UPLOAD_FAILED)
   } finally {

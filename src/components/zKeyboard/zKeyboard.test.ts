@@ -7,10 +7,9 @@ const open = async (w: VueWrapper) => {
   await w.vm.$nextTick()
 }
 async function press(w: VueWrapper, text: string) {
-  const key = w.findAll('.van-key').find((k) => k.text() === text)
+  const key = w.findAll('[data-test="pad-key"]').find((k) => k.text() === text)
   if (!key) throw new Error(`no key ${text}`)
-  await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-  await key.trigger('touchend')
+  await key.trigger('click')
 }
 const dots = (w: VueWrapper) => w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible')).length
 
@@ -33,8 +32,7 @@ describe('zKeyboard', () => {
     await open(w)
     for (const d of '905') await press(w, d)
     expect(dots(w)).toBe(3)
-    await w.find('.van-key--delete').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await w.find('.van-key--delete').trigger('touchend')
+    await w.find('[data-test="pad-delete"]').trigger('click')
     expect(dots(w)).toBe(2)
     await open(w) // hides
     await open(w) // shows again
@@ -47,7 +45,7 @@ describe('zKeyboard', () => {
   it('has no decimal-point key', async () => {
     const w = mount(zKeyboard, { attachTo: document.body })
     await open(w)
-    const texts = w.findAll('.van-key').map((k) => k.text())
+    const texts = w.findAll('[data-test="pad-key"]').map((k) => k.text())
     expect(texts.filter((t) => /^\d$/.test(t)).sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'])
     expect(texts).not.toContain('.')
     w.unmount()

@@ -2,6 +2,7 @@
 // editors make before saving. Readers never throw: a text that is not the
 // JSON its kind needs reads as no fields (or no price).
 import { isRecord, text } from '../../lib/read.ts'
+import { filled, firstBroken, rule, type Rules } from '../../components/form/rules.ts'
 
 /** One field of a form ad; the keys are written in this order. */
 export interface AdFormField {
@@ -84,20 +85,33 @@ export function priceContent(price: string, unit: string): string {
   return JSON.stringify({ price, unit } satisfies AdPrice)
 }
 
-/** The first message that stops a form ad's save, or null. */
-export function formAdProblem(title: string, rows: readonly AdFormField[]): string | null {
-  if (title === '') return '请输入模版名称'
-  const ticked = rows.filter((row) => row.select)
-  // Every ticked row is looked at before the message shows.
-  if (ticked.some((row) => row.name === '')) return '请输入表单名称'
-  if (ticked.length === 0) return '请至少选择一项'
-  return null
+/** A form ad as its save checks it. */
+export interface FormAd {
+  title: string
+  rows: readonly AdFormField[]
 }
 
+const ticked = (rows: readonly AdFormField[]) => rows.filter((row) => row.select)
+
+export const FORM_AD_RULES: Rules<FormAd> = [
+  rule<FormAd, 'title'>('title', filled, '请输入模版名称'),
+  // Every ticked row is looked at before the message shows.
+  rule<FormAd, 'rows'>('rows', (rows) => ticked(rows).every((row) => row.name !== ''), '请输入表单名称'),
+  rule<FormAd, 'rows'>('rows', (rows) => ticked(rows).length > 0, '请至少选择一项'),
+]
+
+/** The first message that stops a form ad's save, or null. */
+export function formAdProblem(title: string, rows: readonly AdFormField[]): string | null {
+  return firstBroken(FORM_AD_RULES, { title, rows })?.message ?? null
+}
+
+export const PRICE_AD_RULES: Rules<AdPrice> = [
+  rule<AdPrice, 'price'>('price', filled, '请填写价格'),
+  rule<AdPrice, 'unit'>('unit', filled, '请填写单位'),
+]
+
 export function priceAdProblem(price: string, unit: string): string | null {
-  if (price === '') return '请填写价格'
-  if (unit === '') return '请填写单位'
-  return null
+  return firstBroken(PRICE_AD_RULES, { price, unit })?.message ?? null
 }
 
 /** Digits and at most one point, as typed: "12.50" stays. */

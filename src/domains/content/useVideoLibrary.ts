@@ -6,7 +6,7 @@ import { api, load, useCall } from '../../lib/index.ts'
 import { id, isRecord, records, text, type Id } from '../../lib/read.ts'
 import type { VideoListItem } from '../../lib/types.ts'
 import { modal } from '../../runtime/index.ts'
-import { hasMenu, readSession, writeSession } from '../../session/index.ts'
+import { hasMenu, readSession, RIGHTS, writeSession } from '../../session/index.ts'
 import companyIcon from '../../static/video/icon1.png'
 import sharedIcon from '../../static/video/icon2.png'
 
@@ -18,7 +18,6 @@ export interface RailEntry {
   icon: string
 }
 
-export const DELETE_VIDEOS = 19
 /** The short-video screen's hold before a delete. */
 export const HOLD_MS = 1500
 export const COMPANY_ENTRY: RailEntry = Object.freeze({ id: 0, name: '企业视频', icon: companyIcon })
@@ -55,7 +54,7 @@ export function useVideoLibrary(variant: LibraryVariant) {
   const cards = shallowRef<VideoListItem[]>([])
   const failed = ref(false)
   // The short-video screen reads the right once, as it opens; the centre at each press.
-  const rightAtOpening = hasMenu(DELETE_VIDEOS)
+  const rightAtOpening = hasMenu(RIGHTS.deleteVideos)
   let ticket = 0
 
   async function loadCards(): Promise<void> {
@@ -93,7 +92,7 @@ export function useVideoLibrary(variant: LibraryVariant) {
     void loadCards()
   }
 
-  const canDelete = () => (variant === 'short' ? rightAtOpening : hasMenu(DELETE_VIDEOS)) && String(selected.value.id) === '0'
+  const canDelete = () => (variant === 'short' ? rightAtOpening : hasMenu(RIGHTS.deleteVideos)) && String(selected.value.id) === '0'
 
   const deleting = useCall()
   /** The delete test of a held card; nothing at all without the right or outside "企业视频". */

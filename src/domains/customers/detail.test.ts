@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { detailRecordBody, followRight, nearbyScope, type Viewer } from './detail.ts'
+import { DETAIL_RULES, detailFormOf, detailRecordBody, followRight, nearbyScope, type DetailForm, type Viewer } from './detail.ts'
+import { firstBroken } from '../../components/form/rules.ts'
 
 const viewer = (powerId: number[], uid = 3): Viewer => ({ uid, powerId })
 const ownRecord = { lockedId: 3 }
@@ -48,5 +49,29 @@ describe('the record tab\'s save', () => {
     const body = detailRecordBody({ ...loaded, longitude: undefined, latitude: undefined }, edits, {}, '6001', '1001')
     expect(body).not.toHaveProperty('longitude')
     expect(body).not.toHaveProperty('latitude')
+  })
+})
+
+describe('the record tab\'s checks', () => {
+  const saved: DetailForm = { company: '杭州云帆网络科技有限公司', phone: '13510000000', phoneTwo: '', name: '张伟', address: '杭州', remark: '', customerType: 1, customerSource: 0 }
+
+  it.each<[string, Partial<DetailForm>, string | null]>([
+    ['a stored record as it is', {}, null],
+    ['no company, no phones', { company: '', phone: '', phoneTwo: '' }, null],
+    ['a company of 7 characters', { company: '杭州云帆科技司' }, '公司名称至少8位'],
+    ['a company of exactly 8', { company: '杭州云帆科技公司' }, null],
+    ['a company in Latin letters (no Chinese asked here)', { company: 'Yunfan Network' }, null],
+    ['a phone that is no mobile number', { phone: '0571888' }, '手机号格式不正确'],
+    ['a second phone that is no mobile number', { phoneTwo: '12345678901' }, '手机号格式不正确'],
+    ['a short company before a bad phone', { company: '云帆', phone: '1' }, '公司名称至少8位'],
+    ['no name and no address (not asked here)', { name: '', address: '' }, null],
+  ])('%s', (_case, change, message) => {
+    expect(firstBroken(DETAIL_RULES, { ...saved, ...change })?.message ?? null).toBe(message)
+  })
+
+  it('reads the tab\'s values from a record reply', () => {
+    expect(detailFormOf({ company: '杭州云帆', phone: 13510000000, customerType: 2, customerSource: '1', remark: undefined })).toEqual({
+      company: '杭州云帆', phone: '13510000000', phoneTwo: '', name: '', address: '', remark: '', customerType: 2, customerSource: '1',
+    })
   })
 })

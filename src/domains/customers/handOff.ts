@@ -7,7 +7,7 @@ import type { CustomerListItem, Id } from '../../lib/types.ts'
 import { text } from '../../lib/read.ts'
 import { modal, navigateTo, toast, type ToastOptions } from '../../runtime/index.ts'
 import { routeUrl, type RouteUrl } from '../../routes.ts'
-import { hasMenu, readSession } from '../../session/index.ts'
+import { hasMenu, readSession, RIGHTS, type RightId } from '../../session/index.ts'
 import { refuse } from './rights.ts'
 
 export const PICK_CUSTOMERS = '请选择客户'
@@ -18,7 +18,7 @@ export const GAVE_UP_NOTE = '放弃跟进'
 export type HandOffRow = Pick<CustomerListItem, 'id' | 'uid' | 'lockedId' | 'departmentId'> & { choose?: boolean }
 
 /** The right is held; otherwise the refusal shows and nothing else happens. */
-export function permitted(menu: number): boolean {
+export function permitted(menu: RightId): boolean {
   if (hasMenu(menu)) return true
   refuse()
   return false
@@ -93,11 +93,11 @@ export function createHandOff(hooks: HandOffHooks) {
 
   return {
     assignOne(row: HandOffRow, departments: readonly Id[] | null): void {
-      if (!permitted(11)) return
+      if (!permitted(RIGHTS.assignCustomers)) return
       void navigateTo(pickerRoute(pickerQuery([row.id], departments, row.lockedId)))
     },
     assignFromPool(row: HandOffRow, departments: readonly Id[] | null): void {
-      if (!permitted(11)) return
+      if (!permitted(RIGHTS.assignCustomers)) return
       hooks.leaveMultiSelect?.()
       void navigateTo(pickerRoute(pickerQuery([row.id], departments, NOBODY)))
     },
@@ -108,14 +108,14 @@ export function createHandOff(hooks: HandOffHooks) {
     },
     /** From a search result: its own department and holder. */
     assignFound(row: HandOffRow): void {
-      if (!permitted(11)) return
+      if (!permitted(RIGHTS.assignCustomers)) return
       const department = text(row.departmentId).trim()
       void navigateTo(pickerRoute(pickerQuery([row.id], department === '' ? null : [department], row.lockedId)))
     },
 
     giveUpOne: (row: HandOffRow) =>
       once(async () => {
-        if (!permitted(9) || !(await ask('您确定要放弃跟进该客户么'))) return
+        if (!permitted(RIGHTS.giveUpCustomers) || !(await ask('您确定要放弃跟进该客户么'))) return
         const outcome = await call(() => api.giveUps({ companyId: companyId(), list: [row.uid] }), { loading: 'Loading...' })
         if (outcome.ok || outcome.reason === 'refused') void hooks.reload()
       }),
@@ -136,7 +136,7 @@ export function createHandOff(hooks: HandOffHooks) {
 
     claimOne: (row: HandOffRow) =>
       once(async () => {
-        if (!permitted(7)) return
+        if (!permitted(RIGHTS.claimCustomers)) return
         const outcome = await call(() => api.setCustomer({ uid: row.uid }), { refusal: saidNo })
         hooks.closeSheet?.()
         if (outcome.ok) done('领取成功')
@@ -144,7 +144,7 @@ export function createHandOff(hooks: HandOffHooks) {
     claimSeveral: (rows: readonly HandOffRow[]) =>
       once(async () => {
         const list = chosen(rows)
-        if (!list || !permitted(7)) return
+        if (!list || !permitted(RIGHTS.claimCustomers)) return
         const outcome = await call(() => api.receive({ cusIds: list.map((r) => r.id) }), { refusal: saidNo })
         if (outcome.ok) done('领取成功')
       }),

@@ -3,7 +3,7 @@
 // of the filter is.
 import type { Id } from '../../lib/types.ts'
 import { sameId, text } from '../../lib/read.ts'
-import { holdsMenu, type PowerLevel } from '../../session/index.ts'
+import { holdsMenu, type PowerLevel, RIGHTS } from '../../session/index.ts'
 
 export interface ScopeSession {
   uid: Id | ''
@@ -26,15 +26,15 @@ export interface Scope {
 const holds = (session: ScopeSession, menu: number) => holdsMenu(session.powerId, menu)
 
 export function initialScope(session: ScopeSession): Scope {
-  const scope: Scope = { uid: holds(session, 12) ? 0 : session.uid, departmentIds: null, pickerDepartments: [], departmentFilter: false }
-  if (sameId(session.uid, session.companyCreateUid) || holds(session, 15)) return { ...scope, departmentFilter: true }
-  if (holds(session, 12)) return { ...scope, departmentIds: [session.departmentId], departmentFilter: true }
+  const scope: Scope = { uid: holds(session, RIGHTS.departmentCustomers) ? 0 : session.uid, departmentIds: null, pickerDepartments: [], departmentFilter: false }
+  if (sameId(session.uid, session.companyCreateUid) || holds(session, RIGHTS.companyCustomers)) return { ...scope, departmentFilter: true }
+  if (holds(session, RIGHTS.departmentCustomers)) return { ...scope, departmentIds: [session.departmentId], departmentFilter: true }
   return { ...scope, uid: session.uid }
 }
 
 /** The 15 rule needs the departments below the user's own; only then is it asked. */
 export function needsBelow(session: ScopeSession, departments: readonly Id[]): boolean {
-  return session.power !== 4 && holds(session, 15) && departments.some((d) => sameId(d, session.departmentId))
+  return session.power !== 4 && holds(session, RIGHTS.companyCustomers) && departments.some((d) => sameId(d, session.departmentId))
 }
 
 /**
@@ -44,13 +44,13 @@ export function needsBelow(session: ScopeSession, departments: readonly Id[]): b
  */
 export function completeScope(scope: Scope, session: ScopeSession, departments: readonly Id[], below: readonly Id[] = []): Scope {
   if (session.power === 4) return { ...scope, pickerDepartments: null }
-  if (holds(session, 15)) {
+  if (holds(session, RIGHTS.companyCustomers)) {
     const own = departments.find((d) => sameId(d, session.departmentId))
     if (own === undefined) return { ...scope, uid: session.uid, departmentIds: null, pickerDepartments: [] }
     const list = [own, ...below]
     return { ...scope, departmentIds: list, pickerDepartments: [...list] }
   }
-  if (holds(session, 12)) return { ...scope, pickerDepartments: [session.departmentId] }
+  if (holds(session, RIGHTS.departmentCustomers)) return { ...scope, pickerDepartments: [session.departmentId] }
   return { ...scope, pickerDepartments: [] }
 }
 

@@ -3,7 +3,7 @@
 import type { Id, LeadVisitor } from '../../lib/types.ts'
 import { count, id, sameId, text } from '../../lib/read.ts'
 import { formatTime } from '../../lib/time.ts'
-import { holdsMenu } from '../../session/index.ts'
+import { holdsMenu, RIGHTS } from '../../session/index.ts'
 
 /** 0 "培养线索", 1 "重点线索"; the tier asked for is the pane plus 1. */
 export type Pane = 0 | 1
@@ -40,8 +40,8 @@ export function mayOpenCustomer(card: LeadVisitor, viewer: Viewer): boolean {
   const holds = (menu: number) => holdsMenu(viewer.powerId, menu)
   const locked = id(card.lockedId)
   if (locked !== '' && !sameId(locked, 0) && sameId(viewer.uid, locked)) return true
-  if (holds(12) && sameId(card.lockedDepartmentId, viewer.departmentId)) return true
-  return holds(15) && card.isOkLook === true
+  if (holds(RIGHTS.departmentCustomers) && sameId(card.lockedDepartmentId, viewer.departmentId)) return true
+  return holds(RIGHTS.companyCustomers) && card.isOkLook === true
 }
 
 const VIEWED: Record<string, string> = {

@@ -10,7 +10,7 @@ import list10 from '../../static/list/list10.svg'
 import list11 from '../../static/list/list11.svg'
 import list12 from '../../static/list/list12.svg'
 import { isRecord, type Id } from '../../lib/read.ts'
-import { holdsMenu as holds } from '../../session/index.ts'
+import { holdsMenu as holds, RIGHTS } from '../../session/index.ts'
 import { routeUrl, type RouteUrl } from '../../routes.ts'
 
 export const INVITE = 'invite'
@@ -32,12 +32,12 @@ export function meMenu(powerId: unknown, qianbao: unknown, companyId: Id | '' = 
   const sales = routeUrl('pages/shop/order', { companyId })
   const pick = (entries: [boolean, MeMenuEntry][]) => entries.filter(([shown]) => shown).map(([, entry]) => entry)
   return [
-    pick([[holds(powerId, 28), { name: '企业管理', navsImg: list1, path: '/pages/couple/businessManagement' }]]),
+    pick([[holds(powerId, RIGHTS.companyManagement), { name: '企业管理', navsImg: list1, path: '/pages/couple/businessManagement' }]]),
     pick([
       [!walletHidden(qianbao), { name: '我的钱包', navsImg: list9, path: '/pages/wallet/wallet' }],
       [true, { name: '购买记录', navsImg: list10, path: '/pages/shop/order2' }],
-      [holds(powerId, 44), { name: '我的商铺', navsImg: list11, path: shop }],
-      [holds(powerId, 45), { name: '销售记录', navsImg: list12, path: sales }],
+      [holds(powerId, RIGHTS.shopOwner), { name: '我的商铺', navsImg: list11, path: shop }],
+      [holds(powerId, RIGHTS.salesRecord), { name: '销售记录', navsImg: list12, path: sales }],
     ]),
     pick([
       [true, { name: '邀请员工', navsImg: list2, path: INVITE }],

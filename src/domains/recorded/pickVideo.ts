@@ -1,10 +1,13 @@
 // Picking a video and running it through the compression step, as both
-// upload screens do: the mask's percent, "视频压缩失败" when the plug-in
-// gives up, and the file to upload.
+// upload screens do: only a file the player reads ("请选择视频文件" for any
+// other), the mask's percent, "视频压缩失败" when the plug-in gives up, and
+// the file to upload.
 import { ref } from 'vue'
 import { blobFromPath, chooseVideo, toTempPath } from '../../platform/media.ts'
 import { compressVideo, CompressFailed, COMPRESS_FAILED, readablePath } from '../../platform/videoCompress.ts'
 import { toast } from '../../runtime/dialogs.ts'
+
+export const NOT_A_VIDEO = '请选择视频文件'
 
 export interface PickedForUpload {
   /** The picked file's temporary path, for the inline player. */
@@ -20,7 +23,12 @@ export function useVideoPick() {
   async function pick(hooks: { picked?: () => void; firstReport?: () => void } = {}): Promise<PickedForUpload | null> {
     let file: File
     try {
-      file = (await chooseVideo()).file
+      const picked = await chooseVideo()
+      if (!picked.readable) {
+        toast(NOT_A_VIDEO)
+        return null
+      }
+      file = picked.file
     } catch {
       return null
     }

@@ -1,6 +1,7 @@
 // The recorded-video and video upload screens' rules, kept pure: the cover
 // limit, the checks before publishing, the counts sent, the library's
 // columns with the add tile, and when a hold on a card may arm.
+import { filled, firstBroken, rule, type Rules } from '../../components/form/rules.ts'
 
 /** Bytes / 1000, fraction dropped, may not pass 100. */
 export const coverTooLarge = (bytes: number): boolean => Math.floor(bytes / 1000) > 100
@@ -14,14 +15,18 @@ export interface RecordingForm {
   likes: string
 }
 
-/** The first problem in the order the screen tests them (the like count before the view count). */
+/** What publishing needs, in the order the screen tests it (the like count before the view count). */
+export const RECORDING_RULES: Rules<RecordingForm> = [
+  rule<RecordingForm, 'video'>('video', filled, '请上传视频'),
+  rule<RecordingForm, 'cover'>('cover', filled, '请上传视频封面图'),
+  rule<RecordingForm, 'title'>('title', filled, '请填写视频标题'),
+  rule<RecordingForm, 'likes'>('likes', filled, '请填写起始点赞数'),
+  rule<RecordingForm, 'viewers'>('viewers', filled, '请填写起始浏览数'),
+]
+
+/** The first problem, or null. */
 export function recordingProblem(form: RecordingForm): string | null {
-  if (form.video === '') return '请上传视频'
-  if (form.cover === '') return '请上传视频封面图'
-  if (form.title === '') return '请填写视频标题'
-  if (form.likes === '') return '请填写起始点赞数'
-  if (form.viewers === '') return '请填写起始浏览数'
-  return null
+  return firstBroken(RECORDING_RULES, form)?.message ?? null
 }
 
 export const START_VIEWERS = 1000

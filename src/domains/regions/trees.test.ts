@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { BLANK_LABEL, districtCodes, nodesAt, REGION_TREE, REGION_TREE_WITH_BLANKS, regionNames, type RegionNode } from './trees.ts'
+import { BLANK_LABEL, districtCodes, loadRegionTrees, nodesAt, regionNames, type RegionNode } from './trees.ts'
+
+const { plain: REGION_TREE, withBlanks: REGION_TREE_WITH_BLANKS } = await loadRegionTrees()
 
 const at = (codes: string[]) => nodesAt(codes, REGION_TREE_WITH_BLANKS)
 
@@ -56,6 +58,6 @@ describe('names and codes', () => {
     ['没有这个区', []],
     [BLANK_LABEL, []],
   ])('district "%s"', (name, triples) => {
-    expect(districtCodes(name)).toEqual(triples)
+    expect(districtCodes(name, REGION_TREE_WITH_BLANKS)).toEqual(triples)
   })
 })

@@ -1,8 +1,9 @@
 // The two region trees the three-level pickers show, built once from the
 // generated table: the plain tree, and the one whose blank entries stand for
 // "the whole of the parent" (a blank city under every province, a blank
-// district under every city and under each blank city).
-import { REGION_DATA } from './regionData.ts'
+// district under every city and under each blank city). The table comes in
+// when a screen first asks for the trees.
+import type { REGION_DATA } from './regionData.ts'
 
 export interface RegionNode {
   /** Six-digit division code; "" on a blank entry. */
@@ -21,8 +22,8 @@ export const BLANK_LABEL = ' '
 const district = (value: string, label: string): RegionNode => ({ value, label, latitude: '', longitude: '' })
 const blankDistrict = (): RegionNode => district('', BLANK_LABEL)
 
-function build(blanks: boolean): RegionNode[] {
-  return REGION_DATA.map(([value, label, cities]) => ({
+function build(data: typeof REGION_DATA, blanks: boolean): RegionNode[] {
+  return data.map(([value, label, cities]) => ({
     value,
     label,
     children: [
@@ -36,11 +37,21 @@ function build(blanks: boolean): RegionNode[] {
   }))
 }
 
-export const REGION_TREE: readonly RegionNode[] = build(false)
-export const REGION_TREE_WITH_BLANKS: readonly RegionNode[] = build(true)
+export interface RegionTrees {
+  plain: readonly RegionNode[]
+  withBlanks: readonly RegionNode[]
+}
+
+let trees: Promise<RegionTrees> | null = null
+
+/** Both trees, built once. */
+export function loadRegionTrees(): Promise<RegionTrees> {
+  trees ??= import('./regionData.ts').then(({ REGION_DATA: data }) => ({ plain: build(data, false), withBlanks: build(data, true) }))
+  return trees
+}
 
 /** Every [province, city, district] code triple whose district bears this name, in walking order. */
-export function districtCodes(name: string, tree: readonly RegionNode[] = REGION_TREE_WITH_BLANKS): [string, string, string][] {
+export function districtCodes(name: string, tree: readonly RegionNode[]): [string, string, string][] {
   const found: [string, string, string][] = []
   for (const province of tree)
     for (const city of province.children ?? [])

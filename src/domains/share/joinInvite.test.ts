@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { toastCalls } from '../../testing/toasts.ts'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
 import { config } from '../../config.ts'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
@@ -14,7 +13,6 @@ const SITE = `${config.LANDING_URL}/h5/#/pages/regist`
 
 beforeEach(() => {
   clearStorage()
-  toast.mockClear()
   setStorage('companyid', '1001')
   setStorage('uid', 7)
   setStorage('name', '林晓峰')
@@ -65,7 +63,7 @@ describe('sending it', () => {
     })
     expect(await sendJoinInvite(options)).toBe(sent)
     expect(shared).toHaveLength(sent ? 1 : 0)
-    expect(toast).toHaveBeenCalledTimes(toasts)
+    expect(toastCalls()).toHaveLength(toasts)
   })
 
   it('a second tap while one is on its way sends nothing', async () => {

@@ -10,8 +10,7 @@ import { copyText } from '../../platform/clipboard.ts'
 import { DINGTALK, openApp } from '../../platform/apps.ts'
 import { SCENE_CHAT, shareToWechat, type WebPageShare } from '../../platform/wechat.ts'
 import { landingLink } from './shareStep.ts'
-
-type Id = string | number
+import type { Id } from '../../lib/read.ts'
 
 export const INVITE_ROUTE = 'pages/regist'
 export const INVITE_SUMMARY = '加入企业，快速推广自己'

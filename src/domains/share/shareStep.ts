@@ -4,13 +4,11 @@
 // readers do is credited to the sharer.
 import { config } from '../../config.ts'
 import { api, call, load } from '../../lib/index.ts'
-import { isWebAddress, text } from '../../lib/read.ts'
+import { isWebAddress, text, type Id } from '../../lib/read.ts'
 import { toast } from '../../runtime/index.ts'
 import { $emit } from '../../runtime/bus.ts'
 import { readSession } from '../../session/index.ts'
 import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, wechatReady, type MiniProgramShare, type WebPageShare } from '../../platform/wechat.ts'
-
-type Id = string | number
 
 declare module '../../runtime/bus.ts' {
   interface BusEvents {

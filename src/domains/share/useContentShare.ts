@@ -5,8 +5,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef } from 'vue'
 import { api, call } from '../../lib/index.ts'
 import { NO_AD, adChoices, type AdChoice } from '../ads/kinds.ts'
 import { runShareStep, type ShareChannel, type ShareInput, type ShareOutcome } from './shareStep.ts'
-
-type Id = string | number
+import type { Id } from '../../lib/read.ts'
 
 /** Which screen shares: the article detail, the video playback, the case library, my cases. */
 export type ContentShareKind = 'article' | 'video' | 'case' | 'ownCase'

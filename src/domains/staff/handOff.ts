@@ -2,7 +2,8 @@
 // picker and the menu editor through storage. Each key is in one of three
 // states: never written, emptied (the empty list), or holding a choice.
 import { isRecord, records, type Id } from '../../lib/read.ts'
-import { readSession, writeSession } from '../../session/index.ts'
+import { isCompanyCreator, readSession, writeSession } from '../../session/index.ts'
+import type { RoleSession } from './roleMenus.ts'
 import type { RoleRecord } from '../../lib/contracts/staff.ts'
 
 declare module '../../session/index.ts' {
@@ -62,4 +63,18 @@ export function storeMenuChoice(menus: Id[]): void {
 export function clearRoleChoice(): void {
   writeSession('powerIndexSelected', [])
   writeSession('powerSelectedId', [])
+}
+
+/** What the role screens judge by: the user, the company and the choice so far. */
+export function roleSession(): RoleSession {
+  const role = storedRole()
+  const menus = storedMenus()
+  return {
+    isCreator: isCompanyCreator(),
+    power: readSession('power'),
+    companyid: readSession('companyid'),
+    comType: readSession('comType'),
+    storedRoleId: role.state === 'value' ? role.value.roleId : undefined,
+    storedMenus: menus.state === 'value' ? menus.value : [],
+  }
 }

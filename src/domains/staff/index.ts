@@ -1,4 +1,4 @@
-export { placeUnder, topDepartment, isTopGrade, type Placing, type Placeable } from './tree.ts'
+export { placeUnder, topDepartment, isTopGrade, isBelow, parentChoices, editPlacing, trailUpTo, type Placing, type Placeable } from './tree.ts'
 export { JOB_WORDS, CHOOSER_JOB_WORDS, jobWord, sortByStatus, assignment, superiorOf } from './members.ts'
 export { roleGate, type GateInput } from './roleGate.ts'
 export {
@@ -10,7 +10,8 @@ export {
   storeRoleChoice,
   storeMenuChoice,
   clearRoleChoice,
+  roleSession,
   type Stored,
 } from './handOff.ts'
-export { idList, parentChoices, isTopDepartment, ownRecord, editPlacing, cutTrail, extendTrail, type TreeNode, type TrailStep } from './departments.ts'
-export { useMultiSelect, MARK_IMAGES, type MultiSelect } from './useMultiSelect.ts'
+export { pickerRoles, editorBlocks, tapEntry, collectMenus, rolesOffered, roleTitle, type PickerRow, type RoleBlock, type MenuEntry, type RoleSession } from './roleMenus.ts'
+export { useMultiSelect, MARK_OFF, MARK_ON } from './useMultiSelect.ts'

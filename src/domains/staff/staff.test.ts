@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { isCompanyCreator } from '../../session/index.ts'
-import { placeUnder, topDepartment } from './tree.ts'
+import { nextTick, ref } from 'vue'
+import { editPlacing, parentChoices, placeUnder, topDepartment, trailUpTo } from './tree.ts'
+import { MARK_OFF, useMultiSelect } from './useMultiSelect.ts'
 import { CHOOSER_JOB_WORDS, assignment, jobWord, sortByStatus, superiorOf } from './members.ts'
 import { roleGate } from './roleGate.ts'
 import { clearRoleChoice, editedUid, storedMenus, storedRole, storeRoleChoice } from './handOff.ts'
@@ -97,5 +99,57 @@ describe('the role hand-off', () => {
     expect([storedRole().state, storedMenus().state]).toEqual(['empty', 'empty'])
     setStorage('modifyId', 8)
     expect(editedUid()).toBe(8)
+  })
+})
+
+describe('moving a department', () => {
+  const TREE = [
+    { id: 1, parentId: 0, parentIds: '', grade: 0 },
+    { id: 9, parentId: 1, parentIds: '1,', grade: 1 },
+    { id: 19, parentId: 1, parentIds: '1,', grade: 1 },
+    { id: 20, parentId: 9, parentIds: '1,9,', grade: 2 },
+    { id: 21, parentId: 19, parentIds: '1,19,', grade: 2 },
+  ]
+
+  it.each([
+    ['9: itself and 20 out, 19 and 21 stay', 9, [1, 19, 21]],
+    ['19 as text', '19', [1, 9, 20]],
+    ['the top: nothing is below it but everything', 1, []],
+  ])('parentChoices for %s', (_case, self, ids) => {
+    expect(parentChoices(TREE, self).map((d) => d.id)).toEqual(ids)
+  })
+
+  it.each([
+    ['no parent picked: where it is', TREE[3]!, null, { parentId: 9, parentIds: '1,9,', grade: 2 }],
+    ['the top stays the top', TREE[0]!, null, { parentId: 0, parentIds: '', grade: 0 }],
+    ['a picked parent', TREE[3]!, TREE[2]!, { parentId: 19, parentIds: '1,19,', grade: 2 }],
+  ])('editPlacing: %s', (_case, department, picked, placing) => {
+    expect(editPlacing(department, picked)).toEqual(placing)
+  })
+
+  it('the trail: A B C, a tap on B leaves A B, a row adds C again', () => {
+    const trail = trailUpTo(['A', 'B', 'C'], 1)
+    expect(trail).toEqual(['A', 'B'])
+    expect([...trail, 'C']).toEqual(['A', 'B', 'C'])
+  })
+})
+
+describe('marking rows', () => {
+  it('by hand all turns "全选" on; one cleared turns it off; "全选" flips all; a reload clears', async () => {
+    const rows = ref([{ id: 1 }, { id: 2 }, { id: 3 }])
+    const select = useMultiSelect(rows, (r) => r.id)
+    for (const row of rows.value) select.toggle(row)
+    expect([select.all.value, select.count.value]).toEqual([true, 3])
+    select.toggle(rows.value[1]!)
+    expect([select.all.value, select.count.value, select.ids.value]).toEqual([false, 2, [1, 3]])
+    expect(select.markOf(rows.value[1]!)).toBe(MARK_OFF)
+    select.toggleAll()
+    expect(select.count.value).toBe(3)
+    select.toggleAll()
+    expect(select.count.value).toBe(0)
+    select.toggle(rows.value[0]!)
+    rows.value = [{ id: 1 }, { id: 2 }]
+    await nextTick()
+    expect([select.count.value, select.isMarked(rows.value[0]!)]).toEqual([0, false])
   })
 })

@@ -1,6 +1,6 @@
 // Where a department sits in the company's tree. The top is the grade-0
 // department; a child takes its parent's ancestors plus the parent itself.
-import { isRecord, numeric, type Id } from '../../lib/read.ts'
+import { isRecord, numeric, sameId, sentId, type Id } from '../../lib/read.ts'
 
 export interface Placing {
   parentId: Id
@@ -33,3 +33,28 @@ export function topDepartment<T>(list: readonly T[]): T | null {
   }
   return null
 }
+
+const ancestorsOf = (node: { parentIds?: unknown }): string[] =>
+  typeof node.parentIds === 'string' ? node.parentIds.split(',').map((id) => id.trim()).filter((id) => id !== '') : []
+
+/** Whether `node` lies below the department `id` (ids compared whole: 9 is not in 19). */
+export const isBelow = (node: { parentIds?: unknown }, id: Id): boolean => ancestorsOf(node).includes(String(id).trim())
+
+/** The parents a department may move to: neither itself nor anything below it. */
+export function parentChoices<T extends Placeable>(list: readonly T[], self: Id): T[] {
+  return list.filter((d) => !sameId(d.id, self) && !isBelow(d, self))
+}
+
+/** The placing an edit sends: under the parent the user picked, else where the department is now. */
+export function editPlacing(department: Placeable & { parentId?: unknown }, picked: Placeable | null): Placing {
+  if (picked) return placeUnder(picked)
+  const grade = numeric(department.grade)
+  return {
+    parentId: sentId(department.parentId),
+    parentIds: typeof department.parentIds === 'string' ? department.parentIds : '',
+    grade: Number.isFinite(grade) ? grade : 0,
+  }
+}
+
+/** The breadcrumb after a tap on entry `index`: cut after it. */
+export const trailUpTo = <T>(trail: readonly T[], index: number): T[] => trail.slice(0, index + 1)

@@ -1,45 +1,37 @@
-// The marks of the lists that remove several rows at once: each row's mark,
-// the count, and "全选", which is on exactly when every row is marked.
-import { computed, shallowRef, triggerRef } from 'vue'
+// Marking rows of a list for a removal: each row flips, "全选" marks all or
+// clears all, and a reload starts with nothing marked.
+import { computed, ref, watch, type Ref } from 'vue'
 import type { Id } from '../../lib/read.ts'
-import unmarked from '../../static/img/weixuan.png'
-import marked from '../../static/img/yixuan.png'
 
-export const MARK_IMAGES = { unmarked, marked } as const
+import markOff from '../../static/img/weixuan.png'
+import markOn from '../../static/img/yixuan.png'
 
-export function useMultiSelect<T>(idOf: (row: T) => Id | '') {
-  const rows = shallowRef<readonly T[]>([])
-  const chosen = shallowRef(new Set<string>())
+export const MARK_OFF: string = markOff
+export const MARK_ON: string = markOn
+
+export function useMultiSelect<T>(rows: Ref<readonly T[] | undefined>, idOf: (row: T) => Id) {
+  const marked = ref(new Set<string>())
   const key = (row: T) => String(idOf(row))
 
-  const count = computed(() => rows.value.filter((row) => chosen.value.has(key(row))).length)
-  const allMarked = computed(() => rows.value.length > 0 && count.value === rows.value.length)
+  // New rows (a load, a reload) come unmarked.
+  watch(rows, () => (marked.value = new Set()))
 
-  /** A load: every row unmarked. */
-  function show(next: readonly T[]): void {
-    rows.value = next
-    chosen.value = new Set()
-  }
+  const count = computed(() => (rows.value ?? []).filter((row) => marked.value.has(key(row))).length)
+  const all = computed(() => (rows.value ?? []).length > 0 && count.value === (rows.value ?? []).length)
+  const ids = computed<Id[]>(() => (rows.value ?? []).filter((row) => marked.value.has(key(row))).map(idOf))
 
-  const isMarked = (row: T): boolean => chosen.value.has(key(row))
-  const markOf = (row: T): string => (isMarked(row) ? marked : unmarked)
+  const isMarked = (row: T): boolean => marked.value.has(key(row))
+  const markOf = (row: T): string => (isMarked(row) ? MARK_ON : MARK_OFF)
 
   function toggle(row: T): void {
-    const id = key(row)
-    if (chosen.value.has(id)) chosen.value.delete(id)
-    else chosen.value.add(id)
-    triggerRef(chosen)
+    const next = new Set(marked.value)
+    if (!next.delete(key(row))) next.add(key(row))
+    marked.value = next
   }
 
-  /** Off: mark every row; on (however it came on): clear every mark. */
   function toggleAll(): void {
-    chosen.value = allMarked.value ? new Set() : new Set(rows.value.map(key))
+    marked.value = all.value ? new Set() : new Set((rows.value ?? []).map(key))
   }
 
-  /** The marked rows' ids, in list order. */
-  const chosenIds = (): Id[] => rows.value.filter(isMarked).map((row) => idOf(row) as Id)
-
-  return { rows, count, allMarked, show, isMarked, markOf, toggle, toggleAll, chosenIds }
+  return { count, all, ids, isMarked, markOf, toggle, toggleAll }
 }
-
-export type MultiSelect<T> = ReturnType<typeof useMultiSelect<T>>

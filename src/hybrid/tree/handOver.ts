@@ -7,6 +7,25 @@ export const TREE_PAGE = 'hybrid/html/tree.html'
 /** Tags the app's message among whatever else a window may receive. */
 export const HAND_OVER = 'shareTree:session'
 
+/** The page's word to the app that the server said the session is over (code 504). */
+export const SESSION_EXPIRED = 'shareTree:expired'
+
+export interface Expired {
+  type: typeof SESSION_EXPIRED
+  /** The server's words. */
+  msg: string
+}
+
+/** The words of an expiry message the app may act on: from its own frame, at its own origin. */
+export function expiredWords(message: Received, self: { frame: unknown; origin: string }): string | null {
+  if (self.frame === null || self.frame === undefined || message.source !== self.frame) return null
+  if (message.origin !== self.origin || message.origin === 'null') return null
+  const data = message.data
+  if (data === null || typeof data !== 'object') return null
+  const { type, msg } = data as Record<string, unknown>
+  return type === SESSION_EXPIRED ? (typeof msg === 'string' ? msg : '') : null
+}
+
 export interface HandOver {
   type: typeof HAND_OVER
   token: string

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { acceptedToken, HAND_OVER, treePageAddress } from './handOver.ts'
+import { acceptedToken, expiredWords, HAND_OVER, SESSION_EXPIRED, treePageAddress } from './handOver.ts'
 import { MAX_DEPTH, pictureOf, startTreePage, treeOf, type TreePageDeps } from './treePage.ts'
 
 const ORIGIN = 'http://127.0.0.1:4173'
 const SERVER = 'http://127.0.0.1:8787'
-const parent = { name: 'the app' }
+const parent = { name: 'the app', postMessage: vi.fn() }
 
 const TREE = {
   id: 0,
@@ -49,6 +49,7 @@ const names = (root: HTMLElement) => [...root.querySelectorAll('[data-test="tree
 
 beforeEach(() => {
   document.body.innerHTML = ''
+  parent.postMessage.mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -132,6 +133,14 @@ describe('the tree page', () => {
     expect(names(root)).toHaveLength(4)
   })
 
+  it('a 504 tells the app, at its own origin, that the session is over; nothing else does', async () => {
+    const { post } = page([{ status: 200, body: { code: 504, msg: '登录已过期', data: null } }, { status: 200, body: { code: 0, msg: '无权限' } }])
+    await post(handOver())
+    expect(parent.postMessage.mock.calls).toEqual([[{ type: SESSION_EXPIRED, msg: '登录已过期' }, ORIGIN]])
+    await post(handOver())
+    expect(parent.postMessage).toHaveBeenCalledTimes(1)
+  })
+
   it('a request that never answers gives up and offers the retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let aborted = false
@@ -176,5 +185,20 @@ describe('reading the tree', () => {
     ['', ''],
   ])('picture %j shows as %j', (value, shown) => {
     expect(pictureOf(value)).toBe(shown)
+  })
+})
+
+describe('the app takes an expiry only from its own frame', () => {
+  const frame = { name: 'the frame' }
+  const expired = { type: SESSION_EXPIRED, msg: '登录已过期' }
+  it.each([
+    ['its frame, its origin', { origin: ORIGIN, source: frame, data: expired }, '登录已过期'],
+    ['another window', { origin: ORIGIN, source: {}, data: expired }, null],
+    ['another origin', { origin: 'http://evil.example', source: frame, data: expired }, null],
+    ['an opaque origin', { origin: 'null', source: frame, data: expired }, null],
+    ['another shape', { origin: ORIGIN, source: frame, data: { type: HAND_OVER, token: 't' } }, null],
+    ['no words', { origin: ORIGIN, source: frame, data: { type: SESSION_EXPIRED } }, ''],
+  ])('%s', (_case, message, words) => {
+    expect(expiredWords(message, { frame, origin: ORIGIN })).toBe(words)
   })
 })

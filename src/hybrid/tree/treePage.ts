@@ -3,7 +3,8 @@
 // name. Names are set as text; pictures only from web addresses.
 import { OPERATIONS } from '../../lib/operations.ts'
 import { LOAD_FAILED, RETRY } from '../../components/loadState/words.ts'
-import { acceptedToken, type Received } from './handOver.ts'
+import { acceptedToken, SESSION_EXPIRED, type Expired, type Received } from './handOver.ts'
+import { isRecord } from '../../lib/read.ts'
 
 export interface TreeNode {
   name: string
@@ -17,7 +18,6 @@ export const MAX_NODES = 3000
 export const REQUEST_TIMEOUT = 15_000
 export const EMPTY = '暂无数据'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const asText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The tree of a reply's `data.data`: one root record, or a list of them; [] when there is none. */
@@ -156,6 +156,8 @@ export function startTreePage({ win, baseUrl, fetch: send, root }: TreePageDeps)
       if (res.status === 200) {
         const body: unknown = await res.json()
         if (isRecord(body) && body.code === 1) nodes = treeOf(isRecord(body.data) ? body.data.data : undefined)
+        // The session is over: the app ends it, as for any request.
+        if (isRecord(body) && body.code === 504) expired(asText(body.msg))
       }
     } catch {
       nodes = null
@@ -166,6 +168,12 @@ export function startTreePage({ win, baseUrl, fetch: send, root }: TreePageDeps)
     if (nodes === null) show('failed')
     else if (nodes.length === 0) show('empty')
     else show('drawn', nodes)
+  }
+
+  function expired(msg: string): void {
+    const parent = win.parent === (win as unknown) ? null : win.parent
+    const message: Expired = { type: SESSION_EXPIRED, msg }
+    parent?.postMessage(message, win.location.origin)
   }
 
   function onMessage(event: MessageEvent): void {

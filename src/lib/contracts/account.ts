@@ -37,5 +37,6 @@ export interface AccountReplies {
   regist: { uid: Id } | null
   forGet: PasswordResetData
   postCode: null
-  versionApi: VersionData
+  /** null: no update. */
+  versionApi: VersionData | null
 }

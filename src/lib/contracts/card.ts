@@ -74,7 +74,7 @@ export interface CompanyMember {
   /** 1 placed in a department, 2 not yet assigned. */
   status?: Id
   /** Milliseconds. */
-  addTime?: Id
+  addTime?: Id | null
 }
 
 export interface ContactFields {

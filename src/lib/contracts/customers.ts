@@ -32,7 +32,7 @@ export interface BelowEntry {
   uid?: Id
   name?: string
   /** Truthy for a department. */
-  type?: Id | boolean
+  type?: Id | boolean | null
 }
 
 export type Sort = boolean | null
@@ -82,7 +82,7 @@ export interface CustomerRecord {
   type?: Id
   company?: string
   name?: string
-  phone?: string
+  phone?: Id
   phoneTwo?: string
   nameTwo?: string
   landline?: string

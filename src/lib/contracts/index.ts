@@ -22,7 +22,6 @@ import type { PayReplies, PayRequests } from './pay.ts'
 import type { WalletReplies, WalletRequests } from './wallet.ts'
 import type { TasksReplies, TasksRequests } from './tasks.ts'
 import type { NumbersReplies, NumbersRequests } from './numbers.ts'
-import type { DepartmentsReplies, DepartmentsRequests } from './departments.ts'
 
 export type * from './common.ts'
 export type * from './account.ts'
@@ -45,7 +44,6 @@ export type * from './pay.ts'
 export type * from './wallet.ts'
 export type * from './tasks.ts'
 export type * from './numbers.ts'
-export type * from './departments.ts'
 
 /** Request records by operation key. */
 export interface ApiRequests
@@ -68,8 +66,7 @@ export interface ApiRequests
     PayRequests,
     WalletRequests,
     TasksRequests,
-    NumbersRequests,
-    DepartmentsRequests {}
+    NumbersRequests {}
 
 /** Reply payloads (the envelope's `data`) by operation key. */
 export interface ApiReplies
@@ -92,8 +89,7 @@ export interface ApiReplies
     PayReplies,
     WalletReplies,
     TasksReplies,
-    NumbersReplies,
-    DepartmentsReplies {}
+    NumbersReplies {}
 
 // A contract under a key the table does not have would silently type nothing.
 type Unknown<T> = Exclude<keyof T, ApiKey>

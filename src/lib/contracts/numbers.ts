@@ -1,6 +1,7 @@
 // Number collection: the map sources paged by region and keyword, and the
 // saved collection runs.
-import type { Id } from './common.ts'
+import type { PagedListReply } from '../types.ts'
+import type { Id, PageRequest } from './common.ts'
 
 /** The source of a map result: 0 腾讯, 1 高德, 2 百度. */
 export type MapSource = 0 | 1 | 2
@@ -30,7 +31,31 @@ export interface CollectedNumber {
   tel?: string
 }
 
+/** One number-import batch. */
+export interface ImportBatch {
+  id: Id
+  name?: string
+  num?: Id
+  departmentName?: string
+  uname?: string
+  importTime?: string
+}
+
+/** One number of a batch. */
+export interface ImportedNumber {
+  id: Id
+  userName?: string
+  /** The company, or the industry of a typed batch. */
+  companyName?: string
+  phone?: string
+}
+
 export interface NumbersRequests {
+  selectByName: PageRequest & { uid: Id; departmentId: Id; companyId: Id; departmentName: string }
+  deleteImportsList: { id: Id }
+  deleteImports: { id: Id }
+  blist: PageRequest & { importId: Id }
+  manualImport: { name: string; names: string[]; phone: string[]; companyNames: string[]; departmentId: Id }
   mapList: { cityName: string; keyWord: string; mapType: MapSource; index: number }
   saveMapRecord: { ids: Id[] }
   keyWordRecord: Record<string, never>
@@ -38,6 +63,11 @@ export interface NumbersRequests {
 }
 
 export interface NumbersReplies {
+  selectByName: PagedListReply<ImportBatch>
+  deleteImportsList: null
+  deleteImports: null
+  blist: PagedListReply<ImportedNumber>
+  manualImport: null
   mapList: { mapData?: MapEntry[] | null }
   saveMapRecord: null
   keyWordRecord: { keyWordRecord?: CollectionRun[] }

@@ -98,6 +98,68 @@ export interface AddressWrite {
   defaults?: 1
 }
 
+/** A goods item as the upload and edit forms send it; numbers go as the typed text. */
+export interface GoodsRecord {
+  goodsName: string
+  bubble: string
+  mode: string
+  price: string
+  recommend: 0 | 1
+  cover: string
+  description: string
+  album: string
+  /** The quantity put on sale. */
+  sold: string
+  bannerImage: string
+}
+
+/** One card of the order lists. */
+export interface OrderListItem {
+  id: Id
+  status?: number
+  logo?: string
+  companyName?: string
+  companyId?: Id
+  cover?: string
+  productName?: string
+  productPrice?: number | string
+  sellMode?: Id
+  amount?: Id
+}
+
+/** One after-sales application as the buyer files it. */
+export interface AfterSaleRecord {
+  id: Id
+  status: 13
+  explainType: 0 | 1 | 2
+  harvest: 0 | 1
+  reason: string
+  money: number
+  explain: string
+  backPhone: string
+  explainPhoto: string
+}
+
+/** The application as the merchant reads it back. */
+export interface AfterSaleInfo {
+  explainType?: Id
+  harvest?: Id
+  reason?: string
+  backMoney?: number | string
+  explain?: string
+  backPhone?: string
+  outTradeNo?: string
+}
+
+/** One step of a refund's progress. */
+export interface RefundProgressStep {
+  payType?: Id
+  phone?: string
+  type?: string
+  createTime?: string
+  speedProgress?: string
+}
+
 export interface ShopRequests {
   goodsList: GoodsListRequest
   shopInfo: { companyId: Id }
@@ -108,6 +170,16 @@ export interface ShopRequests {
   addAddress: AddressWrite
   addressInfo: { id: Id }
   deleteAddress: { id: Id }
+  GoodsStatus: { id: Id; type: 0 | 1 | 2; status: 0 | 1 }
+  addGoods: GoodsRecord & { shopId: Id }
+  editGoodsInfo: GoodsRecord & { id: Id }
+  orderRecord: ({ buyerId: Id } | { sellerId: Id }) & { type: number; index: number; size: number }
+  orderStatus: { id: Id; status: 5 | 6 | 7 | 11 | 12 }
+  completeOrder: { series: string; id: Id }
+  backMoney: AfterSaleRecord
+  refundProgress: { orderId: Id }
+  backInfo: { orderId: Id }
+  agreeBackMoney: { outTradeNo: string; payMoney: number | string }
 }
 
 export interface ShopReplies {
@@ -120,4 +192,14 @@ export interface ShopReplies {
   addAddress: null
   addressInfo: { addressInfo?: AddressInfo }
   deleteAddress: null
+  GoodsStatus: null
+  addGoods: null
+  editGoodsInfo: null
+  orderRecord: { orderRecords?: OrderListItem[] }
+  orderStatus: null
+  completeOrder: null
+  backMoney: null
+  refundProgress: { refundInfo?: RefundProgressStep[] }
+  backInfo: { backInfo?: AfterSaleInfo }
+  agreeBackMoney: null
 }

@@ -122,6 +122,8 @@ export interface TasksRequests {
   /** `uid` asks for another taker's progress (the publisher's staff only). */
   acceptUserSeeTask: { taskId: Id; uid?: Id }
   userClickTask: { uid: Id; taskId: Id }
+  addTask: TaskRecord
+  receiveTaskUserInfo: { taskId: Id }
 }
 
 export interface TasksReplies {
@@ -132,4 +134,32 @@ export interface TasksReplies {
   addShareNum: null
   acceptUserSeeTask: { res?: TaskProgress }
   userClickTask: { infoList?: TaskClickRecord[] }
+  addTask: null
+  receiveTaskUserInfo: { list?: TaskTakerRecord[] }
+}
+
+/** A task as publishing submits it once its budget is paid; typed numbers go as text. */
+export interface TaskRecord {
+  title: string
+  describe: string
+  image: string
+  clearImage: string
+  needShare: string
+  often: string
+  oneMoney: string
+  allMoney: number
+  /** 24 as a number when left empty; a chip's or the typed text otherwise. */
+  timeLimit: string | number
+  copywriting: string
+  category: string
+  content: string
+  /** The budget's payment, when the payment reply named it. */
+  outTradeNo?: string
+}
+
+/** One user who took a task, with the friends' clicks on what they shared. */
+export interface TaskTakerRecord {
+  uid: Id
+  headimage?: string
+  son?: { headimage?: string }[]
 }

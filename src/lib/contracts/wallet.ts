@@ -38,12 +38,25 @@ export interface WalletRecordReply {
   allLength?: number
 }
 
+/** Moves `amount` (yuan, as typed) between the caller's two wallets. */
+export interface WalletTransferRequest {
+  amount: string
+  /** The source wallet's six-digit payment password. */
+  payWord: string
+  walletId: number
+  toWalletId: number
+}
+
 export interface WalletRequests {
   surplusMoney: Record<string, never>
   walletRecord: WalletRecordRequest
+  walletCreatPwd: { type: Id; pwd: string; id: Id }
+  walletTransfer: WalletTransferRequest
 }
 
 export interface WalletReplies {
   surplusMoney: { surplusMoney?: WalletAccount[] }
   walletRecord: WalletRecordReply
+  walletCreatPwd: null
+  walletTransfer: null
 }

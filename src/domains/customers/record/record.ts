@@ -51,7 +51,8 @@ export const sourceLine = (type: unknown): string => SOURCE_LINES[text(type).tri
 export const companyHidden = (companyType: number): boolean => companyType === 2
 
 const CHINESE_ONLY = /^[\u4e00-\u9fa5]*$/
-const phoneOk = (value: unknown) => text(value).trim() === '' || isMobilePhone(value)
+/** Empty, or a mobile number. */
+export const phoneOk = (value: unknown) => text(value).trim() === '' || isMobilePhone(value)
 
 type Checked = RecordValues & { companyType: number; phoneTwo: string }
 
@@ -107,5 +108,12 @@ export function recordBody(mode: RecordMode, values: RecordValues, context: Reco
     ...(type !== '' ? { type } : {}),
     ...shared,
     customerSource: '1',
+  }
+}
+
+declare module '../../../runtime/bus.ts' {
+  interface BusEvents {
+    /** A customer record was saved (the customer's uid): lists that show the visitor's state load it again. */
+    customerRecorded: string
   }
 }

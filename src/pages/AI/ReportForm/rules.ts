@@ -2,22 +2,22 @@
 // role menus; and its tabs by scope. Everything else is the report page's.
 import { sameId, type Id } from '../../../lib/read.ts'
 import type { ReportDepartment } from '../../../lib/contracts/report.ts'
-import { holdsMenu } from '../../../session/index.ts'
-import { ALL_DEPARTMENTS, type TotalsFields } from '../../../components/reportForm/rules.ts'
+import { holdsMenu, RIGHTS } from '../../../session/index.ts'
+import { ALL_DEPARTMENTS, type TotalsFields } from '../../../domains/report/rules.ts'
 
 /** Company (power 4), own department and below (17), own department (13), own figures (5). */
 export type OverviewScope = 'company' | 'departmentTree' | 'department' | 'own'
 
 export function overviewScope(power: unknown, menuIds: unknown): OverviewScope | null {
   if (sameId(power, 4)) return 'company'
-  if (holdsMenu(menuIds, 17)) return 'departmentTree'
-  if (holdsMenu(menuIds, 13)) return 'department'
-  if (holdsMenu(menuIds, 5)) return 'own'
+  if (holdsMenu(menuIds, RIGHTS.departmentTreeReports)) return 'departmentTree'
+  if (holdsMenu(menuIds, RIGHTS.departmentReports)) return 'department'
+  if (holdsMenu(menuIds, RIGHTS.ownReports)) return 'own'
   return null
 }
 
 /** Department pages and "详细报表信息" come with 13 or 17 only. */
-export const hasDepartmentPages = (menuIds: unknown): boolean => holdsMenu(menuIds, 13) || holdsMenu(menuIds, 17)
+export const hasDepartmentPages = (menuIds: unknown): boolean => holdsMenu(menuIds, RIGHTS.departmentReports) || holdsMenu(menuIds, RIGHTS.departmentTreeReports)
 
 export function overviewTotalsFields(scope: OverviewScope, uid: Id, ownDepartment: Id): TotalsFields {
   if (scope === 'company') return { uid: 0, departmentId: 0, checkSubDepartments: false }

@@ -19,7 +19,7 @@ import {
 } from '../../../domains/report/figures.ts'
 import { loadMyDepartment, loadPublicPool, useVisits } from '../../../domains/report/requests.ts'
 import { overlappingIndicator, ROWS_DELAY } from '../../../domains/report/indicator.ts'
-import { readTotals, zeroTotals, type TotalsShown } from '../../../components/reportForm/totals.ts'
+import { readTotals, zeroTotals, type TotalsShown } from '../../../domains/report/totals.ts'
 import { hasDepartmentPages, overviewScope, overviewTabs, overviewTotalsFields } from './rules.ts'
 
 export const NO_SCOPE = { title: '提示', content: '无相应权限，请联系创建者', showCancel: false } as const

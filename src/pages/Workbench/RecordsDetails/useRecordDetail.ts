@@ -3,15 +3,13 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { api, call, load } from '../../../lib/index.ts'
 import type { ShareDetail, ShareVisitor } from '../../../lib/contracts/share.ts'
-import { isRecord, isWebAddress, records, sentId, text } from '../../../lib/read.ts'
+import { isRecord, isWebAddress, records, sentId, text, type Id } from '../../../lib/read.ts'
 import { uploadFile, UploadError, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { chooseImage } from '../../../platform/media.ts'
 import { SCENE_CHAT, SCENE_MOMENTS, shareToWechat, type WechatScene } from '../../../platform/wechat.ts'
 import { hideLoading, showLoading, toast } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import { reshareLink, UNTOUCHED, type ReshareChoices } from './reshare.ts'
-
-type Id = string | number
 
 /** Shown when a record has no title of its own. */
 export const DEFAULT_TITLE = '记录详情'

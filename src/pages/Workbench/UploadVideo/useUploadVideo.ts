@@ -1,13 +1,14 @@
 // Uploading a company video: pick, the compression step, "上传中" with
 // progress to the video endpoint, a frame as the cover, a title, "发布".
 // Only `code` 1 restarts the app; a refusal keeps everything.
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { api, load, useCall } from '../../../lib/index.ts'
 import { isWebAddress } from '../../../lib/read.ts'
 import { logger } from '../../../lib/logger.ts'
 import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { previewImage, releaseTempPath } from '../../../platform/media.ts'
 import { hideLoading, reLaunch, showLoading, toast } from '../../../runtime/index.ts'
+import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../../../components/waitingLayer/escapableWait.ts'
 import { UPLOAD_VIDEO_INCOMPLETE, uploadVideoComplete } from '../../../domains/recorded/rules.ts'
 import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
 
@@ -24,6 +25,9 @@ export function useUploadVideo() {
   const uploading = ref(false)
   const sender = useCall()
   let published = false
+  // The screen going away drops a stuck upload and its layer.
+  const owner = new AbortController()
+  if (getCurrentScope()) onScopeDispose(() => owner.abort())
 
   const cover = () => frames.value[chosen.value] ?? ''
 
@@ -53,7 +57,20 @@ export function useUploadVideo() {
     showLoading({ title: '上传中', mask: true })
     let failure: string | null = null
     try {
-      const result = await uploadFile({ endpoint: '/file/upload/video', file, fileName: file instanceof File ? file.name : 'video.mp4', onProgress: (p) => (percent.value = p) })
+      const result = await escapableWait(
+        ({ signal, progress }) =>
+          uploadFile({
+            endpoint: '/file/upload/video',
+            file,
+            fileName: file instanceof File ? file.name : 'video.mp4',
+            signal,
+            onProgress: (p) => {
+              percent.value = p
+              progress()
+            },
+          }),
+        { title: '上传中', question: UPLOAD_STALLED, owner: owner.signal },
+      )
       const offered = (result.cover ?? []).filter(isWebAddress)
       if (result.ok && result.filePath && offered.length > 0) {
         frames.value = offered
@@ -64,6 +81,11 @@ export function useUploadVideo() {
       }
       failure = result.msg || UPLOAD_FAILED
     } catch (error) {
+      // Dropped: the layer is down already and the add tile takes a new pick.
+      if (error instanceof TransferCancelled) {
+        percent.value = 0
+        return
+      }
       logger.warn('[upload video] failed', error)
       failure = UPLOAD_FAILED
     }

@@ -1,40 +1,38 @@
 // The case library: the list by search text and order (a reply of an older
 // ask is dropped), the long-press delete with right 31, and the share sheet
 // with its ad row; a file case shares at once.
-import { ref, shallowRef } from 'vue'
-import { api, load, useCall } from '../../../lib/index.ts'
+import { computed, ref } from 'vue'
+import { api, useCall, useLoad } from '../../../lib/index.ts'
 import { id, records } from '../../../lib/read.ts'
 import type { CaseItem, CaseOrder } from '../../../lib/types.ts'
 import { modal } from '../../../runtime/index.ts'
-import { hasMenu, readSession } from '../../../session/index.ts'
+import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { useCaseShare } from '../../../domains/content/caseShare.ts'
 import { caseLoad, type CaseAction } from './caseLoads.ts'
 
-export const DELETE_CASES = 31
 
 export function useCaseLibrary() {
   const { share, shared, startShare } = useCaseShare('case')
-  const rightToDelete = hasMenu(DELETE_CASES)
+  const rightToDelete = hasMenu(RIGHTS.deleteCases)
   const keyword = ref('')
   const chip = ref<CaseOrder>(1)
-  const list = shallowRef<CaseItem[]>([])
-  const loaded = ref(false)
-  const failed = ref(false)
-  let ticket = 0
+  let order: CaseOrder = 1
+  const cases = useLoad(
+    () => api.cases({ keyword: keyword.value, companyId: readSession('companyid'), type: order }),
+    (r) => records<CaseItem>(r.inner).filter((c) => id(c.id) !== ''),
+    { accept: (r) => Array.isArray(r.inner) },
+  )
+  const list = computed(() => cases.data.value ?? [])
+  const loaded = computed(() => cases.data.value !== undefined)
+  // A failure over a list already shown keeps the list and says nothing.
+  const failed = computed(() => cases.state.value === 'failed' && !loaded.value)
 
   /** Resolves when this load is answered (or fails): the pull-down stops then. */
   async function run(action: CaseAction): Promise<void> {
     const next = caseLoad(chip.value, action)
     chip.value = next.chip
-    const mine = ++ticket
-    failed.value = false
-    const answer = await load(() => api.cases({ keyword: keyword.value, companyId: readSession('companyid'), type: next.send }))
-    if (mine !== ticket) return
-    const rows = answer && Array.isArray(answer.inner) ? records<CaseItem>(answer.inner).filter((c) => id(c.id) !== '') : null
-    if (rows) {
-      list.value = rows
-      loaded.value = true
-    } else failed.value = !loaded.value
+    order = next.send
+    await cases.reload()
   }
 
   function open(): void {

@@ -1,7 +1,7 @@
 // Publishing a recorded video: the video through the compression step to
 // /file/upload/file, a cover compressed at quality 10 and at most 100 kb, a
 // title and the two starting counts. One upload per box at a time.
-import { reactive, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { api, useCall } from '../../../lib/index.ts'
 import { logger } from '../../../lib/logger.ts'
 import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
@@ -9,6 +9,7 @@ import { blobFromPath, chooseImage, compressImage, releaseTempPath, toTempPath }
 import { hideLoading, navigateBack, showLoading, toast } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
+import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../../../components/waitingLayer/escapableWait.ts'
 import { countsSent, COVER_TOO_LARGE, coverTooLarge, digitsOnly, recordingProblem, START_LIKES, START_VIEWERS } from '../../../domains/recorded/rules.ts'
 
 export const BACK_AFTER_PUBLISH_MS = 1000
@@ -23,13 +24,31 @@ export function useUploadRecording() {
   const sender = useCall()
   const published = ref(false)
   let back: ReturnType<typeof setTimeout> | undefined
+  // The screen going away drops a stuck upload and its layer.
+  const owner = new AbortController()
+  if (getCurrentScope()) onScopeDispose(() => owner.abort())
 
-  async function send(file: Blob, name: string, onProgress: (p: number) => void): Promise<string | null> {
+  /** null when nothing was stored: said why, or dropped by the user after a long silence. */
+  async function send(file: Blob, name: string, onProgress: (p: number) => void, layer = ''): Promise<string | null> {
     try {
-      const result = await uploadFile({ endpoint: '/file/upload/file', file, fileName: name, onProgress })
+      const result = await escapableWait(
+        ({ signal, progress }) =>
+          uploadFile({
+            endpoint: '/file/upload/file',
+            file,
+            fileName: name,
+            signal,
+            onProgress: (p) => {
+              onProgress(p)
+              progress()
+            },
+          }),
+        { title: layer, question: UPLOAD_STALLED, owner: owner.signal },
+      )
       if (result.ok && result.filePath) return result.filePath
       toast({ title: result.msg || UPLOAD_FAILED, mask: true })
     } catch (error) {
+      if (error instanceof TransferCancelled) return null
       logger.warn('[recorded upload] failed', error)
       toast({ title: UPLOAD_FAILED, mask: true })
     }
@@ -53,13 +72,18 @@ export function useUploadRecording() {
       releaseTempPath(picked.localPath)
       if (!file) return
       let finishing = false
-      const url = await send(file, file instanceof File ? file.name : 'video.mp4', (p) => {
-        percent.video = p
-        if (p >= 100 && !finishing) {
-          finishing = true
-          showLoading({ title: '上传完毕加载中...', mask: true })
-        }
-      })
+      const url = await send(
+        file,
+        file instanceof File ? file.name : 'video.mp4',
+        (p) => {
+          percent.video = p
+          if (p >= 100 && !finishing) {
+            finishing = true
+            showLoading({ title: '上传完毕加载中...', mask: true })
+          }
+        },
+        '上传完毕加载中...',
+      )
       if (finishing) hideLoading()
       if (url) form.video = url
       else percent.video = 0

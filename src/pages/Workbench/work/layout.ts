@@ -2,16 +2,14 @@
 // id, the tiles with their routes, the task tile's answers, the banner's rules.
 import type { RouteUrl } from '../../../routes.ts'
 import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
+import { RIGHTS } from '../../../session/rights.ts'
+import type { Id } from '../../../lib/read.ts'
 
 /** 0 reports, 1 workbench, 2 share records, 3 keyword ranking. */
 export type PageId = 0 | 1 | 2 | 3
 
 export const WORKBENCH_PAGE: PageId = 1
 
-/** Own reports and the report label. */
-export const MENU_REPORTS = 5
-/** The keyword-ranking label and page. */
-export const MENU_KEYWORDS = 35
 
 const has = (ids: readonly unknown[], id: number) => ids.some((x) => Number(x) === id)
 
@@ -22,15 +20,15 @@ export interface Label {
 
 export function labelsFor(ids: readonly unknown[]): Label[] {
   const labels: Label[] = []
-  if (has(ids, MENU_REPORTS)) labels.push({ page: 0, text: '看报表' })
+  if (has(ids, RIGHTS.ownReports)) labels.push({ page: 0, text: '看报表' })
   labels.push({ page: 1, text: '工作台' }, { page: 2, text: '查记录' })
-  if (has(ids, MENU_KEYWORDS)) labels.push({ page: 3, text: 'AI万词' })
+  if (has(ids, RIGHTS.keywordRanking)) labels.push({ page: 3, text: 'AI万词' })
   return labels
 }
 
 /** The report page stays reachable by swiping even without its label. */
 export function pagesFor(ids: readonly unknown[]): PageId[] {
-  return has(ids, MENU_KEYWORDS) ? [0, 1, 2, 3] : [0, 1, 2]
+  return has(ids, RIGHTS.keywordRanking) ? [0, 1, 2, 3] : [0, 1, 2]
 }
 
 export const TASK_CENTRE = '/pages/renwu/renwu-index' satisfies RouteUrl
@@ -86,8 +84,6 @@ export function taskAnswer(walletFlag: unknown, taskOnly: boolean): TaskAnswer {
   if (taskOnly) return { toast: '您当前只能领取任务', openAfter: 1500 }
   return { openAfter: 0 }
 }
-
-type Id = string | number
 
 export interface Slide {
   type?: Id

@@ -2,7 +2,7 @@
 // to its controls and lifecycle.
 import { computed, ref, shallowRef } from 'vue'
 import { api, load, type BannerSlide, type CompanyVideo, type HotArticle } from '../../../lib/index.ts'
-import { isRecord, records } from '../../../lib/read.ts'
+import { isRecord, records, type Id } from '../../../lib/read.ts'
 import { emptyPageEnds, usePagedList } from '../../../components/pagedList/usePagedList.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession } from '../../../session/index.ts'
@@ -22,8 +22,6 @@ import {
 import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
 
 const PAGE_SIZE = 10
-
-type Id = string | number
 
 export type { BannerSlide, CompanyVideo, HotArticle }
 

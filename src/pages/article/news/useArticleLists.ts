@@ -8,14 +8,13 @@ import { id, isRecord, isWebAddress, records } from '../../../lib/read.ts'
 import type { ArticleListItem, ArticleSlide, PagedListReply, SortFlags } from '../../../lib/types.ts'
 import { usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
 import { modal, toast } from '../../../runtime/index.ts'
-import { hasMenu, readSession } from '../../../session/index.ts'
+import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { UNSORTED, nextSortFlags, type SortColumn } from '../../../domains/content/sortFlags.ts'
 import type { Pane } from './edgeSwipe.ts'
 
 export const PAGE_SIZE = 10
 /** "-- END --" shows from this many rows. */
 export const END_FROM = 5
-export const DELETE_RIGHT = 18
 
 export const HOT_CHIPS = [
   { label: '热门', type: 19 },
@@ -44,7 +43,7 @@ export function slidesOf(data: unknown): ArticleSlide[] {
 
 export function useArticleLists() {
   // Read once, as the tab is created.
-  const canDelete = hasMenu(DELETE_RIGHT)
+  const canDelete = hasMenu(RIGHTS.deleteArticles)
   const pane = ref<Pane>(1)
   const flags = ref<SortFlags>({ ...UNSORTED })
   const chip = ref(0)

@@ -1,18 +1,19 @@
 // One customer's hub: what it loads at opening (power, position) and at
 // every showing (record, notes, header, feed), and what its icons, tabs and
 // record tab do with it.
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { api, load, useCall } from '../../../lib/index.ts'
+import { computed, ref, shallowRef } from 'vue'
+import { api, load } from '../../../lib/index.ts'
 import type { CustomerRecord, FollowUpRecord, LeadHeader } from '../../../lib/types.ts'
 import { isRecord, records, sentId, text } from '../../../lib/read.ts'
 import { backIfOnTop, toast, usePage, wait } from '../../../runtime/index.ts'
 import { route } from '../../../runtime/kit.ts'
-import { hasMenu, readSession } from '../../../session/index.ts'
+import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { getLocation, type Position } from '../../../platform/location.ts'
 import { makePhoneCall } from '../../../platform/phone.ts'
 import { useFeed } from '../../../domains/customers/feed/useFeed.ts'
-import { detailRecordBody, followRight, nearbyScope, NO_POSITION, type DetailEdits, type Viewer } from '../../../domains/customers/detail.ts'
-import { companyHidden as hidesCompany, GRADES, SOURCES } from '../../../domains/customers/record/record.ts'
+import { DETAIL_RULES, detailFormOf, detailRecordBody, followRight, nearbyScope, NO_POSITION, type DetailForm, type Viewer } from '../../../domains/customers/detail.ts'
+import { useForm } from '../../../components/form/index.ts'
+import { companyHidden as hidesCompany } from '../../../domains/customers/record/record.ts'
 import { refuse } from '../../../domains/customers/rights.ts'
 import { greet } from '../../../domains/share/greeting.ts'
 
@@ -39,23 +40,19 @@ export function useCustomerDetail() {
   const failed = ref(false)
   const tab = ref(0)
   const mayFollow = ref(false)
-  const edits = reactive<DetailEdits>({ name: '', address: '', remark: '', customerType: 0, customerSource: 0 })
+  // Nothing is saved before the record is in: the save sends the record as loaded.
+  const recordForm = useForm<DetailForm>(
+    { company: '', phone: '', phoneTwo: '', name: '', address: '', remark: '', customerType: 0, customerSource: 0 },
+    DETAIL_RULES,
+    { fillFirst: true },
+  )
+  const edits = recordForm.values
   const companyHidden = hidesCompany(Number(readSession('bg')))
   const feed = useFeed(() => uid.value)
-  const saving = useCall()
 
   const companyId = () => sentId(readSession('companyid'))
   const viewer = (): Viewer => {
     return { uid: sentId(readSession('uid')), powerId: readSession('powerId') }
-  }
-
-  const gradeText = () => {
-    const code = codeOf(edits.customerType)
-    return code >= 1 && code <= 4 ? GRADES[code - 1]! : ''
-  }
-  const sourceText = () => {
-    const code = codeOf(edits.customerSource)
-    return code === 0 || code === 1 ? SOURCES[code]! : ''
   }
 
   async function loadRecord(): Promise<void> {
@@ -68,11 +65,10 @@ export function useCustomerDetail() {
     const r = isRecord(reply.inner) ? (reply.inner as CustomerRecord) : null
     if (!r) return
     record.value = r
-    edits.name = text(r.name)
-    edits.address = text(r.address)
-    edits.remark = text(r.remark)
-    edits.customerType = sentId(r.customerType)
-    edits.customerSource = sentId(r.customerSource)
+    // Each showing puts the record back into the tab, typed over or not.
+    const copies = detailFormOf(r)
+    Object.assign(edits, copies)
+    recordForm.fill(copies)
     contacts.value = text(isRecord(reply.data) ? reply.data.count : '')
     if (tab.value === 1) mayFollow.value = followRight(mayFollow.value, r, viewer())
   }
@@ -87,8 +83,12 @@ export function useCustomerDetail() {
     if (reply && isRecord(reply.inner)) header.value = reply.inner as LeadHeader
   }
 
+  /** Back from "添加跟进": the screen comes back on "跟进", where the new note is. */
+  let backToFollows = false
+
   function refresh(): void {
-    tab.value = 0
+    tab.value = backToFollows ? 1 : 0
+    backToFollows = false
     void loadRecord()
     void loadFollows()
     void loadHeader()
@@ -122,7 +122,7 @@ export function useCustomerDetail() {
   }
 
   async function signIn(): Promise<void> {
-    if (!hasMenu(4)) return refuse()
+    if (!hasMenu(RIGHTS.visitSignIn)) return refuse()
     const at = await positionNow()
     if (at) void route('/pages/user/map', { longitude: at.longitude, latitude: at.latitude, userid: uid.value })
   }
@@ -141,6 +141,7 @@ export function useCustomerDetail() {
   }
 
   function addFollow(): void {
+    backToFollows = true
     void route('/pages/add/add', { username: text(header.value.username), headimage: text(header.value.headimage), uidUid: text(header.value.uid) || uid.value })
   }
 
@@ -159,7 +160,7 @@ export function useCustomerDetail() {
   function save(): void {
     const loaded = record.value
     if (!loaded) return
-    void saving.run(() => api.setAsCustomer(detailRecordBody(loaded, edits, header.value, uid.value, companyId())), {
+    void recordForm.submit((values) => api.setAsCustomer(detailRecordBody(loaded, values, header.value, uid.value, companyId())), {
       onOk: async (r) => {
         if (r.msg) toast(r.msg)
         await wait(BACK_AFTER)
@@ -182,11 +183,9 @@ export function useCustomerDetail() {
     tab,
     mayFollow,
     edits,
+    recordForm,
     companyHidden,
     feed,
-    saving,
-    gradeText,
-    sourceText,
     open,
     locate,
     refresh,

@@ -1,7 +1,8 @@
 // The sales order: its choices, what must be filled, and the one message
 // a form that may not be sent gets.
 import { isMobilePhone } from '../../../runtime/kit.ts'
-import { notBlank } from '../../../components/form/rules.ts'
+import { firstBroken, notBlank, rule, type Rules } from '../../../components/form/rules.ts'
+import type { PickerChoice } from '../../../components/form/types.ts'
 
 export interface Choice {
   text: string
@@ -28,14 +29,25 @@ export interface OrderValues {
   orderRemarks: string
 }
 
+/** A choice as the form's picker rows take it. */
+export const pickerChoices = (choices: readonly Choice[]): PickerChoice[] => choices.map((c) => ({ text: c.text, value: c.code }))
+
+type Filled = Exclude<keyof OrderValues, 'builderPhone'>
+const FILLED: readonly Filled[] = ['businessLicense', 'orderType', 'setMeal', 'industryContent', 'numberPeriods', 'customerType', 'synopsis', 'orderRemarks']
+const allFilled = (f: OrderValues) => FILLED.every((field) => notBlank(f[field]))
+
 /**
- * Why the order may not go, or null. The phone is looked at first and
- * always: a filled form with a wrong number is not sent either.
+ * In order: the phone, always (a filled form with a wrong number is not sent
+ * either); then, while anything is empty, a short profile is named first and
+ * every other gap gets one message. A full form goes with a short profile.
  */
+export const ORDER_RULES: Rules<OrderValues> = [
+  rule<OrderValues, 'builderPhone'>('builderPhone', isMobilePhone, '请输入正确的手机号'),
+  rule<OrderValues, 'synopsis'>('synopsis', (v, f) => allFilled(f) || v.length >= PROFILE_ADVISED, '公司简介建议在100字以上'),
+  ...FILLED.map((field) => rule<OrderValues, Filled>(field, notBlank, '不可为空')),
+]
+
+/** Why the order may not go, or null. */
 export function orderProblem(values: OrderValues): string | null {
-  if (!isMobilePhone(values.builderPhone)) return '请输入正确的手机号'
-  const { builderPhone: _phone, ...rest } = values
-  void _phone
-  if (Object.values(rest).every(notBlank)) return null
-  return values.synopsis.length < PROFILE_ADVISED ? '公司简介建议在100字以上' : '不可为空'
+  return firstBroken(ORDER_RULES, values)?.message ?? null
 }

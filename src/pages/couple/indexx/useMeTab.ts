@@ -9,6 +9,7 @@ import { isTaskOnly, readSession, writeSession } from '../../../session/index.ts
 import { INVITE, meMenu, unreadDot, type MeMenu, type MeMenuEntry } from '../../../domains/mine/meMenu.ts'
 import { sendJoinInvite } from '../../../domains/share/joinInvite.ts'
 import { runSessionLoads, type LoadList } from '../../../domains/workbench/sessionLoads.ts'
+import { loadPendingCount } from '../../../domains/company/pending.ts'
 
 export const WALLET_ONLY_TEXT = '您当前只能进入钱包,请联系客服开通其他功能'
 export const WALLET_DELAY_MS = 1500
@@ -48,11 +49,8 @@ export function useMeTab(page: PageEntry | null) {
   }
 
   async function loadPending(): Promise<void> {
-    const data = (await load(() => api.applylist({ companyId: readSession('companyid'), index: 1, size: 10 })))?.data
-    if (!isRecord(data) || data.notThroughCount === undefined || data.notThroughCount === null) return
-    const count = Number(data.notThroughCount)
-    pending.value = Number.isFinite(count) ? count : 0
-    writeSession('num', data.notThroughCount)
+    const count = await loadPendingCount()
+    if (count !== null) pending.value = count
   }
 
   async function loadDepartment(): Promise<void> {
@@ -91,13 +89,13 @@ export function useMeTab(page: PageEntry | null) {
   function opened(): Promise<unknown> {
     walletLayer.value = Number(readSession('loginCode')) === 1
     if (isTaskOnly()) walletOnly()
-    const pendingLoad = loadPending()
     menu.value = meMenu(readSession('powerId'), readSession('qianbao'), readSession('companyid'))
-    return Promise.all([pendingLoad, loadDepartment(), loadCompany(), runSessionLoads(POWER_LOAD)])
+    return Promise.all([loadDepartment(), loadCompany(), runSessionLoads(POWER_LOAD)])
   }
 
-  /** Every showing; the unread poll starts by itself. */
+  /** Every showing (the pending count too: an application decided meanwhile no longer counts); the unread poll starts by itself. */
   function shown(): void {
+    void loadPending()
     void runSessionLoads(MENUS_LOAD)
     void loadInfo()
     void loadDepartment()

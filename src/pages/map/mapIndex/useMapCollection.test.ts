@@ -28,6 +28,7 @@ function setup(answer: (r: Ask) => PageOutcome | Promise<PageOutcome>, options: 
       return { ok: true }
     },
     locate: async () => null,
+    regionTree: async () => [],
     openCollected: (q) => events.push(`open ${q.adderss}|${q.keyWord}`),
     toast: (t) => events.push(`toast ${t}`),
     showLoading: () => events.push('loading'),

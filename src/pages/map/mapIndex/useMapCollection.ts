@@ -26,6 +26,8 @@ export interface CollectionDeps {
   /** Saves the run's ids; says itself what a refusal was. */
   save(ids: (string | number)[]): Promise<SaveOutcome>
   locate(): Promise<{ position: LatLng; place: PlaceNames } | null>
+  /** The region tree with blank entries. */
+  regionTree(): Promise<readonly RegionNode[]>
   openCollected(query: { adderss: string; keyWord: string }): void
   toast(text: string): void
   showLoading(): void
@@ -206,7 +208,7 @@ export function useMapCollection(deps: CollectionDeps) {
     centre.value = position
     shownMarkers.value = [{ ...position, id: 'me', icon: deps.icons.me, size: [20, 20], anchor: 'middle' }]
     regionText.value = `${place.province}${place.city}${place.district}`
-    const matches = districtCodes(place.district)
+    const matches = districtCodes(place.district, await deps.regionTree())
     // Several districts of that name: the picker starts at the first.
     pickerValue.value = matches[0] ? [...matches[0]] : []
     queryRegion.value = matches.length ? place.district : ''

@@ -8,10 +8,18 @@ import { readSession, writeSession } from '../../../session/index.ts'
 import { isFixedCategory, loadCategoryTags, moveTag, subscriptionLists, type CategoryTag } from '../../../domains/company/subscriptions.ts'
 import { productPictures } from '../../../domains/company/products.ts'
 import { pickPicture } from '../../../components/upload/pickPicture.ts'
+import { firstBroken, notBlank, rule, type Rules } from '../../../components/form/rules.ts'
 
 export const SHORT_NAME_MAX = 8
 export const INTRODUCE_MAX = 500
 export const SAVE_FAILED = '保存失败！'
+export const PROFILE_INCOMPLETE = '请输入完整信息'
+
+/** A profile saved without its short name or introduction would blank them on every card and page. */
+export const PROFILE_RULES: Rules<{ shortName: string; introduce: string }> = [
+  rule('shortName', notBlank, PROFILE_INCOMPLETE),
+  rule('introduce', notBlank, PROFILE_INCOMPLETE),
+]
 
 export function useCompanyProfile() {
   const categories = ref<CategoryTag[] | null>(null)
@@ -102,7 +110,9 @@ export function useCompanyProfile() {
   }
 
   function save(): Promise<unknown> | void {
-    if (!ready.value) return
+    if (!ready.value || saving.busy.value) return
+    const broken = firstBroken(PROFILE_RULES, { shortName: shortName.value, introduce: introduce.value })
+    if (broken) return toast(broken.message)
     return saving.run(
       () =>
         api.saveComInfo({

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { clearToasts, toastCalls } from '../../../testing/toasts.ts'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
 import { setStorage } from '../../../platform/storage.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
@@ -31,11 +30,11 @@ describe('the rules\' save queue', () => {
     await flush()
     await flush()
     expect(api.calls('saveCrm')).toHaveLength(2)
-    expect(toast).toHaveBeenCalledWith('设置成功')
+    expect(toastCalls()).toContainEqual('设置成功')
   })
 
   it('a refusal shows its msg, not "设置成功"; nothing is sent before the rules arrived', async () => {
-    toast.mockClear()
+    clearToasts()
     const api = fakeApi({ selcrm: replies.status(500), saveCrm: replies.refused('无权限修改') })
     const rules = useRules()
     await rules.open()
@@ -45,11 +44,11 @@ describe('the rules\' save queue', () => {
 
     api.answer('selcrm', replies.ok({ data: { free: '7', protect: '30' } }))
     await rules.open()
-    toast.mockClear()
+    clearToasts()
     rules.change('free', 8)
-    await vi.waitFor(() => expect(toast).toHaveBeenCalled())
-    expect(toast.mock.calls.map((c) => c[0])).not.toContain('设置成功')
-    expect(JSON.stringify(toast.mock.calls)).toContain('无权限修改')
+    await vi.waitFor(() => expect(toastCalls().length).toBeGreaterThan(0))
+    expect(toastCalls()).not.toContain('设置成功')
+    expect(JSON.stringify(toastCalls())).toContain('无权限修改')
   })
 })
 
@@ -75,11 +74,11 @@ describe('a typed number of days', () => {
     const api = fakeApi({ selcrm: replies.ok({ data: { free: 7, protect: 30 } }), saveCrm: replies.ok(null, 'ok') })
     const rules = useRules()
     await rules.open()
-    toast.mockClear()
+    clearToasts()
     expect(rules.typed('free', 'abc')).toBe(false)
     expect(rules.typed('free', '')).toBe(false)
     expect(rules.typed('protect', '1000')).toBe(false)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual([DAYS_REFUSED, DAYS_REFUSED])
+    expect(toastCalls()).toEqual([DAYS_REFUSED, DAYS_REFUSED])
     expect(rules.free.value).toBe(7)
     expect(api.calls('saveCrm')).toHaveLength(0)
     expect(rules.typed('free', '12')).toBe(true)

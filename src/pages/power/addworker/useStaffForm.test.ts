@@ -16,7 +16,7 @@ vi.mock('../../../runtime/index.ts', async (orig) => ({ ...(await orig<object>()
 const { useStaffForm } = await import('./useStaffForm.ts')
 
 const ROLE = { roleId: 2, roleName: '经理', remark: '经理', roleMenus: [{ menuId: 12 }, { menuId: 13 }] }
-const RECORD = { uid: 5, name: '刘子墨', phone: '13800000005', email: '', wxnum: '', roleName: '经理', job: '2', departmentid: 102, departmentName: '销售二部', companyid: '1001' }
+const RECORD = { companyid: '1001', uid: 5, job: '2', name: '刘子墨', roleName: '经理', phone: '13800000005', email: '', wxnum: '', departmentName: '销售二部', departmentid: 102 }
 const DEPARTMENT = [{ id: 102, name: '销售二部', grade: 1 }]
 const STAFF = [{ uid: 5, name: '刘子墨', job: '2' }, { uid: 6, name: '孙嘉怡', job: '1' }]
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { toastCalls } from '../../../testing/toasts.ts'
 
-const { navigateTo, reLaunch, toast } = vi.hoisted(() => ({
+const { navigateTo, reLaunch } = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => undefined),
   reLaunch: vi.fn(async () => undefined),
-  toast: vi.fn(),
 }))
 vi.mock('../../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo, reLaunch }))
-vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
 import { REFUSED_WITHOUT_REASON } from '../../../lib/call.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
@@ -39,7 +38,6 @@ describe('signing in', () => {
   beforeEach(() => {
     clearStorage()
     vi.useFakeTimers()
-    toast.mockReset()
     reLaunch.mockClear()
     navigateTo.mockClear()
   })
@@ -91,7 +89,7 @@ describe('signing in', () => {
     expect(readSession('token')).toBe('')
     expect(s.loginLoading.value).toBe(false)
     expect(s.phone.value).toBe('13800000002')
-    expect(toast).toHaveBeenCalledWith(shown)
+    expect(toastCalls()).toContainEqual(shown)
   })
 
   const signedInWithout = (data: Record<string, unknown>) =>
@@ -113,7 +111,7 @@ describe('signing in', () => {
     expect(readSession('uid')).toBe('')
     expect(reLaunch).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith(SIGN_IN_INCOMPLETE)
+    expect(toastCalls()).toContainEqual(SIGN_IN_INCOMPLETE)
   })
 
   it('a failed request ends the busy state', async () => {

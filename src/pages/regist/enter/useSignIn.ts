@@ -2,11 +2,10 @@
 import { ref } from 'vue'
 import { api, useCall, type LoginData } from '../../../lib/index.ts'
 import { id, isNoCompany, isRecord, text } from '../../../lib/read.ts'
-import { clearSession, isSet, readSession, writeSession, writeSignIn } from '../../../session/index.ts'
+import { clearSession, isSet, readSession, SIGNED_IN, writeSession, writeSignIn } from '../../../session/index.ts'
 import { navigateTo, reLaunch, toast, wait } from '../../../runtime/index.ts'
 import type { RouteUrl } from '../../../routes.ts'
 
-export const SIGNED_IN = '登陆成功'
 export const WORKBENCH = '/pages/Workbench/work' satisfies RouteUrl
 export const JOIN = '/pages/login/join' satisfies RouteUrl
 /** A second tap this soon after a reply belongs to the first. */

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { toastCalls } from '../../../testing/toasts.ts'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
 
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
 import { useCompanySearch, type CompanySearchHit } from './useCompanySearch.ts'
@@ -9,7 +8,6 @@ import { useCompanySearch, type CompanySearchHit } from './useCompanySearch.ts'
 const hit = (id: string, applyStatus: number | string): CompanySearchHit => ({ id, image: '', name: `公司${id}`, address: '', applyStatus })
 const found = (...list: CompanySearchHit[]) => replies.ok({ data: list })
 
-beforeEach(() => toast.mockReset())
 
 describe('company search', () => {
   it('replaces the hits on success and keeps them on a refusal or a failure', async () => {
@@ -18,7 +16,7 @@ describe('company search', () => {
     await search.search('栎岚')
     expect(search.hits.value.map((h) => h.id)).toEqual(['1'])
     await search.search('岚')
-    expect(toast).toHaveBeenCalledWith('关键词不能为空')
+    expect(toastCalls()).toContainEqual('关键词不能为空')
     await search.search('山')
     expect(search.hits.value.map((h) => h.id)).toEqual(['1'])
   })
@@ -52,7 +50,7 @@ describe('company search', () => {
     await search.search('栎岚')
     await search.apply(search.hits.value[0]!)
     expect(server.calls('applyCompany')).toEqual([{ companyId: '7' }])
-    expect(toast).toHaveBeenCalledWith({ title: msg, mask: true })
+    expect(toastCalls()).toContainEqual({ title: msg, mask: true })
     expect(server.calls('searchCompany').at(-1)).toEqual({ keyword: '栎岚' })
   })
 
@@ -68,7 +66,7 @@ describe('company search', () => {
     const server = fakeApi()
     const search = useCompanySearch()
     await search.apply(hit('7', applyStatus))
-    expect(toast).toHaveBeenCalledWith({ title: '您已向此公司提交申请', mask: true })
+    expect(toastCalls()).toContainEqual({ title: '您已向此公司提交申请', mask: true })
     expect(server.sent).toEqual([])
   })
 })
