@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_SIGN_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_ORDER_PICKS_SHOP_ID?: string
 }
 
 /** True in development and test builds: enables the test hooks on window. */

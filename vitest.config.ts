@@ -24,6 +24,8 @@ export default defineConfig({
           name: 'app',
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
+          // Hostile HTML in the sanitiser's tests links outside stylesheets: refused quietly, not traced.
+          environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
           setupFiles: ['tests/setup/unit.ts'],
         },
       },

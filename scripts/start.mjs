@@ -5,14 +5,30 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { demoAccountLines, readUsers } from './demoAccounts.mjs'
+import { standInEnv } from './standInEnv.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
 
-const MAIN_PORT = 8787
-const SECOND_PORT = 8788
-const APP_URL = 'http://127.0.0.1:5173/'
+function portFrom(name, fallback) {
+  const value = process.env[name]
+  if (value === undefined || value === '') return fallback
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name} is not a port: ${value}`)
+    process.exit(1)
+  }
+  return port
+}
+
+const MAIN_PORT = portFrom('DEVSERVER_PORT', 8787)
+const SECOND_PORT = portFrom('DEVSERVER_SECOND_PORT', 8788)
+const APP_PORT = portFrom('APP_PORT', 5173)
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`
 const bin = (name) => join(root, 'node_modules', '.bin', name)
+
+// The app's addresses follow the stand-in's ports; a VITE_ setting given by hand wins.
+const appEnv = Object.fromEntries(Object.entries(standInEnv(MAIN_PORT, SECOND_PORT)).filter(([name]) => !process.env[name]))
 
 if (!existsSync(join(root, 'node_modules'))) {
   const install = spawnSync('npm', ['install'], { stdio: 'inherit' })
@@ -55,7 +71,7 @@ start('stand-in server', bin('tsx'), ['devserver/main.ts'], {
   DEVSERVER_PORT: String(MAIN_PORT),
   DEVSERVER_SECOND_PORT: String(SECOND_PORT),
 })
-start('vite', bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'])
+start('vite', bin('vite'), ['--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], appEnv)
 
 async function waitFor(url) {
   for (let i = 0; i < 120 && !stopping; i++) {

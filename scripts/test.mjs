@@ -58,7 +58,8 @@ if (missing.length) {
 
 // 3-4. Type-check and the test build; nothing else is worth running without them.
 if (run('npm', ['run', '-s', 'typecheck']) !== 0) finish([stepFailed])
-if (run(bin('vite'), ['build', '--mode', 'test']) !== 0) finish([stepFailed])
+// The build's warnings and errors only: a line per chunk tells a test reader nothing.
+if (run(bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']) !== 0) finish([stepFailed])
 
 // 5-6. Both runners, each with a JSON report to count from.
 mkdirSync(REPORTS, { recursive: true })

@@ -22,6 +22,12 @@ describe('a stand-in at other ports', () => {
     for (const [key, value] of Object.entries(addresses)) if (key !== 'UPDATE_HOST') expect(value).toContain('127.0.0.1:4000')
   })
 
+  it('`npm start` gives the app the same addresses for the ports it starts the stand-in on', async () => {
+    const { standInEnv } = await import('../scripts/standInEnv.mjs')
+    const expected = Object.fromEntries(Object.entries(standInAddresses('http://127.0.0.1:9787', 'http://127.0.0.1:9788')).map(([key, value]) => [`VITE_${key}`, value]))
+    expect(standInEnv(9787, 9788)).toEqual(expected)
+  })
+
   it('moves a secure main server to a secure socket', () => {
     expect(standInAddresses('https://demo.example', 'https://second.example').CHAT_URL).toBe('wss://demo.example')
   })

@@ -52,6 +52,8 @@ export interface AppConfig {
   MAP_TILE_URL: string
   /** The values of {s} in the tile template. */
   MAP_TILE_SUBDOMAINS: string
+  /** The shop whose recommended goods every order detail shows. */
+  ORDER_PICKS_SHOP_ID: number
 }
 
 /** The settings that are addresses of the stand-in server (or of the real servers). */
@@ -138,6 +140,7 @@ export const config: AppConfig = Object.freeze({
   UPDATE_HOST: updateHost,
   MAP_TILE_URL: override.MAP_TILE_URL ?? tiles.url,
   MAP_TILE_SUBDOMAINS: tiles.subdomains,
+  ORDER_PICKS_SHOP_ID: Number(text(import.meta.env.VITE_ORDER_PICKS_SHOP_ID, '4')),
 })
 
 /** The app's identity, reported by the version check. */

@@ -58,8 +58,12 @@ function listProbe(scenario: ListScenario): string {
     if (delta <= 0) { count += delta; return }
     count += delta
     const end = replyEnd()
-    const page = { rows: count, replyEnd: end, painted: null }
-    pages.push(page)
+    // Rows with no newer reply are the rest of the last page, drawn in a later frame: the page is painted once they are.
+    const last = pages[pages.length - 1]
+    const page = end === null && last ? last : { rows: count, replyEnd: end, painted: null }
+    page.rows = count
+    page.painted = null
+    if (page !== last) pages.push(page)
     requestAnimationFrame(() => setTimeout(() => {
       page.painted = performance.now()
       lastPainted = page.painted

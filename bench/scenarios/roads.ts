@@ -127,7 +127,7 @@ const SIGN_IN = '[data-route="pages/regist/enter"][data-visible="true"]'
 const WORKBENCH = '[data-route="pages/Workbench/work"]'
 
 export interface SignInRoad {
-  /** Scripts and styles the sign-in screen fetched ahead once it was up. */
+  /** Scripts and styles the sign-in screen fetched ahead once it was up, from the route table on. */
   prefetchRequests: number
   prefetchBytes: number
   /** From the workbench's frame (the sign-in's own wait is over) to the last request or long task. */
@@ -144,6 +144,8 @@ export interface SignInRoad {
 /** One sign-in's figures, and what went over the wire after the tap (ms from the workbench's frame), for reading. */
 export interface SignInRun extends SignInRoad {
   timeline: { path: string; from: number; to: number | null }[]
+  /** The files the sign-in screen fetched ahead. */
+  prefetched: string[]
 }
 
 // Nothing on the wire and no long task for this long: the screen is quiet.
@@ -166,11 +168,16 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
     await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30_000 })
     const up = Date.now()
     await quietSince(page, wire, seen, QUIET_MS, QUIET_TIMEOUT_MS)
-    const code = wire.since(up).filter((w) => w.type === 'Script' || w.type === 'Stylesheet' || /\.(js|css)(\?|$)/.test(w.url))
+    // The prefetch opens with the route table; what the start loads for itself after its first paint comes before.
+    const loaded = wire.since(up).filter((w) => w.type === 'Script' || w.type === 'Stylesheet' || /\.(js|css)(\?|$)/.test(w.url))
+    const opening = loaded.findIndex((w) => /\/routeTable-[\w-]+\.js$/.test(w.url))
+    const code = opening < 0 ? loaded : loaded.slice(opening)
     await page.fill(`${SIGN_IN} [data-test="phone"]`, '13800000001')
     await page.fill(`${SIGN_IN} [data-test="password"]`, 'demo1234')
     const tapped = Date.now()
     await page.tap(`${SIGN_IN} [data-test="login"]`)
+    // The sign-in's own wait sends nothing: quiet counts only once the workbench is there.
+    await page.locator(WORKBENCH).first().waitFor({ state: 'attached', timeout: QUIET_TIMEOUT_MS })
     const quiet = await quietSince(page, wire, seen, QUIET_MS, QUIET_TIMEOUT_MS)
     const framed = seen.marks.workbench
     const after = wire.since(tapped)
@@ -186,6 +193,7 @@ export async function signInRoad(phone: PhonePage, url: string, charts: readonly
       bytes: after.reduce((sum, w) => sum + w.bytes, 0),
       chartBytes: after.filter(isChart).reduce((sum, w) => sum + w.bytes, 0),
       longestTaskMs: Math.max(0, ...seen.tasks.filter((t) => t.end >= tapped).map((t) => t.duration)),
+      prefetched: code.map((w) => new URL(w.url).pathname),
       timeline: after.map((w) => {
         const zero = framed ?? tapped
         return { path: new URL(w.url).pathname, from: w.sentAt - zero, to: w.doneAt === null ? null : w.doneAt - zero }

@@ -50,7 +50,8 @@ export interface Profile {
 /** A staff member's or a visitor's profile, or null for an unknown id. */
 export function profileOf(db: Db, uid: unknown): Profile | null {
   const user = db.users.find((u) => same(u.id, uid))
-  if (user) return { username: user.name, headimage: asset(user.avatar), companyid: user.companyId }
+  // A member without a picture of their own has the demo avatar the other lists give them.
+  if (user) return { username: user.name, headimage: asset(user.avatar || `/static-images/wb/avatar-${user.id}.svg`), companyid: user.companyId }
   const visitor = chatVisitors(db).find((v) => same(v.id, uid))
   return visitor ? { username: visitor.username, headimage: asset(visitor.headimage), companyid: visitor.companyid } : null
 }

@@ -106,3 +106,58 @@ describe('the staff list', () => {
     expect(call(createDb(), '/staffapi/selPerson', { companyId: '1001' }, OUTSIDE).data).toEqual({ data: [], total: 0 })
   })
 })
+
+describe('changing the tree', () => {
+  const SALES = 3
+  const under = (parent: { id: number; parentIds: string; grade: number }) => ({ parentId: parent.id, parentIds: `${parent.parentIds}${parent.id},`, grade: parent.grade + 1 })
+  const node = (db: Db, id: number) => db.departments.find((d) => d.id === id)!
+
+  it.each([
+    ['without 23', { name: '新部门', ...under({ id: 100, parentIds: '', grade: 0 }) }, SALES, '无相应权限，请联系创建者'],
+    ['a blank name', { name: '  ', ...under({ id: 100, parentIds: '', grade: 0 }) }, CREATOR, '部门名称不能为空'],
+    ['a placing that is not the parent\'s', { name: '新部门', parentId: 101, parentIds: '100,', grade: 1 }, CREATOR, '上级部门信息有误'],
+  ])('a new department is refused %s', (_case, body, uid, msg) => {
+    expect(call(createDb(), '/depaertmentapi/saveDepart', { companyId: '1001', ...body }, uid)).toMatchObject({ code: 0, msg })
+  })
+
+  it('a new department under 销售一部 answers its id', () => {
+    const db = createDb()
+    const reply = call(db, '/depaertmentapi/saveDepart', { name: '华东区', companyId: '1001', ...under(node(db, 101)) })
+    expect(reply.data.data).toBe('添加成功')
+    expect(node(db, reply.data.department)).toMatchObject({ name: '华东区', parentId: 101, parentIds: '100,101,', grade: 2 })
+  })
+
+  it('a move takes the whole branch along; below itself and the top\'s move are refused', () => {
+    const db = createDb()
+    expect(call(db, '/depaertmentapi/updateName', { id: '103', name: '市场部', ...under(node(db, 104)) }).msg).toBe('不能移到本部门或其下级部门')
+    expect(call(db, '/depaertmentapi/updateName', { id: '100', name: '总部', ...under(node(db, 101)) }).msg).toBe('顶级部门不能移动')
+    expect(call(db, '/depaertmentapi/updateName', { id: '103', name: '市场部', ...under(node(db, 101)) }).code).toBe(1)
+    expect(node(db, 103)).toMatchObject({ parentId: 101, parentIds: '100,101,', grade: 2 })
+    expect(node(db, 104)).toMatchObject({ parentIds: '100,101,103,', grade: 3 })
+  })
+
+  it('ids compare whole: a department 9 is not an ancestor of one under 19', () => {
+    const db = createDb()
+    db.departments.push(
+      { id: 9, companyId: '1001', name: '九', parentId: 100, parentIds: '100,', grade: 1, members: 0 },
+      { id: 19, companyId: '1001', name: '十九', parentId: 100, parentIds: '100,', grade: 1, members: 0 },
+      { id: 20, companyId: '1001', name: '二十', parentId: 19, parentIds: '100,19,', grade: 2, members: 0 },
+    )
+    expect(call(db, '/depaertmentapi/updateName', { id: '9', name: '九', ...under(node(db, 20)) }).code).toBe(1)
+  })
+
+  it.each([
+    ['the top', [100], '顶级部门不能删除'],
+    ['one with children', [103], '市场部下还有子部门，不能删除'],
+    ['one with members', [101], '销售一部还有成员，不能删除'],
+  ])('deleting %s is refused', (_case, ids, msg) => {
+    expect(call(createDb(), '/depaertmentapi/removeDepart', { departmentidGroup: ids.map(String), companyId: '1001' })).toMatchObject({ code: 0, msg })
+  })
+
+  it('an empty department is deleted with code 2, also through the older list', () => {
+    const db = createDb()
+    const made = call(db, '/depaertmentapi/saveDepart', { name: '临时组', companyId: '1001', ...under(node(db, 100)) }).data.department
+    expect(call(db, '/depaertmentapi/editDepart', { departmentidGroup: [made], companyid: '1001' }, DIRECTOR)).toMatchObject({ code: 2, msg: '删除成功' })
+    expect(db.departments.some((d) => d.id === made)).toBe(false)
+  })
+})

@@ -3,8 +3,6 @@
 // token's own scope. Results are made up the same way
 // every time for a region and keyword; 餐饮 and 装修 in 丰台区 are the demo's
 // own. Each result remembers what it was found for, so a saved run does.
-import ExcelJS from 'exceljs'
-import Papa from 'papaparse'
 import { userByToken } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { extendServer, playScript, takeScript } from '../server.ts'
@@ -336,12 +334,15 @@ export function tableRows(header: string[], rows: string[][]): TableRow[] {
 
 async function readTable(file: FormPart): Promise<TableRow[]> {
   const name = (file.filename ?? '').toLowerCase()
+  // The table readers are big: they come in with the first table, not with the server.
   if (name.endsWith('.csv')) {
+    const { default: Papa } = await import('papaparse')
     const parsed = Papa.parse<string[]>(file.data.toString('utf8').replace(/^\uFEFF/, ''), { skipEmptyLines: true })
     const [header = [], ...rows] = parsed.data
     return tableRows(header, rows)
   }
   if (name.endsWith('.xlsx')) {
+    const { default: ExcelJS } = await import('exceljs')
     const book = new ExcelJS.Workbook()
     try {
       await book.xlsx.load(file.data as unknown as ArrayBuffer)

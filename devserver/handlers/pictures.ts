@@ -3,11 +3,11 @@
 import { setAssetOrigin } from '../assets.ts'
 import { extendServer } from '../server.ts'
 
-// Pictures for the demo records: a tinted tile with the picture's name.
+// Pictures for the demo records: a tinted tile with the picture's name. An
+// avatar is a tinted circle with a figure and no initial: one avatar picture
+// serves several people, and an initial would name most of them wrongly.
 const PICTURE = /^([a-z]+)-(\d+)\.svg$/
 const KIND_LABEL: Record<string, string> = { logo: '标志', slide: '横幅', article: '文章', video: '视频', avatar: '', card: '名片', seeding: '录播', case: '案例', goods: '商品' }
-
-const SURNAMES = '张王李赵刘陈杨黄周吴徐孙胡朱高林何郭马罗'
 
 export function pictureSvg(name: string): string | null {
   const m = PICTURE.exec(name)
@@ -15,13 +15,14 @@ export function pictureSvg(name: string): string | null {
   const n = Number(m[2])
   const hue = (n * 47 + m[1]!.length * 31) % 360
   const round = m[1] === 'avatar'
-  const label = round ? SURNAMES[n % SURNAMES.length] : `${KIND_LABEL[m[1]!]} ${n}`
   const [w, h] = round ? [64, 64] : m[1] === 'slide' ? [750, 300] : [320, 200]
-  const shape = round
-    ? `<circle cx="32" cy="32" r="32" fill="hsl(${hue},55%,55%)"/>`
-    : `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,62%)"/>`
-  const size = round ? 26 : Math.round(h / 5)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${label}</text></svg>`
+  if (round) {
+    const figure = '<circle cx="32" cy="25" r="11" fill="#fff" fill-opacity="0.9"/><path d="M12 54c2-11 10-17 20-17s18 6 20 17" fill="#fff" fill-opacity="0.9"/>'
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><circle cx="32" cy="32" r="32" fill="hsl(${hue},55%,55%)"/>${figure}</svg>`
+  }
+  const shape = `<rect width="${w}" height="${h}" fill="hsl(${hue},60%,62%)"/>`
+  const size = Math.round(h / 5)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${KIND_LABEL[m[1]!]} ${n}</text></svg>`
 }
 
 extendServer(({ main }) => {

@@ -68,6 +68,17 @@ interface Member {
   figures: Record<string, number[]>
 }
 
+const VISITS_AT = REPORT_FIELDS.indexOf('visitCus')
+
+/**
+ * Every period's visit figure is the member's visit records: the modal a
+ * tap on "累计拜访" opens lists them all, so the figure over it counts them all.
+ */
+function withVisits(db: Db, uid: number, figures: Record<string, number[]>): Record<string, number[]> {
+  const visits = visitRows(db).filter((v) => v.uid === uid).length
+  return Object.fromEntries(Object.entries(figures).map(([period, list]) => [period, list.map((n, i) => (i === VISITS_AT ? visits : n))]))
+}
+
 /** The fixture's members, with name, picture and department as the staff list has them now. */
 function membersOf(db: Db, companyId: string): Member[] {
   return reportMembers(db)
@@ -80,7 +91,7 @@ function membersOf(db: Db, companyId: string): Member[] {
         image: asset(staff?.image || `/static-images/wb/avatar-${m.uid}.svg`),
         companyId: company,
         departmentId: staff?.departmentId ?? m.departmentId,
-        figures: m.figures,
+        figures: withVisits(db, m.uid, m.figures),
       }
     })
     .filter((m) => m.companyId === companyId)

@@ -193,3 +193,28 @@ describe('a role changed directly', () => {
     if (code === 1) expect(member(db, uid)!.job).toBe(String(roleId))
   })
 })
+
+describe('quick staff pages', () => {
+  it.each([
+    ['the creator', [201], '不能移除公司创建者'],
+    ['oneself', [207], '不能移除自己'],
+  ])('a removal never takes %s', (_case, staffIds, msg) => {
+    expect(call(createDb(), '/staffapi/removeStaff', { companyId: '1001', staffIds }, DIRECTOR)).toMatchObject({ code: 0, msg })
+    expect(call(createDb(), '/staffapi/remove', { companyId: '1001', departmentId: 103, staffIds }, DIRECTOR)).toMatchObject({ code: 0, msg })
+  })
+
+  it('a move needs a department the caller manages', () => {
+    const db = createDb()
+    expect(call(db, '/staffapi/moveToDepart', { id: 212 }, SALES)).toMatchObject({ code: 0, msg: '你必须是部门的经理' })
+    expect(call(db, '/staffapi/moveToDepart', { id: 212 }, MANAGER).code).toBe(1)
+    expect(member(db, 12)).toMatchObject({ departmentId: 101, status: 1 })
+  })
+
+  it('a manager named for a department shows on the department lists', () => {
+    const db = createDb()
+    expect(call(db, '/staffapi/upalter', { departmentId: 104, companyId: '1001', id: 6 })).toMatchObject({ code: 1, msg: '修改成功' })
+    const rows = call(db, '/staffapi/selDepartList', { companyid: '1001' }).data.data as { departmentid: number; sname: string }[]
+    expect(rows.find((r) => r.departmentid === 104)!.sname).toBe('孙嘉怡')
+    expect(call(db, '/staffapi/upalter', { departmentId: 104, companyId: '1001', id: '' }).code).toBe(0)
+  })
+})

@@ -107,3 +107,8 @@ describe('share records', () => {
 it.each([['avatar-3.svg', true], ['slide-1.svg', true], ['../x.svg', false], ['nope-1.svg', false]])('picture %s is served: %s', (name, served) => {
   expect(pictureSvg(name) !== null).toBe(served)
 })
+
+it('an avatar names nobody: one picture serves several people', () => {
+  expect(pictureSvg('avatar-21.svg')).not.toContain('<text')
+  expect(pictureSvg('case-2.svg')).toContain('案例 2')
+})

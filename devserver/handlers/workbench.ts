@@ -7,7 +7,7 @@ import type { Db, UserRecord } from '../db.ts'
 import { companyById } from '../db.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import { defineTable, op } from '../registry.ts'
-import { cardShareCount } from '../tables/share.ts'
+import { cardShareCount, shareRecords } from '../tables/share.ts'
 import { asset } from '../assets.ts'
 import { companyArticles, companyVideos } from '../tables/content.ts'
 import { companyCases } from '../tables/cases.ts'
@@ -84,7 +84,14 @@ op('goodsSize', ({ user, db, body }) => {
   return ok({ size: shopGoods(db, companyId).filter((g) => g.onShelf === 1).length })
 }, { signedIn: true })
 
-op('getTextListByType', () => ok({ data: structuredClone(content.tickers) }), { signedIn: true })
+// The ticker's counts come from the records, so they agree with the counters under them.
+op('getTextListByType', ({ user, db }) => {
+  const tickers = structuredClone(content.tickers)
+  const sharers = new Set(shareRecords(db).filter((r) => r.kind === 'card' && r.companyId === user.companyId).map((r) => r.uid)).size
+  const counts: Record<string, number> = { sharers, cases: companyCases(db, user).length }
+  const filled = (line: string) => line.replace(/\{(\w+)\}/g, (whole, key: string) => (key in counts ? String(counts[key]) : whole))
+  return ok({ data: { type1: tickers.type1.map(filled), type2: tickers.type2.map(filled) } })
+}, { signedIn: true })
 
 op('num', ({ user, db }) => ok({ data: { sharesum: cardShareCount(db, user), casenum: companyCases(db, user).length } }), { signedIn: true })
 

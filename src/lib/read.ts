@@ -70,3 +70,6 @@ export function isWebAddress(value: unknown): value is string {
 
 /** A flag the server says with the text "true" (not a list, not a look-alike). */
 export const isTrueText = (value: unknown): boolean => value === 'true'
+
+/** A phone number as shown: none on record (empty, or the 0 some servers send for none) shows as nothing. */
+export const shownPhone = (value: unknown): string => (text(value).trim() === '' || sameId(value, 0) ? '' : text(value))

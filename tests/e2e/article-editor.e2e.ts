@@ -1,7 +1,7 @@
 // Writing an article in the app and publishing it, against the stand-in's one article table.
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { currentScreen, phoneTest, requestBodies, requestsTo, routeStack, scriptReply, settle, signIn, storedValue, ticking, toastWith } from './harness.ts'
+import { currentScreen, idle, phoneTest, requestBodies, requestsTo, routeStack, scriptReply, settle, signIn, storedValue, ticking, toastWith } from './harness.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
 import { clipFile } from '../fixtures/upload/video.ts'
 
@@ -100,7 +100,7 @@ phoneTest('a refused cover upload and a refused publish show their msg and keep 
   await scriptReply('publish', 'code0', { msg: '文章标题重复' })
   await page.locator(`${PUBLISH} [data-test="publish-send"]`).click()
   await toastWith(page, '文章标题重复').waitFor()
-  await page.waitForTimeout(300)
+  await idle(page, 300)
   expect(await routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/Article', 'pages/Workbench/Publish'])
   expect(await page.locator(`${PUBLISH} [data-test="publish-origin"]`).inputValue()).toBe('栎岚市场部')
   expect(await page.locator(`${PUBLISH} [data-test="publish-cover-image"]`).getAttribute('src')).toBe(cover)

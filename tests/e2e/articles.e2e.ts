@@ -2,7 +2,7 @@
 // stand-in's one article table, its ads and its share records.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentScreen, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, wechatJournal as wechat } from './harness.ts'
+import { currentScreen, idle, phoneTest, pullDown, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, toastsGone, requestBodies as bodies, wechatJournal as wechat, storedValue } from './harness.ts'
 
 const MANAGER = '13800000001' // 林晓峰, creator, holds 18
 const SALES = '13800000003' // 王浩然, without 18
@@ -20,7 +20,7 @@ type Body = Record<string, unknown>
 async function openTabAs(page: Page, phone: string): Promise<void> {
   await signIn(page, phone)
   await expect.poll(() => page.locator(`${WORK} [data-test="kesu-bottom-tab"]`).isVisible()).toBe(true)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('lt:powerId'))).not.toBeNull()
+  await expect.poll(() => storedValue(page, 'powerId')).not.toBeUndefined()
   await settle(page)
   await page.locator(`${WORK} [data-tab-id="4"]`).click()
   await expect.poll(() => currentScreen(page)).toBe('pages/article/news')

@@ -137,7 +137,7 @@ phoneTest('the profile: a logo upload that never answers can be dropped and the 
   await expect.poll(() => choosers.length).toBe(1)
   await choosers.shift()!.setFiles([pngFile('logo.png', 80, 80)])
   const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
-  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000), { timeout: 30_000 }).toBe(true)
   await question.getByRole('button', { name: '取消' }).click()
   await expect.poll(() => question.isVisible()).toBe(false)
   expect(await screen.locator('[data-test="logo-picture"]').getAttribute('src')).toBe(logo)

@@ -35,6 +35,8 @@ phoneTest('a customer opens with its counts and feed; a note added is listed, th
   await expect.poll(() => detail.locator('[data-test="feed-end"]').textContent()).toBe('无更多数据')
 
   await detail.locator('.van-tab', { hasText: '跟进' }).click()
+  // No notes yet: the pane says so.
+  await expect.poll(() => detail.locator('[data-test="follows-empty"]').textContent()).toBe('暂无数据')
   await detail.locator('[data-test="add-follow"]').click()
   await expect.poll(() => routeStack(page)).toEqual(['pages/business/more', 'pages/add/add'])
   const form = page.locator(ADD)
@@ -58,6 +60,7 @@ phoneTest('a customer opens with its counts and feed; a note added is listed, th
   // Back on the detail, on "跟进" where the new note is listed; the feed again from page 1.
   await expect.poll(() => detail.locator('.van-tab--active').textContent()).toBe('跟进')
   await expect.poll(() => detail.locator('[data-test="follow-content"]').first().textContent()).toBe('电话沟通，客户想看报价')
+  expect(await detail.locator('[data-test="follows-empty"]').count()).toBe(0)
   // Written now, in the phone's own time.
   const shown = await detail.locator('.customer__note-time').first().textContent()
   // (the stand-in and the browser share this machine's zone; a minute either side of now).
@@ -264,7 +267,8 @@ phoneTest('nearby, scope 3: its body, the user and the customers on the map, a r
   await expect.poll(() => nearby.locator('[data-test="nearby-row"]').count()).toBeGreaterThan(0)
   expect((await bodies('nearCustomer'))[0]).toEqual({ latitude: '30.27', longitude: '120.15', lockedIds: ['1'], companyId: '1001', departmentId: '', type: '3' })
   const rows = await nearby.locator('[data-test="nearby-row"]').count()
-  expect(await nearby.locator('[data-test="map-marker"]').count()).toBe(rows + 1)
+  // The map library comes in with the first map drawn.
+  await expect.poll(() => nearby.locator('[data-test="map-marker"]').count()).toBe(rows + 1)
   expect(await nearby.locator('[data-test="map-marker"]').first().getAttribute('data-lat')).toBe('30.27')
   expect(await nearby.locator('[data-test="nearby-row"]').first().textContent()).toMatch(/\d+m \| /)
   await nearby.locator('.nearby__text').first().click()

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { SessionValues } from '../../src/session/index.ts'
-import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast } from './harness.ts'
+import { appUrl, deviceJournal, idle, phoneTest, requestsTo, routeStack, scriptReply, seedServer, settle, signIn, tick, toastsGone, requestBodies as bodies, visibleToast, storedValue } from './harness.ts'
 
 const CREATOR = '13800000001'
 const MANAGER = '13800000002' // 陈雨桐, 销售一部, 12
@@ -221,7 +221,7 @@ phoneTest('the pool sheet follows a changed role; "分配" opens the picker with
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })
   await expect.poll(async () => (await bodies('selectByUid')).length).toBe(1)
   await expect.poll(() => sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['领取'])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:powerId') ?? 'null'))).toEqual({ v: [1, 7, 9, 10, 12] })
+  expect(await storedValue(page, 'powerId')).toEqual([1, 7, 9, 10, 12])
   await sheet.locator('.van-action-sheet__cancel').click()
 
   await signIn(page, MANAGER, TAB, SESSION[MANAGER])
@@ -314,4 +314,12 @@ phoneTest('the merchant chat: a text appears once the reload brings it, sent to 
   expect(await chat.locator('[data-test="service-input"]').inputValue()).toBe('')
   expect((await bodies('sendmsg')).at(-1)).toEqual({ content: '请问发货时间？', type: 1, fromId: 2, toId: 0 })
   expect(await chat.locator('.service-chat__row--own').count()).toBe(1)
+})
+
+phoneTest('a customer without a phone (the server sends 0) shows an empty "联系电话："', async ({ page }) => {
+  await signIn(page, '13800000004', TAB, SESSION[SALES])
+  const screen = page.locator(SCREEN)
+  const row = screen.locator('[data-test="protected-row"]').filter({ hasText: '西安秦川电子科技有限公司' })
+  await expect.poll(() => row.count()).toBe(1)
+  expect(await row.locator('.customer-row__line', { hasText: '联系电话' }).textContent()).toBe('联系电话：')
 })

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mountHost, openApp, phoneTest, scriptReply, serverLog, ticking } from './harness.ts'
+import { mountHost, openApp, phoneTest, scriptReply, serverLog, ticking, storedValue } from './harness.ts'
 import { ONE_PIXEL_PNG } from '../fixtures/upload/png.ts'
 import { VIDEO_BYTES } from '../fixtures/upload/video.ts'
 
@@ -106,5 +106,5 @@ phoneTest('重试 sends a stuck video again and its placeholder goes in', async 
   const editor = page.locator('.ql-editor')
   await editor.locator('img.editor-video[alt="1"]').waitFor()
   expect(stuck.sent).toHaveLength(2)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:videoArticle')!).v)).toHaveLength(1)
+  expect(await storedValue(page, 'videoArticle')).toHaveLength(1)
 })

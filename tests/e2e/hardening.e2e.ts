@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { ApiKey } from '../../src/lib/operations.ts'
-import { idle, openApp, openRoute, phoneTest, pullDown, requestsTo, routeStack, scriptReply, seedServer, signIn, tick, ticking, WORKBENCH, type ScriptKind } from './harness.ts'
+import { idle, openApp, openRoute, phoneTest, pullDown, requestsTo, routeStack, scriptReply, seedServer, signIn, storedValue, tick, ticking, WORKBENCH, type ScriptKind } from './harness.ts'
 
 const MANAGER = '13800000001'
 const NO_COMPANY = { phone: '13900000010', password: 'demo1234' }
@@ -113,8 +113,8 @@ phoneTest('a sign-in that meets a 504 with an old session ends that session and 
   await scriptReply('login', 'code504')
   await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
   await page.locator('[data-route="pages/regist/enter"] [data-test="login"]').click()
-  const stored = () => page.evaluate(() => localStorage.getItem('lt:token'))
-  await expect.poll(ticking(page, 2500, stored, 500)).toBeNull()
+  const stored = () => storedValue(page, 'token')
+  await expect.poll(ticking(page, 2500, stored, 500)).toBeUndefined()
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
   await expect.poll(() => page.inputValue('[data-route="pages/regist/enter"] [data-test="phone"]')).toBe(MANAGER)
   expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('')
@@ -126,7 +126,7 @@ phoneTest('a sign-in without a session that meets a 504 ends nothing and keeps b
   await fill(page, 'pages/regist/enter', { phone: MANAGER, password: 'demo1234' })
   await page.locator('[data-route="pages/regist/enter"] [data-test="login"]').click()
   await idle(page, 2500)
-  expect(await page.evaluate(() => localStorage.getItem('lt:exitphon'))).not.toBeNull()
+  expect(await storedValue(page, 'exitphon')).not.toBeUndefined()
   expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('demo1234')
 })
 

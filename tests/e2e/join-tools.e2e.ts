@@ -1,6 +1,6 @@
 // The two screens nothing opens: the region picker page and the test tile.
 import { expect } from 'vitest'
-import { deviceJournal, openRoute, phoneTest, routeStack } from './harness.ts'
+import { deviceJournal, openRoute, phoneTest, routeStack, storedValue } from './harness.ts'
 
 phoneTest('the region picker opens at once on 河北省 秦皇岛市 北戴河区 and stores the labels on confirm', async ({ page }) => {
   await openRoute(page, '/pages/picker/picker')
@@ -10,7 +10,7 @@ phoneTest('the region picker opens at once on 河北省 秦皇岛市 北戴河�
   }
   await picker.locator('.van-picker__confirm').click()
   await expect
-    .poll(() => page.evaluate(() => ['province', 'city', 'area'].map((k) => JSON.parse(localStorage.getItem(`lt:${k}`) ?? '{"v":""}').v)))
+    .poll(() => Promise.all(['province', 'city', 'area'].map(async (k) => (await storedValue(page, k)) ?? '')))
     .toEqual(['河北省', '秦皇岛市', '北戴河区'])
 })
 

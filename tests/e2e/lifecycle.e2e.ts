@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { UPDATE_OUTCOME_KEY } from '../../src/platform/deviceControls.ts'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl, settle, ticking } from './harness.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, routeStack, scriptReply, serverUrl, settle, ticking, storedValue } from './harness.ts'
 
 type Entry = { action: string; payload?: any }
 
@@ -41,7 +41,7 @@ phoneTest('after five trips to the background one notice tap opens exactly one c
   expect(push.filter((e) => e.action === 'setBadge')).toHaveLength(6)
   expect(push.filter((e) => e.action === 'listen')).toHaveLength(1)
   const clientId = push.find((e) => e.action === 'clientId')!.payload
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:pushid')!).v)).toBe(clientId)
+  expect(await storedValue(page, 'pushid')).toBe(clientId)
 
   await tap(page, '王五发送了消息', '{"type":1}')
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter', 'pages/Workbench/chatlist'])
@@ -141,7 +141,7 @@ phoneTest('a package the platform refuses alerts once; the same offer stays quie
   const refused = page.locator('.van-dialog', { hasText: '更新失败[-1205]：安装包不匹配' })
   await expect.poll(() => refused.isVisible()).toBe(true)
   expect(await updateActions(page)).toEqual(['download', 'install'])
-  expect(await page.evaluate(() => localStorage.getItem('lt:refusedUpdate'))).not.toBeNull()
+  expect(await storedValue(page, 'refusedUpdate')).not.toBeUndefined()
 
   await relaunch(page, 3)
   expect(await updateActions(page)).toEqual([])

@@ -2,7 +2,7 @@
 // recommended and replacement lists.
 import { expect } from 'vitest'
 import type { FileChooser, Page } from 'playwright-core'
-import { currentScreen, phoneTest, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, titleButton, toastWith } from './harness.ts'
+import { currentScreen, phoneTest, pullDown, requestBodies as bodies, requestsTo, routeStack, scriptReply, settle, signIn, tick, titleButton, toastWith } from './harness.ts'
 import { pngFile } from '../fixtures/upload/png.ts'
 import { holdPicks, pick } from './filePicks.ts'
 
@@ -61,6 +61,16 @@ phoneTest('the owner\'s shop front: recommended goods first; a long press offers
   expect(await bodies('GoodsStatus')).toEqual([{ id: 8007, type: 1, status: 1 }])
   expect(await bodies('browseNum')).toHaveLength(1)
   expect(await routeStack(page)).toEqual(['pages/index/my_shop'])
+
+  // A pull-down asks everything again but counts no visit.
+  await tick(page, 500)
+  await page.locator(`${FRONT} [data-test="shop-card"]`).scrollIntoViewIfNeeded()
+  await pullDown(page, `${FRONT} [data-test="shop-card"]`)
+  await expect.poll(() => bodies('goodsList').then((b) => b.length)).toBe(4)
+  expect(await bodies('goodsSize')).toHaveLength(2)
+  expect(await bodies('shopInfo')).toHaveLength(2)
+  await tick(page, 1000)
+  expect(await bodies('browseNum')).toHaveLength(1)
 })
 
 phoneTest('"下架" withdraws, then takes off the shelf, reloads; the goods is in "下架记录", and "上架" brings it back', async ({ page }) => {

@@ -32,7 +32,7 @@ async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
 
 phoneTest('the chat list shows the conversations under the newest notice, and a new one within a round', async ({ page }) => {
   await signIn(page, CREATOR, CHAT_LIST)
-  await expect.poll(() => names(page)).toEqual(['通知消息', '张女士', '李先生', '通知消息'])
+  await expect.poll(() => names(page)).toEqual(['通知消息', '张女士', '李先生', '赵女士'])
   const list = page.locator(LIST)
   const notice = list.locator('[data-test="chat-notice"]')
   expect(await notice.locator('[data-test="chat-content"]').textContent()).toBe('陈先生提交了表单<智能门锁限时团购>')
@@ -45,7 +45,7 @@ phoneTest('the chat list shows the conversations under the newest notice, and a 
   await seedServer({ chatMessages: [{ id: 500, type: 1, msg: '<b>刚看到</b>', fromUid: 9004, toUid: 1, sendTime: Date.now() + 60_000, read: false }] })
   await tick(page, 2000)
   // Equal times stay where the exchanges leave them: 李先生 and the visitor swap places here.
-  await expect.poll(() => names(page)).toEqual(['王老板', '通知消息', '张女士', '通知消息', '李先生'])
+  await expect.poll(() => names(page)).toEqual(['王老板', '通知消息', '张女士', '赵女士', '李先生'])
   expect(await list.locator('[data-test="chat-content"]').first().textContent()).toBe('<b>刚看到</b>')
 })
 
@@ -77,6 +77,8 @@ phoneTest('a refused newFormList sends no chatlist that round; the next round fi
 })
 
 phoneTest('the visitor named "通知消息" opens the chat; the notice entry opens the notices', async ({ page }) => {
+  // A visitor may call themselves so: the notice entry is told apart by its marker.
+  await seedServer({ chatVisitors: [{ id: 9002, username: '通知消息' }] })
   await signIn(page, CREATOR, CHAT_LIST)
   await expect.poll(() => names(page)).toHaveLength(4)
   await page.locator(LIST).locator('[data-test="chat-row"]').last().click()

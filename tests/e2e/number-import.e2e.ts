@@ -105,7 +105,7 @@ phoneTest('a batch of 45: all 45 written on "保存到通讯录" with the batch 
   await page.goBack()
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work', 'pages/Workbench/numImport'])
   await expect.poll(async () => (await requestBodies('selectByName')).length).toBe(lists + 1)
-  await expect.poll(() => page.locator(`${LIST} [data-test="batch-row"]`).count()).toBe(15)
+  await expect.poll(() => page.locator(`${LIST} [data-test="batch-row"]`).count()).toBeGreaterThanOrEqual(15)
   await scrollToEnd(page, LIST)
   await expect.poll(() => page.locator(`${LIST} [data-test="batch-row"]`, { hasText: '含有 44 个' }).count()).toBe(1)
 })

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { standInAddresses } from '../../src/config.ts'
-import { deviceJournal, idle, openApp, phoneTest, requestsTo, secondServerUrl, serverUrl, settle, signIn } from './harness.ts'
+import { deviceJournal, idle, openApp, phoneTest, requestsTo, secondServerUrl, serverUrl, settle, signIn, storedValue } from './harness.ts'
 
 const MEMBER = '13800000002'
 const WORK = '[data-route="pages/Workbench/work"]'
@@ -88,7 +88,7 @@ phoneTest('without a push service the workbench binds no client id and stores no
   await expect.poll(async () => (await requestsTo('selectByCompanyId')).length).toBe(1)
   await settle(page)
   expect(await requestsTo('bindpush')).toEqual([])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:pushid') ?? '{"v":null}').v)).toBe('')
+  expect(await storedValue(page, 'pushid')).toBe('')
 })
 
 phoneTest('with the push simulator the workbench binds the simulated id', async ({ page }) => {
@@ -113,7 +113,7 @@ for (const [source, prepare] of [
     await openApp(page)
     await expect.poll(async () => (await requestsTo('versionApi')).length).toBe(1)
     expect((await requestsTo('versionApi'))[0]!.body).toMatchObject({ platform: 'ios' })
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lt:platformTest')!).v)).toBe('ios')
+    expect(await storedValue(page, 'platformTest')).toBe('ios')
     const badges = ((await deviceJournal(page, 'push')) as Entry[]).filter((e) => e.action === 'sdkBadge')
     expect(badges.map((e) => e.payload)).toEqual([{ class: 'GeTuiSdk', badge: 0 }])
     await signIn(page, MEMBER)

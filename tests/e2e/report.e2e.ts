@@ -17,9 +17,11 @@ type Body = Record<string, unknown>
 /** The stand-in's sum of one count over the members of some departments (all when none given). */
 function expected(field: string, period: number, departments?: number[]): number {
   const at = FIELDS.indexOf(field)
+  // Visits count every visit record in any period, as the visits modal lists them all.
+  const counted = field === 'visitCus' ? 0 : period
   return fixture.members
     .filter((m) => !departments || departments.includes(m.departmentId))
-    .reduce((sum, m) => sum + ((m.figures as Record<string, number[]>)[String(period)]![at] ?? 0), 0)
+    .reduce((sum, m) => sum + ((m.figures as Record<string, number[]>)[String(counted)]![at] ?? 0), 0)
 }
 
 /** A finger moved `dx` across the element (negative: leftwards), as touch events in the page. */

@@ -11,10 +11,10 @@ phoneTest('the app opens at the sign-in route with its own bar', async ({ page }
 })
 
 phoneTest('a screen not built yet shows its title bar, path and query', async ({ page }) => {
-  await openRoute(page, '/pages/couple/delete?id=7&name=%E6%9E%97')
+  await openRoute(page, '/pages/Workbench/Examples?id=7&name=%E6%9E%97')
   const screen = page.locator('[data-visible="true"]')
-  await expect.poll(() => screen.locator('[data-test="title"]').textContent()).toBe('删除企业')
-  expect(await screen.locator('[data-test="placeholder-path"]').textContent()).toBe('pages/couple/delete')
+  await expect.poll(() => screen.locator('[data-test="title"]').textContent()).toBe('示例图')
+  expect(await screen.locator('[data-test="placeholder-path"]').textContent()).toBe('pages/Workbench/Examples')
   expect(await screen.locator('dd[data-key="id"]').textContent()).toBe('7')
   expect(await screen.locator('dd[data-key="name"]').textContent()).toBe('林')
 })
@@ -39,17 +39,17 @@ phoneTest('two screens deep, the browser back twice returns to the first screen 
 })
 
 phoneTest('pulling a pull-down route down runs its refresh and the spinner stops', async ({ page }) => {
-  await openRoute(page, '/pages/lookAddress/lookAddress')
-  const screen = page.locator('[data-route="pages/lookAddress/lookAddress"]')
+  await openRoute(page, '/pages/index/my_shop')
+  const screen = page.locator('[data-route="pages/index/my_shop"]')
   await expect.poll(() => screen.locator('[data-test="placeholder"]').isVisible()).toBe(true)
-  await pullDown(page, '[data-route="pages/lookAddress/lookAddress"] [data-test="page-body"]', 220)
+  await pullDown(page, '[data-route="pages/index/my_shop"] [data-test="page-body"]', 220)
   await expect.poll(() => screen.locator('[data-test="placeholder-refreshed"]').textContent()).toBe('已刷新 1 次')
   await expect.poll(() => screen.locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
   // A route without pull-down refresh does not refresh.
-  await openRoute(page, '/pages/couple/delete')
-  await expect.poll(() => page.locator('[data-route="pages/couple/delete"] [data-test="placeholder"]').isVisible()).toBe(true)
-  await pullDown(page, '[data-route="pages/couple/delete"] [data-test="page-body"]', 220)
-  expect(await page.locator('[data-route="pages/couple/delete"] [data-test="placeholder-refreshed"]').count()).toBe(0)
+  await openRoute(page, '/pages/Workbench/Examples')
+  await expect.poll(() => page.locator('[data-route="pages/Workbench/Examples"] [data-test="placeholder"]').isVisible()).toBe(true)
+  await pullDown(page, '[data-route="pages/Workbench/Examples"] [data-test="page-body"]', 220)
+  expect(await page.locator('[data-route="pages/Workbench/Examples"] [data-test="placeholder-refreshed"]').count()).toBe(0)
 })
 
 phoneTest('a toast shows over the current screen', async ({ page }) => {

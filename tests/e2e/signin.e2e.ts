@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, idle, openApp, openRoute, phoneTest, requestsTo, resetServer, routeStack, scriptReply, serverUrl, tick, ticking, toastsGone } from './harness.ts'
+import { callHook, idle, openApp, openRoute, phoneTest, requestsTo, resetServer, routeStack, scriptReply, serverUrl, tick, ticking, toastsGone, storedValue } from './harness.ts'
 
 const MANAGER = { phone: '13800000001', password: 'demo1234' }
 const NO_COMPANY = { phone: '13900000009', password: 'demo1234' }
@@ -58,10 +58,10 @@ phoneTest('signing in with a company lands on the workbench with "登录成功"'
   await expect.poll(() => page.locator('[data-test="busy-cover"]').count()).toBe(1)
   await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
   await expect.poll(() => page.getByText('登录成功').isVisible()).toBe(true)
-  const stored = await page.evaluate(() => ({ token: localStorage.getItem('lt:token'), companyid: localStorage.getItem('lt:companyid'), pw: JSON.stringify(localStorage) }))
-  expect(JSON.parse(stored.companyid!).v).toBe('1001')
-  expect(JSON.parse(stored.token!).v).toMatch(/\w{16,}/)
-  expect(stored.pw).not.toContain(MANAGER.password)
+  expect(await storedValue(page, 'companyid')).toBe('1001')
+  expect(await storedValue(page, 'token')).toMatch(/\w{16,}/)
+  // The whole store, every key, never holds the password.
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(MANAGER.password)
 })
 
 phoneTest('signing in without a company opens the join screen on top', async ({ page }) => {
@@ -137,8 +137,7 @@ phoneTest('register a new phone, then sign in as that phone', async ({ page }) =
   await enter.locator('[data-test="password"]').fill('newpass123')
   await enter.locator('[data-test="login"]').click()
   await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/regist/enter', 'pages/regist/regist', 'pages/regist/enter', 'pages/login/join'])
-  const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('lt:loginphone')!).v)
-  expect(uid).toBe('13700000077')
+  expect(await storedValue(page, 'loginphone')).toBe('13700000077')
 })
 
 phoneTest('the code countdown runs on while registration is closed', async ({ page }) => {
@@ -216,8 +215,7 @@ phoneTest('a task-only user who resets the password signs in to the task-only wo
   await expect.poll(ticking(page, AFTER_PASSWORD, () => routeStack(page))).toEqual(['pages/regist/enter'])
   await typeSignIn(page, NO_COMPANY.phone, 'fresh2027')
   await expect.poll(ticking(page, SIGN_IN_SETTLE, () => routeStack(page))).toEqual(['pages/Workbench/work'])
-  const cunchu = await page.evaluate(() => localStorage.getItem('lt:cunchu'))
-  expect(JSON.parse(cunchu!).v).toBe('1')
+  expect(await storedValue(page, 'cunchu')).toBe('1')
 })
 
 phoneTest('a stored phone and credential sign in by themselves on the next start', async ({ page }) => {

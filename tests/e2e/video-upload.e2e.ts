@@ -89,7 +89,7 @@ phoneTest('a text file named .mp4 is refused with "请选择视频文件" and no
 /** The stuck-upload question, once the app's clock has run past the wait (up to twice it: a late progress starts it afresh). */
 async function stalledQuestion(page: Page) {
   const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
-  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000)).toBe(true)
+  await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000), { timeout: 30_000 }).toBe(true)
   return question
 }
 

@@ -3,7 +3,7 @@
 // password, against the stand-in's wallets.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { callHook, idle, phoneTest, requestBodies, routeStack, setPayOutcome, signIn, storedValues, tick, ticking, toastShows } from './harness.ts'
+import { callHook, idle, phoneTest, requestBodies, routeStack, scriptReply, setPayOutcome, signIn, storedValues, tick, ticking, toastShows } from './harness.ts'
 
 const CREATOR = '13800000001' // personal wallet 1 (100, password 135790), shop wallet 2 (2580.5, no password)
 const MEMBER = '13800000003'
@@ -146,4 +146,12 @@ phoneTest('a transfer: 150 over 100 refused; a wrong password says so and keeps 
   await signIn(page, MEMBER, '/pages/wallet/wallet')
   const res = await callHook(page, 'api', 'walletTransfer', { amount: '1', payWord: PASSWORD, walletId: 3, toWalletId: 2 })
   expect((res.data as any).code).toBe(0)
+})
+
+phoneTest('a transfer with no wallet of the other type: "划转" is off and says why', async ({ page }) => {
+  await scriptReply('surplusMoney', 'reply', { data: { code: 1, msg: '获取数据成功', data: { surplusMoney: [{ id: 1, type: 0, amount: 100, havePwd: true, editPwdPower: true }] } } })
+  await signIn(page, CREATOR, '/pages/wallet/transfer?type=0&amount=100&id=1', { companyCreateUid: 1 })
+  await page.locator(`${TRANSFER} [data-test="transfer-none"]`).waitFor()
+  expect(await page.locator(`${TRANSFER} [data-test="transfer-none"]`).textContent()).toBe('暂无可划转的钱包')
+  expect(await page.locator(`${TRANSFER} [data-test="transfer-go"]`).isDisabled()).toBe(true)
 })

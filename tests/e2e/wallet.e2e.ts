@@ -177,3 +177,10 @@ phoneTest('the test payment: bad amounts send nothing; a paid one thanks; a canc
   await pay.click()
   await visible(page, '获得订单信息失败').waitFor()
 })
+
+phoneTest('the arithmetic test screen opens empty, without errors', async ({ page, pageErrors }) => {
+  await signIn(page, CREATOR, '/pages/testDemo/decimalDemo')
+  await page.locator('[data-route="pages/testDemo/decimalDemo"] .decimal-demo').waitFor({ state: 'attached' })
+  await idle(page)
+  expect(pageErrors).toEqual([])
+})

@@ -35,7 +35,7 @@ phoneTest('a member sees the stand-in\'s counters, tickers, banner and strips; t
   await expect.poll(() => counter('card')).toBe('1')
   await expect.poll(() => counter('goods')).toBe('12')
   await expect.poll(() => counter('cases')).toBe('8')
-  expect(await screen.locator('[data-test="ticker-upper"]').textContent()).toContain('今日已有 12 位同事分享了名片')
+  expect(await screen.locator('[data-test="ticker-upper"]').textContent()).toMatch(/已有 \d+ 位同事分享过名片/)
   expect(await screen.locator('[data-test="ticker-lower"]').textContent()).toContain('地图采集')
   // The slide with neither picture is left out.
   await expect.poll(() => screen.locator('[data-test="banner-slide"]').count()).toBe(3)
@@ -126,7 +126,7 @@ phoneTest('task-only: a tap above the bar says "您当前只能领取任务" and
   expect(await routeStack(page)).toEqual(['pages/Workbench/work'])
   await expect.poll(ticking(page, TASK_NOTICE, () => routeStack(page))).toEqual(['pages/Workbench/work', 'pages/renwu/renwu-index'])
   // An account outside any company stores the fixed values.
-  const stored = await page.evaluate(() => ['powerId', 'companyCreateUid', 'departmentId', 'avatar'].map((k) => JSON.parse(localStorage.getItem('lt:' + k) ?? 'null')?.v))
+  const stored = await Promise.all(['powerId', 'companyCreateUid', 'departmentId', 'avatar'].map((k) => storedValue(page, k)))
   expect(stored).toEqual([[], 0, 0, 0])
   expect(await requestsTo('selComInfo')).toHaveLength(0)
 })

@@ -1,5 +1,4 @@
-// A goods item sent to a WeChat chat as a card of the companion program's
-// goods page. Unlike the content shares, nothing is recorded first. Values
+// Goods go to WeChat friends as the companion program's goods-page card. Unlike the content shares, nothing is recorded first. Values
 // in the path are percent-encoded, so a crafted id cannot add query keys;
 // ordinary ids come out as they are.
 import { config } from '../../config.ts'

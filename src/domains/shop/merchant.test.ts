@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstBroken } from '../../components/form/rules.ts'
-import { ACTION_STEPS, EMPTY_GOODS_FORM, goodsFill, goodsRecord, goodsRules, isShopOwner, joinBubbles, priceFocusProblem, replacementSteps, type GoodsForm, type GoodsFormKind } from './merchant.ts'
+import { gridUrls, withoutEntry, ACTION_STEPS, EMPTY_GOODS_FORM, goodsFill, goodsRecord, goodsRules, isShopOwner, joinBubbles, priceFocusProblem, replacementSteps, type GoodsForm, type GoodsFormKind } from './merchant.ts'
 
 describe('the shop owner', () => {
   it.each([
@@ -112,5 +112,17 @@ describe('the edit form\'s fill', () => {
   it('sends the grids in order, the price as typed', () => {
     const record = goodsRecord({ ...good, bannerImage: ['http://h/1.png', 'http://h/3.png'], price: '12.50' })
     expect(record).toMatchObject({ bannerImage: 'http://h/1.png,http://h/3.png', album: 'http://h/b.png', price: '12.50', bubble: '正品,同城,热销' })
+  })
+})
+
+describe('the picture grids', () => {
+  const loaded = ['http://h/1.png', 'http://h/2.png']
+  it.each([
+    ['as loaded', loaded, ['http://h/1.png', 'http://h/2.png']],
+    ['one added last', [...loaded, { path_server: 'http://h/new.png', upload_percent: 100 }], ['http://h/1.png', 'http://h/2.png', 'http://h/new.png']],
+    ['the first deleted', withoutEntry(loaded, 0), ['http://h/2.png']],
+    ['a bad address left out', [...loaded, 'javascript:alert(1)'], ['http://h/1.png', 'http://h/2.png']],
+  ])('%s', (_name, entries, urls) => {
+    expect(gridUrls(entries)).toEqual(urls)
   })
 })

@@ -5,6 +5,8 @@ import { isNoCompany, sameId, text, type Id } from '../../lib/read.ts'
 import type { GoodsDetail } from '../../lib/contracts/shop.ts'
 import { holdsMenu, RIGHTS } from '../../session/index.ts'
 import { splitList } from './vocabulary.ts'
+import { entrySource } from '../../components/upload/useUploadGrid.ts'
+import type { GridEntry } from '../../components/upload/types.ts'
 
 /** One `GoodsStatus` change: its `type` and `status`. */
 export interface GoodsStatusPair {
@@ -136,3 +138,9 @@ export function goodsRecord(form: GoodsForm) {
     bannerImage: form.bannerImage.join(','),
   }
 }
+
+/** The addresses a picture grid shows, loaded and added alike, in its order; nothing that is no web address. */
+export const gridUrls = (entries: readonly GridEntry[]): string[] => entries.map((e) => entrySource(e, true)).filter((url) => url !== '')
+
+/** A grid's entries without the one at `index`. */
+export const withoutEntry = <T>(entries: readonly T[], index: number): T[] => entries.filter((_, i) => i !== index)

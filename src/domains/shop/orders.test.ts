@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountLine, applicationProblem, backMoneyRecord, cardRoute, detailLines, harvestFor, harvestText, moneyPlain, moneyText, ORDER_FILTERS, orderView, paidCents, payTypeText, type Application } from './orders.ts'
+import { AFTER_SALE_TYPES, amountLine, applicationProblem, backMoneyRecord, cardRoute, detailLines, harvestFor, harvestText, moneyPlain, moneyText, ORDER_FILTERS, orderView, paidCents, payTypeText, type Application } from './orders.ts'
 
 describe('both sides of each code', () => {
   it.each<[number, string, string[], string, string[]]>([
@@ -77,6 +77,14 @@ describe('money and the detail', () => {
 })
 
 describe('the application', () => {
+  it.each([
+    [0, '退货退款', '退货退款', '您确定要退货退款吗？'],
+    [1, '退款 （无需退货）', '退款（不退货）', '您确定要退货（不退款）吗？'],
+    [2, '退货换货', '换货', '您确定要退货换货吗？'],
+  ])('type %d: the sheet says %s, the merchant reads %s, the question is %s', (code, title, merchant, question) => {
+    expect(AFTER_SALE_TYPES.find((t) => t.code === code)).toEqual({ code, title, merchant, question })
+  })
+
   it.each([[5, 1], [1, 0], [2, 0], [3, 0], [4, 0], [11, 0], ['5', 1]])('code %j hands over harvest %d', (status, harvest) => {
     expect(harvestFor(status)).toBe(harvest)
   })

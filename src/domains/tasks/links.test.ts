@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
+import { clearToasts, toastCalls } from '../../testing/toasts.ts'
 
 import { config } from '../../config.ts'
 import { replaceFacility } from '../../platform/registry.ts'
@@ -61,7 +59,7 @@ describe('when a share is counted', () => {
   let answer: 'sent' | 'cancel'
   let ready: boolean
   beforeEach(() => {
-    toast.mockReset()
+    clearToasts()
     shared = []
     answer = 'sent'
     ready = true
@@ -115,17 +113,17 @@ describe('when a share is counted', () => {
     expect(card).toMatchObject({ scene: 'WXSceneSession', type: 5, title: '春季新品', summary: '摘要', imageUrl: message.picture })
     expect(card.miniProgram).toEqual({ id: config.WX_APPLETS_ID, path: message.cardPath, type: config.WX_APPLETS_TYPE, webUrl: config.WX_APPLETS_FALLBACK_URL })
     expect(shared[1] as WebPageShare).toMatchObject({ scene: 'WXSenceTimeline', type: 0, href: config.LANDING_URL, summary: '摘要' })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toastCalls()).toEqual([])
   })
 
   it('only the taker\'s own sent share says "已分享"', async () => {
     fakeApi()
     await shareTask('progress', 'chat', message, 34)
-    expect(toast).toHaveBeenCalledWith({ title: '已分享', icon: 'success', duration: 2000 })
-    toast.mockReset()
+    expect(toastCalls()).toContainEqual({ title: '已分享', icon: 'success', duration: 2000 })
+    clearToasts()
     answer = 'cancel'
     await shareTask('progress', 'moments', message, 34)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toastCalls()).toEqual([])
   })
 
   it('a picture that is no web address goes as none', async () => {

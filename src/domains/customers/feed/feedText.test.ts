@@ -52,6 +52,14 @@ describe('the words of an interaction', () => {
     expect(pieces.at(-1)).toEqual({ text: after })
   })
 
+  it.each([
+    ['a case opened, the sentence stopped with "。"', { type: 4, operation: 1 }, '吧。阅读用时1分5秒'],
+    ['a card\'s QR code, stopped with "。"', { type: 3, operation: 3 }, '提示。阅读用时1分5秒'],
+    ['an article read, after its title', { type: 1, operation: 5 }, `》, 阅读用时1分5秒`],
+  ])('no comma after a stop: %s', (_case, entry, ending) => {
+    expect(feedText({ ...entry, title: T, durations: '1分5秒' }).map((p) => p.text).join('')).toMatch(new RegExp(`${ending}$`))
+  })
+
   it('the card action is in plain type', () => {
     expect(feedText({ type: 3, operation: 4, opera: 'X', durations: '0分30秒' })).toEqual([{ text: '《X》' }, { text: ', 阅读用时0分30秒' }])
   })

@@ -54,7 +54,9 @@ export function feedText(entry: BrowsingRecord): FeedPiece[] {
   if (found.length === 0) return found
   const durations = entry.durations
   if (durations === NO_TIME) return found
-  return [...found, { text: `, 阅读用时${text(durations)}` }]
+  // After a sentence's own stop or comma, a second comma would run the texts together.
+  const stopped = /[。，：；！？]$/.test(found.at(-1)!.text)
+  return [...found, { text: `${stopped ? '' : ', '}阅读用时${text(durations)}` }]
 }
 
 const TARGETS: Partial<Record<number, Parameters<typeof routeUrl>[0]>> = {

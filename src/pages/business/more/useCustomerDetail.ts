@@ -32,6 +32,8 @@ export function useCustomerDetail() {
   const record = shallowRef<CustomerRecord | null>(null)
   const header = shallowRef<LeadHeader>({})
   const follows = shallowRef<FollowUpRecord[]>([])
+  /** The notes have come at least once (an empty pane then says so). */
+  const followsLoaded = ref(false)
   const contacts = ref('')
   const visits = computed(() => text(record.value?.signCount))
   // As loaded, whatever the record tab edits meanwhile.
@@ -75,7 +77,10 @@ export function useCustomerDetail() {
 
   async function loadFollows(): Promise<void> {
     const reply = await load(() => api.details({ companyId: companyId(), uid: uid.value }))
-    if (reply && isRecord(reply.data)) follows.value = records<FollowUpRecord>(reply.data.selectFoll)
+    if (reply && isRecord(reply.data)) {
+      follows.value = records<FollowUpRecord>(reply.data.selectFoll)
+      followsLoaded.value = true
+    }
   }
 
   async function loadHeader(): Promise<void> {
@@ -175,6 +180,7 @@ export function useCustomerDetail() {
     record,
     header,
     follows,
+    followsLoaded,
     contacts,
     visits,
     firstCompany,

@@ -11,6 +11,8 @@ export const canApply = (hit: CompanySearchHit): boolean => Number(hit.applyStat
 export function useCompanySearch() {
   const keyword = ref('')
   const hits = ref<CompanySearchHit[]>([])
+  /** A search has answered: no hits then says so. */
+  const searched = ref(false)
   // One application at a time; the list stays usable meanwhile.
   const applying = useCall({ cover: false })
   let latest = 0
@@ -23,6 +25,7 @@ export function useCompanySearch() {
     if (ticket !== latest || !outcome.ok) return
     const list = outcome.reply.inner
     hits.value = Array.isArray(list) ? list : []
+    searched.value = true
   }
 
   /** Pull-down: the same search again (an empty text before the first one). */
@@ -40,5 +43,5 @@ export function useCompanySearch() {
     await search(keyword.value)
   }
 
-  return { keyword, hits, search, refresh, apply, applying: applying.busy }
+  return { keyword, hits, searched, search, refresh, apply, applying: applying.busy }
 }

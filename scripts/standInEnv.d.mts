@@ -1,0 +1,1 @@
+export function standInEnv(mainPort: number, secondPort: number): Record<string, string>
