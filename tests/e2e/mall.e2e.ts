@@ -223,9 +223,10 @@ phoneTest('the chat mock-up: a long press opens the menu by the finger, a button
   await tick(page, 50)
   const menu = page.locator(`${screen} [data-test="demo-menu"]`)
   await menu.waitFor({ timeout: 3000 })
-  await tick(page, 300)
-  const box = (await menu.boundingBox())!
-  expect(Math.round(box.x + box.width)).toBe(300)
+  // Where the menu is placed, not where its opening animation has got to.
+  const placed = (side: 'left' | 'right' | 'top' | 'bottom') => menu.evaluate((el, s) => (el as HTMLElement).style[s], side)
+  const width = await page.evaluate(() => window.innerWidth)
+  expect(await placed('right')).toBe(`${width - 300}px`)
   await menu.locator('[data-test="demo-button"]', { hasText: '置顶聊天' }).click()
   await toastWith(page, '第3个用户,第2个按钮').waitFor()
   await tick(page, 800)
@@ -233,10 +234,11 @@ phoneTest('the chat mock-up: a long press opens the menu by the finger, a button
 
   const low = (await page.locator(`${screen} [data-test="demo-row"]`).nth(8).boundingBox())!
   await hold(page, 20, low.y + 10, 600)
-  await tick(page, 350)
-  const lowBox = (await menu.boundingBox())!
-  expect(Math.round(lowBox.x)).toBe(20)
-  expect(Math.round(lowBox.y + lowBox.height)).toBe(Math.round(low.y + 10))
+  await tick(page, 50)
+  await menu.waitFor({ timeout: 3000 })
+  const height = await page.evaluate(() => window.innerHeight)
+  expect(await placed('left')).toBe('20px')
+  expect(parseFloat(await placed('bottom'))).toBeCloseTo(height - (low.y + 10), 0)
   await page.locator(`${screen} [data-test="demo-shade"]`).click({ position: { x: 360, y: 20 } })
   await tick(page, 300)
   expect(await page.locator(`${screen} [data-test="demo-shade"]`).count()).toBe(0)
