@@ -73,7 +73,8 @@ phoneTest('a batch of 45: all 45 written on "保存到通讯录" with the batch 
   await scrollToEnd(page, LIST)
   await page.locator(`${LIST} [data-test="batch-row"]`, { hasText: '含有 45 个' }).locator('[data-test="batch-open"]').click()
   const numbers = page.locator(`${BATCH} [data-test="batch-number"]`)
-  await expect.poll(() => numbers.count()).toBe(20)
+  // A page or two are in when the save is tapped; it takes the rest first.
+  await expect.poll(() => numbers.count()).toBeGreaterThanOrEqual(20)
   const download = page.waitForEvent('download')
   await page.locator(`${BATCH} [data-test="batch-save"]`).click()
   await download
