@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import { callHook, openApp, openRoute, phoneTest, pullDown, routeStack } from './harness.ts'
+import { callHook, openApp, openRoute, phoneTest, pullDown, requestsTo, routeStack, signIn } from './harness.ts'
 
 phoneTest('the app opens at the sign-in route with its own bar', async ({ page }) => {
   await openApp(page)
@@ -8,15 +8,6 @@ phoneTest('the app opens at the sign-in route with its own bar', async ({ page }
   await expect.poll(() => page.getByText('欢迎使用栎岚通').isVisible()).toBe(true)
   // Own bar: no system title bar on the entry screen.
   expect(await page.locator('[data-route="pages/regist/enter"] [data-test="title-bar"]').count()).toBe(0)
-})
-
-phoneTest('a screen not built yet shows its title bar, path and query', async ({ page }) => {
-  await openRoute(page, '/pages/Workbench/Examples?id=7&name=%E6%9E%97')
-  const screen = page.locator('[data-visible="true"]')
-  await expect.poll(() => screen.locator('[data-test="title"]').textContent()).toBe('示例图')
-  expect(await screen.locator('[data-test="placeholder-path"]').textContent()).toBe('pages/Workbench/Examples')
-  expect(await screen.locator('dd[data-key="id"]').textContent()).toBe('7')
-  expect(await screen.locator('dd[data-key="name"]').textContent()).toBe('林')
 })
 
 phoneTest('two screens deep, the browser back twice returns to the first screen as it was', async ({ page }) => {
@@ -39,17 +30,21 @@ phoneTest('two screens deep, the browser back twice returns to the first screen 
 })
 
 phoneTest('pulling a pull-down route down runs its refresh and the spinner stops', async ({ page }) => {
-  await openRoute(page, '/pages/index/my_shop')
-  const screen = page.locator('[data-route="pages/index/my_shop"]')
-  await expect.poll(() => screen.locator('[data-test="placeholder"]').isVisible()).toBe(true)
-  await pullDown(page, '[data-route="pages/index/my_shop"] [data-test="page-body"]', 220)
-  await expect.poll(() => screen.locator('[data-test="placeholder-refreshed"]').textContent()).toBe('已刷新 1 次')
-  await expect.poll(() => screen.locator('.van-pull-refresh__head').textContent()).not.toContain('加载中')
+  await signIn(page, '13800000001', '/pages/myList/staffManagement')
+  const body = '[data-route="pages/myList/staffManagement"] [data-test="page-body"]'
+  await expect.poll(async () => (await requestsTo('manager')).length).toBeGreaterThan(0)
+  const before = (await requestsTo('manager')).length
+  await pullDown(page, body, 220)
+  await expect.poll(async () => (await requestsTo('manager')).length).toBe(before + 1)
+  await expect.poll(() => page.locator(`${body} .van-pull-refresh__head`).first().textContent()).not.toContain('加载中')
   // A route without pull-down refresh does not refresh.
   await openRoute(page, '/pages/Workbench/Examples')
-  await expect.poll(() => page.locator('[data-route="pages/Workbench/Examples"] [data-test="placeholder"]').isVisible()).toBe(true)
-  await pullDown(page, '[data-route="pages/Workbench/Examples"] [data-test="page-body"]', 220)
-  expect(await page.locator('[data-route="pages/Workbench/Examples"] [data-test="placeholder-refreshed"]').count()).toBe(0)
+  const examples = '[data-route="pages/Workbench/Examples"] [data-test="page-body"]'
+  await expect.poll(() => page.locator(examples).isVisible()).toBe(true)
+  const asked = (await requestsTo('manager')).length
+  await pullDown(page, examples, 220)
+  expect(await page.locator(`${examples} .van-pull-refresh__head`).count()).toBe(0)
+  expect((await requestsTo('manager')).length).toBe(asked)
 })
 
 phoneTest('a toast shows over the current screen', async ({ page }) => {
