@@ -2,9 +2,9 @@
 // makes a file of every small piece that two screens share (each control of
 // the kit, each little helper), so a screen costs a dozen requests and
 // fetching four screens ahead some sixty. Grouped: what the first screen
-// needs stays in the entry, the kit's common controls come in one file, the
-// app's common parts in one, and the charting library alone; every screen,
-// and every part fetched by import(), keeps its own file.
+// needs stays in the entry, the kit's common controls come in one file and
+// the charting library in one; every screen, and every part fetched by
+// import(), keeps its own file.
 import type { ChunkingContext } from 'rolldown'
 
 const CHARTS = /[\\/]node_modules[\\/](echarts|zrender)[\\/]|[\\/]pieEngine\.ts$/
@@ -14,8 +14,6 @@ const KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 export function groupOf(id: string): string | null {
   if (CHARTS.test(id)) return 'charts'
   if (KIT.test(id)) return 'kit'
-  if (/[\\/]node_modules[\\/]/.test(id)) return null
-  if (/[\\/]src[\\/]/.test(id)) return 'parts'
   return null
 }
 
@@ -40,23 +38,23 @@ export const START = 'start'
 /** What the main page's start and another page both load. */
 export const SHARED = 'shared'
 
-// A part of the kit or of the app goes into the shared file once this many
-// files import it; rarer ones keep their own file, so a screen that needs
-// one does not fetch them all. Higher costs bytes, lower costs requests.
+// A control of the kit goes into the kit's file once this many files import
+// it; rarer ones keep their own file, so a screen that needs one does not
+// fetch them all. Higher costs bytes, lower costs requests.
 const SHARED_BY = 8
 
 /**
  * The bundler's groups, first claim first: what the main page shares with
- * another page, the start (folded into the entry), the charts, the kit and
- * the app's common parts. Modules kept apart from their imports need the
- * bundler's strict execution order (see vite.config.ts).
+ * another page, the start (folded into the entry), the charts and the kit.
+ * Modules kept apart from their imports need the bundler's strict execution
+ * order (see vite.config.ts). The app's own shared parts are left to the
+ * bundler: grouped into one file, the article publish stopped working.
  */
 export function chunkGroups(mainEntry: string) {
   const place = chunkName(mainEntry)
   const only = (group: string) => (id: string, ctx: ChunkingContext) => (place(id, ctx) === group ? group : null)
   // The charts and the kit take their own library's helpers along (the start,
-  // placed first, has kept what it needs). The app's parts do not: they would
-  // drag along the screens' own large libraries (the editor, the sanitiser).
+  // placed first, has kept what it needs).
   const group = (name: string, priority: number, extra: { minShareCount?: number } = {}) => ({
     name: only(name),
     debugName: name,
@@ -64,7 +62,7 @@ export function chunkGroups(mainEntry: string) {
     priority,
     ...extra,
   })
-  return [group(SHARED, 5), group(START, 4), group('charts', 3), group('kit', 2, { minShareCount: SHARED_BY }), group('parts', 1, { minShareCount: SHARED_BY })]
+  return [group(SHARED, 5), group(START, 4), group('charts', 3), group('kit', 2, { minShareCount: SHARED_BY })]
 }
 
 /**

@@ -15,7 +15,7 @@ describe('where the build puts a module', () => {
     ['the charting library, fetched by import()', '/app/src/pages/Workbench/work/pieEngine.ts', graph(['/app/src/pages/Workbench/work/roseChart.ts']), 'charts'],
     ['a module of the charting library', '/app/node_modules/zrender/lib/zrender.js', graph(), 'charts'],
     ['a kit control', '/app/node_modules/vant/es/button/Button.mjs', graph(), 'kit'],
-    ['a shared part of the app', '/app/src/domains/customers/detail.ts', graph(), 'parts'],
+    ['a shared part of the app: the bundler places it', '/app/src/domains/customers/detail.ts', graph(), null],
     ['another library', '/app/node_modules/quill/quill.js', graph(), null],
   ])('%s', (_name, id, info, group) => {
     expect(placeModule(id, info, start, shared)).toBe(group)
