@@ -7,7 +7,8 @@ vi.mock('../upload/pickPicture.ts', () => ({ pickPicture: vi.fn(async () => pick
 
 import { api } from '../../lib/clients.ts'
 import { fakeApi, replies } from '../../testing/fakeApi.ts'
-import { FormField, PickerField, PictureField, RegionField, rule, useForm, type Form, type Rules } from './index.ts'
+import { FormField, PickerField, RegionField, rule, useForm, type Form, type Rules } from './index.ts'
+import PictureField from './PictureField.vue'
 
 interface Member {
   name: string
