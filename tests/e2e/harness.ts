@@ -399,6 +399,8 @@ export interface PhoneTestContext {
 
 export interface PhoneTestOptions {
   timeout?: number
+  /** Listed as skipped, not run. */
+  skip?: boolean
   /**
    * Operations this test may see answered by the stand-in's generic stub
    * (true: any). Without it, a test that reaches a stub fails.
@@ -422,7 +424,7 @@ export function phoneTest(name: string, fn: PhoneTestBody, timeout?: number): vo
 export function phoneTest(name: string, options: PhoneTestOptions, fn: PhoneTestBody): void
 export function phoneTest(name: string, a: PhoneTestBody | PhoneTestOptions, b?: PhoneTestBody | number): void {
   const [fn, options] = typeof a === 'function' ? [a, { timeout: b as number | undefined }] : [b as PhoneTestBody, a]
-  test(
+  ;(options.skip ? test.skip : test)(
     name,
     async () => {
       running = null
