@@ -154,7 +154,7 @@ phoneTest('the typed import: checks in order, the repeat dialog sends two lines,
   await expect.poll(() => routeStack(page)).toEqual(['pages/Workbench/work'])
 })
 
-phoneTest('a member of power 1 asks with their own uid and sees their own batches; power 2 asks by department; the sample picture shows', async ({ page }) => {
+phoneTest('power 1: the batches asked for by the own uid, and only those shown; power 2: asked by department; the sample picture shows', async ({ page }) => {
   const own = await signIn(page, '13800000003', WORKBENCH, { power: 1, departmentId: 101 })
   await callHook(page, 'navigateTo', '/pages/Workbench/numImport')
   await expect.poll(async () => (await requestBodies('selectByName')).length).toBe(1)
