@@ -57,12 +57,12 @@ function seedWallets(): WalletRow[] {
   ]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-// 23 records this month in the demo creator's personal wallet, none in any other month.
+// 23 records this month in the demo creator's personal wallet, none in any
+// other month, and none later than now: a record made during a test is the newest.
 function seedRecords(now = new Date()): WalletRecordRow[] {
-  const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`
-  const days = Math.max(1, now.getDate())
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+  // Spread over the month so far, a step apart, the last one a step before now.
+  const step = Math.max(0, Math.floor((now.getTime() - monthStart) / 24))
   const kinds = [
     { description: '任务奖励', inoutType: 0, cents: 1_50 },
     { description: '发布任务', inoutType: 1, cents: 20_00 },
@@ -70,8 +70,7 @@ function seedRecords(now = new Date()): WalletRecordRow[] {
   ]
   return Array.from({ length: 23 }, (_, i) => {
     const kind = kinds[i % kinds.length]!
-    const day = days - (i % days)
-    return { id: i + 1, walletId: 1, ...kind, createTime: `${month}-${two(day)} ${two(20 - (i % 12))}:${two((i * 7) % 60)}:00` }
+    return { id: i + 1, walletId: 1, ...kind, createTime: standInNow(new Date(now.getTime() - (i + 1) * step)) }
   })
 }
 
