@@ -1,20 +1,20 @@
 // The hall variant: the same hall on the shared paged list. Each first page
 // sets the banner; "搜索" asks its title once and ends the list. Later pages
 // send the page fields so that they bring the next tasks, not the first again.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { api, load } from '../../lib/index.ts'
 import { count } from '../../lib/read.ts'
 import type { TaskListItem } from '../../lib/contracts/tasks.ts'
 import { usePagedList, type PageResult } from '../../components/pagedList/index.ts'
 import type { PageRequest } from '../../lib/types.ts'
-import { bannerFrom, initialSort, listRequest, pickOption, searchRequest, tapTab, taskListOf } from './hall.ts'
-import { useSearchBox } from './searchBox.ts'
+import { bannerFrom, listRequest, searchRequest, taskListOf } from './hall.ts'
+import { useHallControls, useSearchBox } from './searchBox.ts'
 
 export const HALL_PAGE_SIZE = 10
 
 export function useHallVariant() {
   const search = useSearchBox()
-  const sort = ref(initialSort())
+  const { sort, selectTab, selectOption, clear } = useHallControls(search, reload)
   const banner = shallowRef<TaskListItem[]>([])
   let searched: string | null = null
   let asked = 0
@@ -41,22 +41,6 @@ export function useHallVariant() {
   function runSearch(): Promise<void> {
     searched = search.keyword.value
     return list.refresh()
-  }
-
-  function selectTab(tab: number): void {
-    const next = tapTab(sort.value, tab)
-    sort.value = next.state
-    if (next.reload) void reload()
-  }
-
-  function selectOption(option: number): void {
-    sort.value = pickOption(sort.value, option)
-    void reload()
-  }
-
-  function clear(): void {
-    search.keyword.value = ''
-    selectTab(0)
   }
 
   return { search, sort, banner, list, reload, runSearch, selectTab, selectOption, clear }

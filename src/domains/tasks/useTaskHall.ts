@@ -1,14 +1,14 @@
 // The task hall proper: one list filled by the tab and sort loads and by
 // "搜索", whichever asked last; the banner follows the loads, not the search.
-import { shallowRef, ref } from 'vue'
+import { shallowRef } from 'vue'
 import { api, useLoad } from '../../lib/index.ts'
 import type { TaskListItem, TaskListRequest } from '../../lib/contracts/tasks.ts'
-import { bannerFrom, initialSort, listRequest, pickOption, searchRequest, tapTab, taskListOf } from './hall.ts'
-import { useSearchBox } from './searchBox.ts'
+import { bannerFrom, listRequest, searchRequest, taskListOf } from './hall.ts'
+import { useHallControls, useSearchBox } from './searchBox.ts'
 
 export function useTaskHall() {
   const search = useSearchBox()
-  const sort = ref(initialSort())
+  const { sort, selectTab, selectOption, clear } = useHallControls(search, reload)
   const banner = shallowRef<TaskListItem[]>([])
   let request: TaskListRequest = listRequest(sort.value)
   let searching = false
@@ -34,22 +34,6 @@ export function useTaskHall() {
     request = searchRequest(search.keyword.value, 'hall')
     searching = true
     return list.reload()
-  }
-
-  function selectTab(tab: number): void {
-    const next = tapTab(sort.value, tab)
-    sort.value = next.state
-    if (next.reload) void reload()
-  }
-
-  function selectOption(option: number): void {
-    sort.value = pickOption(sort.value, option)
-    void reload()
-  }
-
-  function clear(): void {
-    search.keyword.value = ''
-    selectTab(0)
   }
 
   return { search, sort, banner, list, reload, runSearch, selectTab, selectOption, clear }
