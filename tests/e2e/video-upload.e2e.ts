@@ -135,6 +135,8 @@ phoneTest('on Android the mask follows the plug-in, then "压缩完成，准备�
   await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
   await pick(picks, CLIP)
   const mask = page.locator('[data-test="compress-mask"]')
+  // The plug-in is asked once the picked file has been read: its reports run on the clock from then.
+  await expect.poll(async () => (await deviceJournal(page, 'videoCompress')).length).toBe(1)
   await tick(page, 320)
   await expect.poll(() => mask.locator('[data-test="compress-percent"]').textContent()).toBe('30 %')
   await tick(page, 300)
@@ -149,6 +151,7 @@ phoneTest('on Android the mask follows the plug-in, then "压缩完成，准备�
   await openUpload(page, { simulatedVideoCompress: [{ progress: 0.2 }, { code: '-1' }] })
   await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
   await pick(picks, CLIP)
+  await expect.poll(async () => (await deviceJournal(page, 'videoCompress')).length).toBe(1)
   await tick(page, 320)
   await expect.poll(() => mask.count()).toBe(1)
   await tick(page, 300)
