@@ -100,6 +100,29 @@ describe('the prefetch queue', () => {
     expect(q.started).toEqual(['a', 'x', 'b', 'c'])
   })
 
+  it('a request made while nothing else loads starts at once; a later screen still waits for its own loads', async () => {
+    const q = queueUnder({ concurrency: 1, limit: Number.POSITIVE_INFINITY })
+    q.queue.request(['a', 'b', 'c'], { now: true })
+    expect(q.afters).toEqual([])
+    await flushPromises()
+    expect(q.started).toEqual(['a'])
+    q.queue.request(['x'])
+    await q.finish('a')
+    expect(q.started).toEqual(['a'])
+    await q.settle()
+    expect(q.started).toEqual(['a', 'x'])
+  })
+
+  it('a later request for what is already on its way adds nothing and holds nothing back', async () => {
+    const q = queueUnder({ concurrency: 1, limit: Number.POSITIVE_INFINITY })
+    q.queue.request(['a', 'b', 'c'], { now: true })
+    await flushPromises()
+    q.queue.request(['c', 'b', 'a'])
+    expect(q.afters).toEqual([])
+    await q.finish('a')
+    expect(q.started).toEqual(['a', 'c'])
+  })
+
   it('a request made before the last one had settled waits for the last screen, not its own', async () => {
     const q = queueUnder(FAST)
     q.queue.request(['a'])

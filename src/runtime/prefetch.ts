@@ -23,9 +23,10 @@ export interface PrefetchQueue {
   /**
    * Queues `keys` (most likely first) ahead of anything still waiting; the
    * `first` ones come before them, one by one and alone, and never count
-   * against the limit.
+   * against the limit. `now`: the page loads nothing meanwhile (a wait
+   * that sends nothing), so the fetches start at once.
    */
-  request(keys: readonly string[], options?: { first?: readonly string[]; after?: readonly Promise<unknown>[] }): void
+  request(keys: readonly string[], options?: { first?: readonly string[]; after?: readonly Promise<unknown>[]; now?: boolean }): void
 }
 
 export function createPrefetchQueue(options: PrefetchQueueOptions): PrefetchQueue {
@@ -62,12 +63,21 @@ export function createPrefetchQueue(options: PrefetchQueueOptions): PrefetchQueu
   }
 
   return {
-    request(keys, { first = [], after = [] } = {}) {
+    request(keys, { first = [], after = [], now = false } = {}) {
       for (const key of first) exclusive.add(key)
       const fresh = [...first, ...keys.slice(0, options.plan().limit)].filter((key, i, all) => !taken.has(key) && all.indexOf(key) === i)
+      // Nothing new to fetch: what is going on (the sign-in's wait's fetches
+      // the workbench asks for again) carries on instead of waiting.
+      const adds = fresh.some((key) => !waiting.includes(key))
       waiting = [...fresh, ...waiting.filter((key) => !fresh.includes(key))]
-      open = false
+      if (open && !adds) return
       const mine = ++generation
+      if (now) {
+        open = true
+        pump()
+        return
+      }
+      open = false
       void options.settled(after).then(
         () => {
           if (mine !== generation) return

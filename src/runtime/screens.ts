@@ -97,6 +97,8 @@ export function prefetchScreen(path: string): void {
 export interface PrefetchOptions {
   /** The screen's own loads: prefetch waits for them too. */
   after?: Promise<unknown>
+  /** Nothing else is loading (a wait that sends nothing): start at once. */
+  now?: boolean
 }
 
 /**
@@ -109,5 +111,6 @@ export function prefetchScreens(urls: readonly string[], options: PrefetchOption
   queue.request(paths, {
     first: routeTableLoaded() && chunks ? [] : [STARTERS],
     after: options.after ? [options.after] : [],
+    now: options.now,
   })
 }

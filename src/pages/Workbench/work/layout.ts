@@ -1,5 +1,6 @@
 // What the workbench offers, as data: the label row and pages by role-menu
-// id, the tiles with their routes, the task tile's answers, the banner's rules.
+// id, the tiles (kept with the workbench's domain), the task tile's answers,
+// the banner's rules.
 import type { RouteUrl } from '../../../routes.ts'
 import { articleRoute, videoRoute } from '../../../domains/content/routes.ts'
 import { RIGHTS } from '../../../session/rights.ts'
@@ -33,25 +34,7 @@ export function pagesFor(ids: readonly unknown[]): PageId[] {
 
 export const TASK_CENTRE = '/pages/renwu/renwu-index' satisfies RouteUrl
 
-export type TileAction = { kind: 'open'; route: RouteUrl } | { kind: 'writeArticle' } | { kind: 'task' }
-
-export interface Tile {
-  name: string
-  action: TileAction
-  /** The message tile's count badge (hidden while 0). */
-  badge?: boolean
-}
-
-export const TILES: readonly Tile[] = Object.freeze([
-  { name: '写文章', action: { kind: 'writeArticle' } },
-  { name: '传视频', action: { kind: 'open', route: '/pages/Workbench/UploadVideo' } },
-  { name: '录播', action: { kind: 'open', route: '/pages/Workbench/recorded' } },
-  { name: '任务', action: { kind: 'task' } },
-  { name: '地图采集', action: { kind: 'open', route: '/pages/map/mapIndex' } },
-  { name: '号码导入', action: { kind: 'open', route: '/pages/Workbench/numImport' } },
-  { name: '看短视频', action: { kind: 'open', route: '/pages/Workbench/shortVideo' } },
-  { name: '消息列表', action: { kind: 'open', route: '/pages/Workbench/chatlist' }, badge: true },
-])
+export { TILES, type Tile, type TileAction } from '../../../domains/workbench/tiles.ts'
 
 export const WRITE_ARTICLE_ROUTES: Readonly<Record<'original' | 'reprint', RouteUrl>> = Object.freeze({
   original: '/pages/Workbench/Article',

@@ -3,8 +3,9 @@ import { ref } from 'vue'
 import { api, useCall, type LoginData } from '../../../lib/index.ts'
 import { id, isNoCompany, isRecord, text } from '../../../lib/read.ts'
 import { clearSession, isSet, readSession, SIGNED_IN, writeSession, writeSignIn } from '../../../session/index.ts'
-import { navigateTo, reLaunch, toast, wait } from '../../../runtime/index.ts'
+import { navigateTo, prefetchScreens, reLaunch, toast, wait } from '../../../runtime/index.ts'
 import type { RouteUrl } from '../../../routes.ts'
+import { loadWorkbenchPages, workbenchNext } from '../../../domains/workbench/tiles.ts'
 
 export const WORKBENCH = '/pages/Workbench/work' satisfies RouteUrl
 export const JOIN = '/pages/login/join' satisfies RouteUrl
@@ -64,6 +65,11 @@ export function useSignIn() {
     const exitphon = String(readSession('exitphon') ?? '')
     const sealed = writeSignIn(data, usePhone, usePassword)
     const next = nextAfterSignIn(data.companyid, usePhone, exitphon, isSet('cunchu'))
+    // The wait below sends nothing: it fetches what the workbench's taps open.
+    if (next.kind !== 'join') {
+      loadWorkbenchPages().catch(() => undefined)
+      prefetchScreens(workbenchNext(), { now: true })
+    }
     await Promise.all([sealed.catch(() => undefined), wait(SIGN_IN_SETTLE_MS)])
 
     phone.value = ''
