@@ -22,7 +22,7 @@ describe('LoadState', () => {
 describe('LoadState around a screen\'s content', () => {
   function fakeLoad(state: LoadStatus, data?: string) {
     const reloads: number[] = []
-    const load: Load<unknown> = { state: ref(state), data: shallowRef(data), reload: async () => void reloads.push(1) }
+    const load: Load<unknown> = { state: ref(state), data: shallowRef(data), reload: async () => void reloads.push(1), clear: () => {} }
     return { load, reloads }
   }
   const drawn = (w: ReturnType<typeof mount>) =>
