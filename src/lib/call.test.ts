@@ -6,8 +6,8 @@ vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), t
 
 import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
 import { screenCovered, resetCover } from '../runtime/cover.ts'
-import { call, REFUSED_WITHOUT_REASON, together, useCall, useLoad, type Sent } from './call.ts'
-import { api } from './clients.ts'
+import { call, REFUSED_WITHOUT_REASON, together, unenveloped, useCall, useLoad, type Sent } from './call.ts'
+import { api, http } from './clients.ts'
 import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
 
 const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
@@ -240,5 +240,18 @@ describe('several requests read as one load', () => {
     await load.reload()
     expect([load.state.value, load.data.value, toasts()]).toEqual([state, data, told])
     expect([server.calls('goodsSize').length, server.calls('shopInfo').length]).toEqual([1, 1])
+  })
+})
+
+describe('a load of a reply without an envelope', () => {
+  it.each<[string, Scripted, string, unknown]>([
+    ['its body is the data', replies.body({ rows: [{ name: '销售部' }], total: 1 }), 'ready', { rows: [{ name: '销售部' }], total: 1 }],
+    ['an envelope given all the same is data too, not a refusal', replies.refused('没有权限'), 'ready', { code: 0, msg: '没有权限', data: null }],
+    ['a failure stays a failure', replies.status(500), 'failed', undefined],
+  ])('%s', async (_name, answer, state, data) => {
+    fakeApi({ getmydep: answer })
+    const load = useLoad(() => unenveloped(http.getmydep(1, 2, 3)), (r) => r.data, { accept: (r) => r.ok })
+    await load.reload()
+    expect([load.state.value, load.data.value]).toEqual([state, data])
   })
 })

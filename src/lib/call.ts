@@ -201,3 +201,12 @@ export async function together<T extends readonly unknown[]>(
     config: answers[0]?.config ?? ({} as ApiResponse['config']),
   }
 }
+
+/**
+ * A reply without an envelope (the second server's lists), read as an
+ * accepted one whose `data` is the whole body.
+ */
+export async function unenveloped<B>(sent: Promise<ApiResponse<B>>): Promise<ApiResponse<ReplyEnvelope<B>>> {
+  const answer = await sent
+  return { ...answer, data: { code: 1, msg: '', data: answer.data } }
+}
