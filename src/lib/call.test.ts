@@ -6,8 +6,8 @@ vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), t
 
 import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
 import { screenCovered, resetCover } from '../runtime/cover.ts'
-import { call, REFUSED_WITHOUT_REASON, useCall, useLoad, type Sent } from './call.ts'
-import { api } from './clients.ts'
+import { call, REFUSED_WITHOUT_REASON, together, unenveloped, useCall, useLoad, type Sent } from './call.ts'
+import { api, http } from './clients.ts'
 import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
 
 const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
@@ -204,5 +204,54 @@ describe('a screen\'s load', () => {
     asks[0].answer(envelope(1, 'late'))
     await settle()
     expect([load.state.value, load.data.value]).toEqual(['loading', undefined])
+  })
+
+  it('drops a reply still out and what was read on clear, and reads the next ask', async () => {
+    const { asks, send } = server()
+    const load = useLoad(send, (r) => r.data?.name)
+    void load.reload()
+    asks[0].answer(envelope(1, 'shown'))
+    await settle()
+    void load.reload()
+    load.clear()
+    asks[1].answer(envelope(1, 'late'))
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['loading', undefined])
+    void load.reload()
+    asks[2].answer(envelope(1, 'next'))
+    await settle()
+    expect([load.state.value, load.data.value]).toEqual(['ready', 'next'])
+  })
+})
+
+describe('several requests read as one load', () => {
+  it.each<[string, Scripted, Scripted, string, unknown, string[]]>([
+    ['both answered: each reply, in order', replies.ok({ size: 3 }), replies.ok({ shopInfo: { id: 7 } }), 'ready', [3, 7], []],
+    ['the first fails', replies.status(500), replies.ok({ shopInfo: { id: 7 } }), 'failed', undefined, [TOAST_FAILED]],
+    ['the second fails', replies.ok({ size: 3 }), replies.networkError, 'failed', undefined, [TOAST_FAILED]],
+    ['one refused, which the load does not take', replies.ok({ size: 3 }), replies.refused('没有店铺'), 'failed', undefined, []],
+  ])('%s', async (_name, sizeAnswer, shopAnswer, state, data, told) => {
+    const server = fakeApi({ goodsSize: sizeAnswer, shopInfo: shopAnswer })
+    const load = useLoad(
+      () => together(api.goodsSize({}), api.shopInfo({ companyId: 1 })),
+      (r) => [r.data![0].data?.size, r.data![1].data?.shopInfo?.id],
+      { accept: (r) => r.data!.every((one) => one.ok) },
+    )
+    await load.reload()
+    expect([load.state.value, load.data.value, toasts()]).toEqual([state, data, told])
+    expect([server.calls('goodsSize').length, server.calls('shopInfo').length]).toEqual([1, 1])
+  })
+})
+
+describe('a load of a reply without an envelope', () => {
+  it.each<[string, Scripted, string, unknown]>([
+    ['its body is the data', replies.body({ rows: [{ name: '销售部' }], total: 1 }), 'ready', { rows: [{ name: '销售部' }], total: 1 }],
+    ['an envelope given all the same is data too, not a refusal', replies.refused('没有权限'), 'ready', { code: 0, msg: '没有权限', data: null }],
+    ['a failure stays a failure', replies.status(500), 'failed', undefined],
+  ])('%s', async (_name, answer, state, data) => {
+    fakeApi({ getmydep: answer })
+    const load = useLoad(() => unenveloped(http.getmydep(1, 2, 3)), (r) => r.data, { accept: (r) => r.ok })
+    await load.reload()
+    expect([load.state.value, load.data.value]).toEqual([state, data])
   })
 })

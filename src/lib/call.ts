@@ -141,6 +141,11 @@ export interface Load<T> {
   state: Readonly<Ref<LoadStatus>>
   /** Asks again; only the reply of the latest ask is read. */
   reload(): Promise<void>
+  /**
+   * Drops a reply still out and what was read, without asking again (a
+   * search box emptied): the load is back as it was made.
+   */
+  clear(): void
 }
 
 /**
@@ -169,5 +174,39 @@ export function useLoad<D, T>(send: () => Sent<D>, read: (reply: Reply<D>) => T,
     }
   }
 
-  return { data, state: readonly(state), reload }
+  function clear(): void {
+    latest += 1
+    data.value = undefined
+    state.value = 'loading'
+  }
+
+  return { data, state: readonly(state), reload, clear }
+}
+
+type Replies<T extends readonly unknown[]> = { -readonly [K in keyof T]: Reply<T[K]> }
+
+/**
+ * Several requests read as one load: it fails when any of them fails, and
+ * its reply's `data` holds each one's reply, in the order given. Whether
+ * each one is usable is the load's `accept` to say.
+ */
+export async function together<T extends readonly unknown[]>(
+  ...sent: { [K in keyof T]: Promise<ApiResponse<ReplyEnvelope<T[K]>>> }
+): Promise<ApiResponse<ReplyEnvelope<Replies<T>>>> {
+  const answers = await Promise.all(sent as readonly Promise<ApiResponse<ReplyEnvelope<unknown>>>[])
+  return {
+    statusCode: 200,
+    data: { code: 1, msg: '', data: answers.map((a) => reply(a)) as Replies<T> },
+    header: {},
+    config: answers[0]?.config ?? ({} as ApiResponse['config']),
+  }
+}
+
+/**
+ * A reply without an envelope (the second server's lists), read as an
+ * accepted one whose `data` is the whole body.
+ */
+export async function unenveloped<B>(sent: Promise<ApiResponse<B>>): Promise<ApiResponse<ReplyEnvelope<B>>> {
+  const answer = await sent
+  return { ...answer, data: { code: 1, msg: '', data: answer.data } }
 }

@@ -4,7 +4,7 @@ import { api, http } from './clients.ts'
 
 export { api, http, mainClient, secondClient } from './clients.ts'
 export { reply, rows, type Reply } from './envelope.ts'
-export { call, load, useLoad, REFUSED_WITHOUT_REASON, useCall, type CallOutcome, type CallOptions, type SubmitOptions, type UseCall, type Load, type LoadStatus, type UseLoadOptions } from './call.ts'
+export { call, load, useLoad, together, unenveloped, REFUSED_WITHOUT_REASON, useCall, type CallOutcome, type CallOptions, type SubmitOptions, type UseCall, type Load, type LoadStatus, type UseLoadOptions } from './call.ts'
 export { logger, redact } from './logger.ts'
 export type { ApiKey, SecondKey } from './operations.ts'
 export { preloadOperations } from './api.ts'

@@ -9,7 +9,7 @@
 // until a socket is open.
 import { computed, ref, shallowRef } from 'vue'
 import { config } from '../../../config.ts'
-import { api, load } from '../../../lib/index.ts'
+import { api, load, useLoad } from '../../../lib/index.ts'
 import { isRecord, isWebAddress, records, text } from '../../../lib/read.ts'
 import type { ChatMessage, ChatProfile, QuickReply } from '../../../lib/contracts/chat.ts'
 import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
@@ -39,8 +39,6 @@ export const CHAT_UNREACHABLE = '聊天服务连接失败'
 export const MARK_DELAY = 1500
 
 export type Panel = 'none' | 'pictures' | 'words'
-export type HistoryState = 'loading' | 'failed' | 'done'
-
 export interface ChatOptions {
   createSocket?: SocketFactory
   /** Brings the list's last entry into view (the view's job). */
@@ -53,8 +51,6 @@ function profileOf(reply: { inner?: unknown } | null): ChatProfile | null {
 
 export function useChat(options: ChatOptions = {}) {
   const partnerUid = ref('')
-  const history = shallowRef<ChatMessage[]>([])
-  const historyState = ref<HistoryState>('loading')
   const live = shallowRef<LiveMessage[]>([])
   const outbox = shallowRef<OwnMessage[]>([])
   const own = shallowRef<ChatProfile | null>(null)
@@ -68,10 +64,9 @@ export function useChat(options: ChatOptions = {}) {
   let sentText = false
   let seq = 0
   let nextId = 0
-  let historyTicket = 0
   const marks = new Set<ReturnType<typeof setTimeout>>()
 
-  const entries = computed(() => mergeHistory(history.value, live.value, outbox.value).filter((e) => isDrawn(e.message)))
+  const entries = computed(() => mergeHistory(history.data.value ?? [], live.value, outbox.value).filter((e) => isDrawn(e.message)))
 
   const scroll = () => options.scrollToEnd?.()
   const sources = (): Sources => ({
@@ -92,30 +87,25 @@ export function useChat(options: ChatOptions = {}) {
     onFrame: received,
     onOpen(connection) {
       flush()
-      if (connection > 1) void loadHistory()
+      if (connection > 1) void history.reload()
     },
   })
 
   // ---- Loads -------------------------------------------------------------------
 
-  async function loadHistory(): Promise<void> {
-    const ticket = ++historyTicket
-    if (historyState.value !== 'done') historyState.value = 'loading'
-    const reply = await load(() => api.getchatrecord({ fromUid: readSession('uid'), toUid: partnerUid.value }))
-    if (ticket !== historyTicket) return
-    if (!reply || !Array.isArray(reply.data?.list)) {
-      // A list already shown stays; only a first load that failed says so.
-      if (historyState.value !== 'done') historyState.value = 'failed'
-      return
-    }
-    const list = records<ChatMessage>(reply.data.list).filter((m) => text(m.type) !== String(TYPE.reading))
-    const fitted = reconcile(list, live.value, outbox.value, socket.connection)
-    history.value = list
-    live.value = fitted.live
-    outbox.value = fitted.outbox
-    historyState.value = 'done'
-    scroll()
-  }
+  // A list once shown stays through later asks; only a first load that failed says so.
+  const history = useLoad(
+    () => api.getchatrecord({ fromUid: readSession('uid'), toUid: partnerUid.value }),
+    (r) => {
+      const list = records<ChatMessage>(r.data!.list).filter((m) => text(m.type) !== String(TYPE.reading))
+      const fitted = reconcile(list, live.value, outbox.value, socket.connection)
+      live.value = fitted.live
+      outbox.value = fitted.outbox
+      scroll()
+      return list
+    },
+    { accept: (r) => Array.isArray(r.data?.list) },
+  )
 
   async function loadWords(): Promise<void> {
     const list = await loadQuickReplies()
@@ -135,7 +125,7 @@ export function useChat(options: ChatOptions = {}) {
       if (reply && reply.code !== 0) banner.value = text(reply.data?.nearRead?.title)
     })
     socket.start()
-    void loadHistory()
+    void history.reload()
     void load(() => api.myUser({ uid: partnerId })).then((reply) => {
       partner.value = profileOf(reply)
       if (partner.value) setNavigationBarTitle(text(partner.value.username))
@@ -153,7 +143,7 @@ export function useChat(options: ChatOptions = {}) {
   /** Every showing after the first: the socket again, and what may have changed meanwhile. */
   function shownAgain(): void {
     socket.start()
-    void loadHistory()
+    void history.reload()
     void loadWords()
   }
 
@@ -282,7 +272,7 @@ export function useChat(options: ChatOptions = {}) {
 
   return {
     partnerUid,
-    historyState,
+    history,
     entries,
     own,
     partner,
@@ -295,7 +285,6 @@ export function useChat(options: ChatOptions = {}) {
     open,
     shownAgain,
     hidden,
-    loadHistory,
     sendTyped,
     sendQuickReply,
     sendPicture,
