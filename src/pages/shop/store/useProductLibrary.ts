@@ -3,7 +3,7 @@
 // asked counts); after it come the mall's pages from 2, asked with the query
 // of the list on screen. A page drops goods already shown and ends the list
 // when it is short or empty.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { api } from '../../../lib/index.ts'
 import { load } from '../../../lib/call.ts'
 import { records, text } from '../../../lib/read.ts'
@@ -44,7 +44,6 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
   const activeTab = ref<GoodsSortOrder>(0)
   let shown: LibraryQuery = { kind: 'opening' }
   let asked: LibraryQuery = shown
-  let askedTicket = 0
   let lastPageLength = 0
 
   async function first(query: LibraryQuery): Promise<GoodsListItem[] | null> {
@@ -59,14 +58,7 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
 
   async function fetchPage({ index, size }: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
     if (index === 1) {
-      const ticket = ++askedTicket
-      const query = asked
-      const found = await first(query)
-      // Only the latest ask may change what the pages follow.
-      if (found && ticket === askedTicket) {
-        shown = query
-        if (query.kind === 'tab') activeTab.value = query.order
-      }
+      const found = await first(asked)
       return found && { rows: found }
     }
     const found = goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }))
@@ -78,6 +70,14 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
   // The first list is no page of the mall: pages always follow it.
   const isEnd: EndRule<GoodsListItem> = ({ page, size }) => page > 1 && lastPageLength < size
   const list = usePagedList<GoodsListItem>({ size: LIBRARY_PAGE_SIZE, fetchPage, isEnd })
+
+  // The list keeps only the latest first list, which was asked with `asked`:
+  // from then on the pages follow its query.
+  watch(list.pages, () => {
+    if (list.page.value !== 1) return
+    shown = asked
+    if (asked.kind === 'tab') activeTab.value = asked.order
+  })
 
   function ask(query: LibraryQuery): Promise<void> {
     asked = query
