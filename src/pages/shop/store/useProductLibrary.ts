@@ -8,7 +8,7 @@ import { api } from '../../../lib/index.ts'
 import { load } from '../../../lib/call.ts'
 import { records, text } from '../../../lib/read.ts'
 import type { GoodsListItem } from '../../../lib/types.ts'
-import { usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
+import { pageFrom, usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
 import { GoodsListType, type GoodsSortOrder } from '../../../domains/shop/vocabulary.ts'
 
 export const LIBRARY_PAGE_SIZE = 8
@@ -56,15 +56,19 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
     return goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(query) }))
   }
 
-  async function fetchPage({ index, size }: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
-    if (index === 1) {
-      const found = await first(asked)
-      return found && { rows: found }
-    }
-    const found = goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }))
-    if (!found) return null
-    lastPageLength = found.length
-    return { rows: newGoods(list.rows.value, found) }
+  const mallPage = pageFrom<GoodsListItem>(
+    ({ index, size }) => deps.api.goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }),
+    (answer) => {
+      const found = goodsOf(answer)
+      if (found) lastPageLength = found.length
+      return { rows: found && newGoods(list.rows.value, found) }
+    },
+  )
+
+  async function fetchPage(request: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
+    if (request.index > 1) return mallPage(request)
+    const found = await first(asked)
+    return found && { rows: found }
   }
 
   // The first list is no page of the mall: pages always follow it.
