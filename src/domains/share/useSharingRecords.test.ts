@@ -5,7 +5,7 @@ import { $emit, resetBus } from '../../runtime/bus.ts'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { fakeApi, replies } from '../../testing/fakeApi.ts'
 import { reply } from '../../lib/envelope.ts'
-import { readPage } from '../../components/pagedList/index.ts'
+import { readPage } from '../../components/pagedList/pageFrom.ts'
 
 const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('../../runtime/index.ts', async (importOriginal) => ({

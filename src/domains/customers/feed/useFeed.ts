@@ -6,7 +6,8 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { api } from '../../../lib/index.ts'
 import type { BrowsingRecord, Id } from '../../../lib/types.ts'
 import { isRecord, records } from '../../../lib/read.ts'
-import { pageFrom, usePagedList, type EndRule } from '../../../components/pagedList/index.ts'
+import { usePagedList, type EndRule } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom } from '../../../components/pagedList/pageFrom.ts'
 import { readSession } from '../../../session/index.ts'
 
 export const FEED_SIZE = 10

@@ -7,7 +7,8 @@ import { copyText } from '../../../platform/clipboard.ts'
 import { dialNumber, makePhoneCall } from '../../../platform/phone.ts'
 import { toast } from '../../../runtime/index.ts'
 import { powerLevel, readSession } from '../../../session/index.ts'
-import { usePagedList, fullPageBelowTotal, pageFrom, recordsAt } from '../../../components/pagedList/index.ts'
+import { usePagedList, fullPageBelowTotal } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../../components/pagedList/pageFrom.ts'
 import { formRow, noticeScope, ownId, phoneRow, type FormRow, type PhoneRow } from '../../../domains/messages/notices.ts'
 
 export const PAGE_SIZE = 5

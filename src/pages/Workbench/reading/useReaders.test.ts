@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { clearStorage, setStorage } from '../../../platform/storage.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
 import { reply } from '../../../lib/envelope.ts'
-import { readPage } from '../../../components/pagedList/index.ts'
+import { readPage } from '../../../components/pagedList/pageFrom.ts'
 
 const { navigateTo, showLoading, hideLoading } = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => undefined),
