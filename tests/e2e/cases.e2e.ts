@@ -309,6 +309,18 @@ phoneTest('the Moments picker asks page 3 on the second bottom and refuses the b
   await expect.poll(() => page.getByText('上传成功').isVisible()).toBe(true)
 })
 
+phoneTest('a failed first page of the Moments picker offers a retry that brings the cards', async ({ page }) => {
+  await scriptReply('chooseV', 'status500')
+  await open(page, MANAGER, '/pages/choose/chooseFriend' as '/pages/Workbench/case')
+  const picker = page.locator('[data-route="pages/choose/chooseFriend"]')
+  await expect.poll(() => picker.locator('[data-test="load-retry"]').isVisible()).toBe(true)
+  expect(await picker.locator('[data-test="moments-card"]').count()).toBe(0)
+  await picker.locator('[data-test="load-retry"]').click()
+  await expect.poll(() => picker.locator('[data-test="moments-card"]').count()).toBe(3)
+  expect(await picker.locator('[data-test="load-failed"]').count()).toBe(0)
+  expect((await bodies('chooseV')).map((b) => b.index)).toEqual([1, 1])
+})
+
 phoneTest('the case search counts what it finds, and a chat share sends the fallback page with no record', async ({ page }) => {
   await open(page, MANAGER, '/pages/clue/shareMore' as '/pages/Workbench/case')
   const screen = page.locator('[data-route="pages/clue/shareMore"]')

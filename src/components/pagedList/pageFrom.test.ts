@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '../../lib/clients.ts'
 import { fakeApi, replies, type Scripted } from '../../testing/fakeApi.ts'
-import { pageFrom } from './pageFrom.ts'
+import { reply } from '../../lib/envelope.ts'
+import { pageFrom, readPage, recordsAt } from './pageFrom.ts'
 
 describe('a reply as a page', () => {
   it.each<[string, Scripted, unknown]>([
@@ -27,5 +28,21 @@ describe('a reply as a page', () => {
     )
     expect(await fetchPage({ index: 3, size: 5 })).toEqual({ rows: ['A', 'B'], total: 2 })
     expect(server.calls('manager')).toEqual([{ companyId: 1, name: '', index: 3, size: 5 }])
+  })
+})
+
+describe('rows kept under a path of the payload', () => {
+  const withId = (row: Record<string, any>) => row.id !== undefined
+  it.each<[string, unknown, Parameters<typeof recordsAt>, unknown]>([
+    ['one key, with the count beside the rows', { data: [{ id: 1 }], total: '4' }, ['data'], { rows: [{ id: 1 }], total: 4 }],
+    ['items that are no record are left out', { data: [{ id: 1 }, null, 'x', 3] }, ['data'], { rows: [{ id: 1 }], total: undefined }],
+    ['a deeper path reads the count of the record holding the rows', { total: 9, data: { pageList: [{ id: 2 }], total: 2 } }, [['data', 'pageList']], { rows: [{ id: 2 }], total: 2 }],
+    ['no path: the payload itself, without a count', [{ id: 3 }, 7], [], { rows: [{ id: 3 }], total: undefined }],
+    ['rows the screen turns down are left out', { data: [{ id: 1 }, { name: 'no id' }] }, ['data', withId], { rows: [{ id: 1 }], total: undefined }],
+    ['rows straight in the payload are no rows under a key', [{ id: 1 }], ['data'], null],
+    ['a step of the path that is no record fails the page', { data: 'none' }, [['data', 'pageList']], null],
+    ['no payload fails the page', null, ['data'], null],
+  ])('%s', (_name, data, args, page) => {
+    expect(readPage(reply({ code: 1, msg: '', data }), recordsAt(...args))).toEqual(page)
   })
 })

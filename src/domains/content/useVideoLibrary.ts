@@ -1,8 +1,8 @@
 // The company video library of the short-video screen and the video centre:
 // the rail ("企业视频", "最近分享", then the server's categories), the cards
 // of the selected entry, and deleting a video of "企业视频".
-import { ref, shallowRef } from 'vue'
-import { api, load, useCall } from '../../lib/index.ts'
+import { computed, ref, shallowRef } from 'vue'
+import { api, load, useCall, useLoad, type Reply } from '../../lib/index.ts'
 import { id, isRecord, records, text, type Id } from '../../lib/read.ts'
 import type { VideoListItem } from '../../lib/types.ts'
 import { modal } from '../../runtime/index.ts'
@@ -33,40 +33,39 @@ export function railOf(categories: unknown): RailEntry[] {
 
 const cardsOf = (list: unknown): VideoListItem[] => records<VideoListItem>(list).filter((v) => id(v.id) !== '')
 
-/** The cards of one entry; null when no usable reply came. */
-async function fetchCards(entry: RailEntry): Promise<VideoListItem[] | null> {
+/** The request for one entry's cards. */
+function askCards(entry: RailEntry) {
   const companyId = readSession('companyid')
-  if (String(entry.id) === '0') {
-    const answer = await load(() => api.buslist({ companyId, type: 0 }))
-    return answer && isRecord(answer.inner) ? cardsOf(answer.inner.getList) : null
-  }
-  if (String(entry.id) === '1') {
-    const answer = await load(() => api.shareVideo({}))
-    return answer && Array.isArray(answer.inner) ? cardsOf(answer.inner) : null
-  }
-  const answer = await load(() => api.videolist({ companyId, type: entry.id }))
-  return answer && isRecord(answer.inner) ? cardsOf(answer.inner.pageList) : null
+  if (String(entry.id) === '0') return api.buslist({ companyId, type: 0 })
+  if (String(entry.id) === '1') return api.shareVideo({})
+  return api.videolist({ companyId, type: entry.id })
+}
+
+/** Where one entry's reply keeps its cards; undefined when the reply is of no use. */
+function cardListIn(entry: RailEntry, answer: Reply): unknown {
+  const inner = answer.inner
+  if (String(entry.id) === '1') return Array.isArray(inner) ? inner : undefined
+  if (!isRecord(inner)) return undefined
+  return String(entry.id) === '0' ? (inner.getList ?? []) : (inner.pageList ?? [])
 }
 
 export function useVideoLibrary(variant: LibraryVariant) {
   const rail = shallowRef<RailEntry[]>([COMPANY_ENTRY, SHARED_ENTRY])
   const selected = ref<RailEntry>(COMPANY_ENTRY)
-  const cards = shallowRef<VideoListItem[]>([])
-  const failed = ref(false)
   // The short-video screen reads the right once, as it opens; the centre at each press.
   const rightAtOpening = hasMenu(RIGHTS.deleteVideos)
-  let ticket = 0
-
-  async function loadCards(): Promise<void> {
-    const mine = ++ticket
-    const entry = selected.value
-    failed.value = false
-    const found = await fetchCards(entry)
-    // A reply for an entry no longer selected (or an older ask) is dropped.
-    if (mine !== ticket) return
-    if (found) cards.value = found
-    else failed.value = cards.value.length === 0
-  }
+  // Only the latest ask is read, so a reply for an entry no longer selected is dropped.
+  let asked = selected.value
+  const shown = useLoad(
+    () => askCards((asked = selected.value)),
+    (answer) => cardsOf(cardListIn(asked, answer)),
+    { accept: (answer) => cardListIn(asked, answer) !== undefined },
+  )
+  shown.data.value = []
+  const cards = computed(() => shown.data.value ?? [])
+  // Cards already shown stay through a failed reload.
+  const failed = computed(() => shown.state.value === 'failed' && cards.value.length === 0)
+  const loadCards = shown.reload
 
   async function loadRail(): Promise<void> {
     const answer = await load(() => api.Splist({}))
@@ -88,7 +87,7 @@ export function useVideoLibrary(variant: LibraryVariant) {
 
   function select(entry: RailEntry): void {
     selected.value = entry
-    cards.value = []
+    shown.data.value = []
     void loadCards()
   }
 

@@ -4,6 +4,8 @@ import { effectScope } from 'vue'
 import { $emit, resetBus } from '../../runtime/bus.ts'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { fakeApi, replies } from '../../testing/fakeApi.ts'
+import { reply } from '../../lib/envelope.ts'
+import { readPage } from '../../components/pagedList/pageFrom.ts'
 
 const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('../../runtime/index.ts', async (importOriginal) => ({
@@ -11,7 +13,9 @@ vi.mock('../../runtime/index.ts', async (importOriginal) => ({
   navigateTo,
 }))
 
-const { useSharingRecords, pageOf } = await import('./useSharingRecords.ts')
+const { useSharingRecords, recordsPick } = await import('./useSharingRecords.ts')
+// A reply's payload as the list reads it.
+const pageOf = (data: unknown) => readPage(reply({ code: 1, msg: '', data }), recordsPick)
 
 function session(values: Record<string, unknown>) {
   for (const [key, value] of Object.entries({ uid: 2, companyid: '1001', departmentId: 101, gradeDepartmentId: 100, ...values })) {

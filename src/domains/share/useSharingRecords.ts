@@ -2,9 +2,10 @@
 // pages of 6 and where a card leads. The tab asks with the session's
 // departments as they are at each page; the screen with what its filter set.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
-import { api, load, type ShareRecord } from '../../lib/index.ts'
-import { isRecord, records, sentId } from '../../lib/read.ts'
-import { fullPageBelowTotal, usePagedList, type PageResult } from '../../components/pagedList/usePagedList.ts'
+import { api, type ShareRecord } from '../../lib/index.ts'
+import { sentId } from '../../lib/read.ts'
+import { fullPageBelowTotal, usePagedList } from '../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../components/pagedList/pageFrom.ts'
 import { navigateTo } from '../../runtime/index.ts'
 import { $off, $on } from '../../runtime/bus.ts'
 import { isCompanyCreator, powerLevel, readSession } from '../../session/index.ts'
@@ -26,12 +27,8 @@ export function readViewer(): Viewer {
   }
 }
 
-/** A page of the reply, or null when it holds no record list. */
-export function pageOf(data: unknown): PageResult<ShareRecord> | null {
-  if (!isRecord(data) || !Array.isArray(data.data)) return null
-  const total = typeof data.total === 'number' ? data.total : typeof data.total === 'string' && data.total.trim() !== '' ? Number(data.total) : undefined
-  return { rows: records<ShareRecord>(data.data), total }
-}
+/** Where a reply of `shareRecords` keeps its records and their count. */
+export const recordsPick = recordsAt('data')
 
 export function useSharingRecords(rendition: Rendition) {
   // Who is asking and at which level is fixed when the list is created.
@@ -47,13 +44,10 @@ export function useSharingRecords(rendition: Rendition) {
   const list = usePagedList<ShareRecord>({
     size: PAGE_SIZE,
     isEnd: fullPageBelowTotal,
-    fetchPage: async ({ index, size }) => {
+    fetchPage: pageFrom<ShareRecord>(({ index, size }) => {
       const { uid, departmentId, checkSubDepartments } = scopeForPage()
-      const reply = await load(() =>
-        api.shareRecords({ uid, companyId: sentId(readSession('companyid')), index, departmentId, checkSubDepartments, size }),
-      )
-      return reply ? pageOf(reply.data) : null
-    },
+      return api.shareRecords({ uid, companyId: sentId(readSession('companyid')), index, departmentId, checkSubDepartments, size })
+    }, recordsPick),
   })
 
   /** A new scope from the filter: page 1 again; the shown records stay until it answers. */

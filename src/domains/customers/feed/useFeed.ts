@@ -3,10 +3,11 @@
 // newest reply. It stops at the end (an empty page or `total` reached), and
 // a reply from before a reload is dropped.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { api, load } from '../../../lib/index.ts'
+import { api } from '../../../lib/index.ts'
 import type { BrowsingRecord, Id } from '../../../lib/types.ts'
-import { count as countOf, isRecord, records } from '../../../lib/read.ts'
+import { isRecord, records } from '../../../lib/read.ts'
 import { usePagedList, type EndRule } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom } from '../../../components/pagedList/pageFrom.ts'
 import { readSession } from '../../../session/index.ts'
 
 export const FEED_SIZE = 10
@@ -15,6 +16,10 @@ export const APPEND_DELAY = 1000
 
 const feedEnds: EndRule<BrowsingRecord> = ({ pageRows, rows, total }) =>
   pageRows.length === 0 || (typeof total === 'number' && rows.length >= total)
+
+// Rows that are no list read as none; only a payload that is no record fails.
+const feedPick = (reply: { data?: unknown }) =>
+  isRecord(reply.data) ? { rows: records<BrowsingRecord>(reply.data.selectBrowingByCompany), total: reply.data.total } : { rows: undefined }
 
 export function useFeed(uid: () => Id | '') {
   const total = ref(0)
@@ -30,17 +35,17 @@ export function useFeed(uid: () => Id | '') {
     })
   if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
 
+  const feedPage = pageFrom<BrowsingRecord>(({ index, size }) => api.wePlayCompany({ uid: uid(), companyId: readSession('companyid'), index, size }), feedPick)
   const list = usePagedList<BrowsingRecord>({
     size: FEED_SIZE,
     isEnd: feedEnds,
-    fetchPage: async ({ index, size }) => {
+    fetchPage: async (request) => {
       const mine = generation
-      const reply = await load(() => api.wePlayCompany({ uid: uid(), companyId: readSession('companyid'), index, size }))
-      if (!reply || !isRecord(reply.data)) return null
-      const count = countOf(reply.data.total)
-      if (mine === generation && count !== undefined) total.value = count
-      if (index > 1) await pause()
-      return { rows: records<BrowsingRecord>(reply.data.selectBrowingByCompany), total: count }
+      const page = await feedPage(request)
+      if (!page) return null
+      if (mine === generation && page.total !== undefined) total.value = page.total
+      if (request.index > 1) await pause()
+      return page
     },
   })
 

@@ -3,30 +3,22 @@
 // search sent is the one "搜索" last took, whatever the field holds now.
 import { reactive, ref } from 'vue'
 import { api, load } from '../../../lib/index.ts'
-import { records } from '../../../lib/read.ts'
 import { copyText } from '../../../platform/clipboard.ts'
 import { dialNumber, makePhoneCall } from '../../../platform/phone.ts'
 import { toast } from '../../../runtime/index.ts'
 import { powerLevel, readSession } from '../../../session/index.ts'
-import { usePagedList, fullPageBelowTotal, type PageResult } from '../../../components/pagedList/usePagedList.ts'
+import { usePagedList, fullPageBelowTotal } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../../components/pagedList/pageFrom.ts'
 import { formRow, noticeScope, ownId, phoneRow, type FormRow, type PhoneRow } from '../../../domains/messages/notices.ts'
-import type { FormSubmission, PhoneAuthorization } from '../../../lib/contracts/messages.ts'
 
 export const PAGE_SIZE = 5
 export const FORMS_TAB = 0
 export const PHONES_TAB = 1
 export const COPIED = '复制成功'
 
-export function formsPage(inner: unknown): PageResult<FormRow> | null {
-  const data = inner as { shareFormList?: unknown; total?: unknown } | undefined
-  if (!data || !Array.isArray(data.shareFormList)) return null
-  const total = typeof data.total === 'number' ? data.total : typeof data.total === 'string' && data.total.trim() !== '' ? Number(data.total) : undefined
-  return { rows: records<FormSubmission>(data.shareFormList).map(formRow), total }
-}
-
-export function phonesPage(inner: unknown): PageResult<PhoneRow> | null {
-  return Array.isArray(inner) ? { rows: records<PhoneAuthorization>(inner).map(phoneRow) } : null
-}
+/** The forms and their count sit one level inside the payload; the phone numbers are that level itself. */
+const formsPick = recordsAt(['data', 'shareFormList'])
+const phonesPick = recordsAt('data')
 
 export function useFormList() {
   const uid = readSession('uid')
@@ -44,8 +36,8 @@ export function useFormList() {
   const forms = usePagedList<FormRow>({
     size: PAGE_SIZE,
     isEnd: fullPageBelowTotal,
-    fetchPage: async ({ index, size }) => {
-      const reply = await load(() =>
+    fetchPage: pageFrom(
+      ({ index, size }) =>
         api.newFormDetailList({
           shareFormId: scope.staffId,
           shareUname: sharer,
@@ -56,17 +48,17 @@ export function useFormList() {
           index,
           size,
         }),
-      )
-      return reply ? formsPage(reply.inner) : null
-    },
+      formsPick,
+      formRow,
+    ),
   })
 
   const phones = usePagedList<PhoneRow>({
     size: PAGE_SIZE,
     // No total here: a short page is the last.
     isEnd: ({ pageRows, size }) => pageRows.length < size,
-    fetchPage: async ({ index, size }) => {
-      const reply = await load(() =>
+    fetchPage: pageFrom(
+      ({ index, size }) =>
         api.getPhoneListByUid({
           receiverUid: scope.staffId,
           receiverCompanyId: readSession('companyid'),
@@ -75,9 +67,9 @@ export function useFormList() {
           index,
           size,
         }),
-      )
-      return reply ? phonesPage(reply.inner) : null
-    },
+      phonesPick,
+      phoneRow,
+    ),
   })
 
   function listOf(index: number) {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorage, setStorage } from '../../../platform/storage.ts'
 import { fakeApi, replies, type Scripted } from '../../../testing/fakeApi.ts'
+import { reply } from '../../../lib/envelope.ts'
+import { readPage } from '../../../components/pagedList/pageFrom.ts'
 
 const { navigateTo, showLoading, hideLoading } = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => undefined),
@@ -15,7 +17,9 @@ vi.mock('../../../runtime/index.ts', async (importOriginal) => ({
   hideLoading,
 }))
 
-const { readerRow, readersPage, useReaders } = await import('./useReaders.ts')
+const { readerRow, readersPick, useReaders } = await import('./useReaders.ts')
+// A reply's payload as the list reads it.
+const readersPage = (data: unknown) => readPage(reply({ code: 1, msg: '', data }), readersPick, readerRow)
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 const reader = (n: number) => ({ headimage: `http://img/${n}.png`, username: `读者${n}`, seeTime: local(2024, 6, n, 9, 5), browsTimeTotal: '1分2秒', visitsTotal: n })

@@ -1,9 +1,10 @@
 // The readers of one share: the query it was opened with, kept for the
 // screen's life, and the pages of 6 readers loaded so far.
 import { shallowRef } from 'vue'
-import { api, load, type ShareReader } from '../../../lib/index.ts'
-import { isRecord, picture, records, text } from '../../../lib/read.ts'
-import { fullPageBelowTotal, usePagedList, type PageResult } from '../../../components/pagedList/usePagedList.ts'
+import { api, type ShareReader } from '../../../lib/index.ts'
+import { picture, text } from '../../../lib/read.ts'
+import { fullPageBelowTotal, usePagedList } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../../components/pagedList/pageFrom.ts'
 import { hideLoading, navigateTo, showLoading } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import { relationshipRoute, type ReadersQuery } from '../../../domains/share/routes.ts'
@@ -36,30 +37,28 @@ export function readerRow(reader: Partial<Record<keyof ShareReader, unknown>>): 
   }
 }
 
-export function readersPage(data: unknown): PageResult<ReaderRow> | null {
-  if (!isRecord(data) || !Array.isArray(data.data)) return null
-  const total = typeof data.total === 'number' ? data.total : typeof data.total === 'string' && data.total.trim() !== '' ? Number(data.total) : undefined
-  return { rows: records<ShareReader>(data.data).map(readerRow), total }
-}
+/** Where a reply of `getReadRecord` keeps its readers and their count. */
+export const readersPick = recordsAt('data')
 
 export function useReaders() {
   const query = shallowRef<ReadersQuery | null>(null)
   // Loads may overlap (a pull while a page is out); the indicator goes with the last.
   let out = 0
+  const readersOf = pageFrom(
+    ({ index, size }) => api.getReadRecord({ companyId: readSession('companyid'), shareId: query.value!.shareId, articleId: query.value!.articleId, index, size }),
+    readersPick,
+    readerRow,
+  )
 
   const list = usePagedList<ReaderRow>({
     size: PAGE_SIZE,
     isEnd: fullPageBelowTotal,
-    fetchPage: async ({ index, size }) => {
-      const asked = query.value
-      if (!asked) return null
+    fetchPage: async (request) => {
+      if (!query.value) return null
       out++
       showLoading({ title: '', mask: false })
       try {
-        const reply = await load(() =>
-          api.getReadRecord({ companyId: readSession('companyid'), shareId: asked.shareId, articleId: asked.articleId, index, size }),
-        )
-        return reply ? readersPage(reply.data) : null
+        return await readersOf(request)
       } finally {
         if (--out === 0) hideLoading()
       }

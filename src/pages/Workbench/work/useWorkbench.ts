@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api, load, type BannerSlide, type CompanyVideo, type HotArticle } from '../../../lib/index.ts'
 import { isRecord, records, type Id } from '../../../lib/read.ts'
 import { emptyPageEnds, usePagedList } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../../components/pagedList/pageFrom.ts'
 import { navigateTo, toast } from '../../../runtime/index.ts'
 import { isTaskOnly, readSession } from '../../../session/index.ts'
 import { createCardShare } from '../../../domains/share/shareStep.ts'
@@ -48,21 +49,14 @@ export function useWorkbench() {
   const articles = usePagedList<HotArticle>({
     size: PAGE_SIZE,
     isEnd: emptyPageEnds,
-    fetchPage: async ({ index, size }) => {
-      const list = (await load(() => api.todayArt({ index, size })))?.data?.getBlasting
-      // A page that is no list failed; a bad item in a list is left out.
-      return Array.isArray(list) ? { rows: records<HotArticle>(list) } : null
-    },
+    // A page that is no list failed; a bad item in a list is left out.
+    fetchPage: pageFrom(({ index, size }) => api.todayArt({ index, size }), recordsAt('getBlasting')),
   })
 
   const videos = usePagedList<CompanyVideo>({
     size: PAGE_SIZE,
     isEnd: emptyPageEnds,
-    fetchPage: async ({ index, size }) => {
-      const inner = (await load(() => api.todayVid({ companyId: readSession('companyid'), index, size })))?.inner
-      const list = isRecord(inner) && isRecord(inner.data) ? inner.data.getReVo : undefined
-      return Array.isArray(list) ? { rows: records<CompanyVideo>(list) } : null
-    },
+    fetchPage: pageFrom(({ index, size }) => api.todayVid({ companyId: readSession('companyid'), index, size }), recordsAt(['data', 'data', 'getReVo'])),
   })
 
   async function loadGoodsCount(): Promise<void> {

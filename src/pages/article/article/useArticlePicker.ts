@@ -1,8 +1,9 @@
 // The article picker: three tabs of whole lists (a reply of an older ask is
 // dropped), the hot chips and "最新发布", one chosen article kept across tab
 // changes, and the addition to the case library.
-import { ref, shallowRef } from 'vue'
-import { api, load } from '../../../lib/index.ts'
+import { computed, ref, shallowRef } from 'vue'
+import { api, load, useLoad, type Reply } from '../../../lib/index.ts'
+import type { Sent } from '../../../lib/call.ts'
 import { id, records, text, type Id } from '../../../lib/read.ts'
 import type { PickerArticle } from '../../../lib/types.ts'
 import { readSession } from '../../../session/index.ts'
@@ -16,9 +17,14 @@ export interface HotChip {
 
 export const FIRST_CHIP: HotChip = Object.freeze({ code: 1, label: '热门' })
 
+/** One ask for the list: its request and where its reply keeps the articles. */
+interface ListAsk {
+  send: () => Sent<any>
+  list: (answer: Reply) => unknown
+}
+
 export function useArticlePicker() {
   const tab = ref<PickerTab>(1)
-  const rows = shallowRef<PickerArticle[]>([])
   const chips = shallowRef<HotChip[]>([FIRST_CHIP])
   const chipCode = ref<Id>(1)
   const heading = ref(FIRST_CHIP.label)
@@ -26,22 +32,31 @@ export function useArticlePicker() {
   const marked = ref<number | null>(null)
   const chosen = shallowRef<ChosenItem | null>(null)
   let tabChanged = false
-  let ticket = 0
   const addition = useCaseAddition('article')
   const companyId = () => readSession('companyid')
 
-  async function show(ask: () => Promise<unknown>): Promise<void> {
-    const mine = ++ticket
-    const list = await ask()
-    if (mine !== ticket || !Array.isArray(list)) return
-    rows.value = records<PickerArticle>(list)
-    marked.value = null
+  // Only the latest ask is read; a reply without a list keeps the list as it was.
+  let asked: ListAsk | null = null
+  const list = useLoad(
+    () => asked!.send(),
+    (answer) => {
+      marked.value = null
+      return records<PickerArticle>(asked!.list(answer))
+    },
+    { accept: (answer) => Array.isArray(asked!.list(answer)) },
+  )
+  const rows = computed(() => list.data.value ?? [])
+
+  function show(ask: ListAsk): Promise<void> {
+    asked = ask
+    return list.reload()
   }
 
-  const askTab = (t: PickerTab) => async () => {
-    if (t === 0) return (await load(() => api.companyArticle({ companyId: companyId(), divide: 1, type: 1 })))?.inner
-    if (t === 2) return (await load(() => api.specialofMy({ companyId: companyId() })))?.inner
-    return (await load(() => api.article({ type: chipCode.value })))?.inner
+  const inner = (answer: Reply) => answer.inner
+  const askTab = (t: PickerTab): ListAsk => {
+    if (t === 0) return { send: () => api.companyArticle({ companyId: companyId(), divide: 1, type: 1 }), list: inner }
+    if (t === 2) return { send: () => api.specialofMy({ companyId: companyId() }), list: inner }
+    return { send: () => api.article({ type: chipCode.value }), list: inner }
   }
 
   async function loadChips(): Promise<void> {
@@ -59,7 +74,7 @@ export function useArticlePicker() {
   function switchTab(next: PickerTab): void {
     tab.value = next
     tabChanged = true
-    rows.value = []
+    list.data.value = []
     marked.value = null
     void show(askTab(next))
   }
@@ -67,14 +82,14 @@ export function useArticlePicker() {
   function chooseChip(chip: HotChip): void {
     chipCode.value = chip.code
     heading.value = chip.label
-    rows.value = []
+    list.data.value = []
     void show(askTab(1))
   }
 
   function latest(): void {
-    rows.value = []
+    list.data.value = []
     marked.value = null
-    void show(async () => (await load(() => api.articleFri({ type: latestCode(tabChanged), index: 1, size: 3 })))?.data?.data)
+    void show({ send: () => api.articleFri({ type: latestCode(tabChanged), index: 1, size: 3 }), list: (answer) => answer.data?.data })
   }
 
   function choose(index: number): void {

@@ -2,12 +2,13 @@
 // the shared sort flags of panes 0 and 2, the hot category and its pager,
 // the slides, and the delete of pane 0.
 import { ref, shallowRef } from 'vue'
-import { api, call, load, useCall } from '../../../lib/index.ts'
-import type { Sent } from '../../../lib/call.ts'
+import { api, load, useCall } from '../../../lib/index.ts'
 import { id, isRecord, isWebAddress, records } from '../../../lib/read.ts'
-import type { ArticleListItem, ArticleSlide, PagedListReply, SortFlags } from '../../../lib/types.ts'
-import { usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
+import type { ArticleListItem, ArticleSlide, SortFlags } from '../../../lib/types.ts'
+import { pageFrom, recordsAt, usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
+import type { PageRequest } from '../../../lib/types.ts'
 import { modal, toast } from '../../../runtime/index.ts'
+import { hideLoading, showLoading } from '../../../runtime/dialogs.ts'
 import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { UNSORTED, nextSortFlags, type SortColumn } from '../../../domains/content/sortFlags.ts'
 import type { Pane } from './edgeSwipe.ts'
@@ -28,12 +29,8 @@ export const PANE_LABELS = ['内部共享', '热文推送', '我的专栏'] as c
 // The server gives no end: a page shorter than a full one is the last.
 const shortPageEnds: EndRule<unknown> = ({ pageRows, size }) => pageRows.length < size
 
-/** The page's rows, or null when the reply holds no list (the list then stays as it was). */
-export function articlePage(data: unknown): PageResult<ArticleListItem> | null {
-  const list = isRecord(data) ? data.data : undefined
-  if (!Array.isArray(list)) return null
-  return { rows: records<ArticleListItem>(list).filter((row) => id(row.id) !== '') }
-}
+/** The page's rows, those without an id left out; no list keeps the list as it was. */
+const articlesPick = recordsAt('data', (row) => id(row.id) !== '')
 
 /** Slides that open an article and have a web picture. */
 export function slidesOf(data: unknown): ArticleSlide[] {
@@ -50,25 +47,32 @@ export function useArticleLists() {
   const slides = shallowRef<ArticleSlide[]>([])
   const companyId = () => readSession('companyid')
 
-  const page = async (send: () => Sent<PagedListReply<ArticleListItem>>, masked = false) => {
-    const outcome = await call(send, { accept: () => true, refusal: false, ...(masked ? { loading: true as const } : {}) })
-    return outcome.ok ? articlePage(outcome.reply.data) : null
-  }
+  /** The hot list covers the screen while its page is out. */
+  const masked =
+    (fetchPage: (request: PageRequest) => Promise<PageResult<ArticleListItem> | null>) =>
+    async (request: PageRequest) => {
+      showLoading({ title: '', mask: true })
+      try {
+        return await fetchPage(request)
+      } finally {
+        hideLoading()
+      }
+    }
 
   const firm = usePagedList<ArticleListItem>({
     size: PAGE_SIZE,
     isEnd: shortPageEnds,
-    fetchPage: ({ index, size }) => page(() => api.firmList({ companyId: companyId(), divide: 1, index, size, ...flags.value })),
+    fetchPage: pageFrom(({ index, size }) => api.firmList({ companyId: companyId(), divide: 1, index, size, ...flags.value }), articlesPick),
   })
   const hot = usePagedList<ArticleListItem>({
     size: PAGE_SIZE,
     isEnd: shortPageEnds,
-    fetchPage: ({ index, size }) => page(() => api.articleFri({ type: HOT_CHIPS[chip.value]!.type, index, size }), true),
+    fetchPage: masked(pageFrom(({ index, size }) => api.articleFri({ type: HOT_CHIPS[chip.value]!.type, index, size }), articlesPick)),
   })
   const column = usePagedList<ArticleListItem>({
     size: PAGE_SIZE,
     isEnd: shortPageEnds,
-    fetchPage: ({ index, size }) => page(() => api.myColumnList({ companyId: companyId(), index, size, ...flags.value })),
+    fetchPage: pageFrom(({ index, size }) => api.myColumnList({ companyId: companyId(), index, size, ...flags.value }), articlesPick),
   })
 
   async function loadSlides(): Promise<void> {

@@ -1,7 +1,7 @@
 // The company search: keeps the last search text and the hits of the last
 // successful search; applying re-searches so every row's button is current.
-import { ref } from 'vue'
-import { api, call, REFUSED_WITHOUT_REASON, useCall, type CompanySearchHit } from '../../../lib/index.ts'
+import { computed, ref } from 'vue'
+import { api, REFUSED_WITHOUT_REASON, useCall, useLoad, type CompanySearchHit } from '../../../lib/index.ts'
 import { toast } from '../../../runtime/index.ts'
 
 export type { CompanySearchHit }
@@ -10,22 +10,21 @@ export const canApply = (hit: CompanySearchHit): boolean => Number(hit.applyStat
 
 export function useCompanySearch() {
   const keyword = ref('')
-  const hits = ref<CompanySearchHit[]>([])
+  // A later search typed meanwhile decides; a refusal says why and keeps the hits shown.
+  const found = useLoad(
+    () => api.searchCompany({ keyword: keyword.value }),
+    (answer): CompanySearchHit[] => (Array.isArray(answer.inner) ? answer.inner : []),
+    { accept: (answer) => answer.ok, refusal: (answer) => answer.msg },
+  )
+  const hits = computed(() => found.data.value ?? [])
   /** A search has answered: no hits then says so. */
-  const searched = ref(false)
+  const searched = computed(() => found.data.value !== undefined)
   // One application at a time; the list stays usable meanwhile.
   const applying = useCall({ cover: false })
-  let latest = 0
 
-  async function search(text: string): Promise<void> {
+  function search(text: string): Promise<void> {
     keyword.value = text
-    const ticket = ++latest
-    const outcome = await call(() => api.searchCompany({ keyword: text }))
-    // A later search was typed meanwhile: its hits decide.
-    if (ticket !== latest || !outcome.ok) return
-    const list = outcome.reply.inner
-    hits.value = Array.isArray(list) ? list : []
-    searched.value = true
+    return found.reload()
   }
 
   /** Pull-down: the same search again (an empty text before the first one). */

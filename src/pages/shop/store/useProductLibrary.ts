@@ -3,12 +3,12 @@
 // asked counts); after it come the mall's pages from 2, asked with the query
 // of the list on screen. A page drops goods already shown and ends the list
 // when it is short or empty.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { api } from '../../../lib/index.ts'
 import { load } from '../../../lib/call.ts'
 import { records, text } from '../../../lib/read.ts'
 import type { GoodsListItem } from '../../../lib/types.ts'
-import { usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
+import { pageFrom, usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
 import { GoodsListType, type GoodsSortOrder } from '../../../domains/shop/vocabulary.ts'
 
 export const LIBRARY_PAGE_SIZE = 8
@@ -44,7 +44,6 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
   const activeTab = ref<GoodsSortOrder>(0)
   let shown: LibraryQuery = { kind: 'opening' }
   let asked: LibraryQuery = shown
-  let askedTicket = 0
   let lastPageLength = 0
 
   async function first(query: LibraryQuery): Promise<GoodsListItem[] | null> {
@@ -57,27 +56,32 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
     return goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(query) }))
   }
 
-  async function fetchPage({ index, size }: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
-    if (index === 1) {
-      const ticket = ++askedTicket
-      const query = asked
-      const found = await first(query)
-      // Only the latest ask may change what the pages follow.
-      if (found && ticket === askedTicket) {
-        shown = query
-        if (query.kind === 'tab') activeTab.value = query.order
-      }
-      return found && { rows: found }
-    }
-    const found = goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }))
-    if (!found) return null
-    lastPageLength = found.length
-    return { rows: newGoods(list.rows.value, found) }
+  const mallPage = pageFrom<GoodsListItem>(
+    ({ index, size }) => deps.api.goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }),
+    (answer) => {
+      const found = goodsOf(answer)
+      if (found) lastPageLength = found.length
+      return { rows: found && newGoods(list.rows.value, found) }
+    },
+  )
+
+  async function fetchPage(request: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
+    if (request.index > 1) return mallPage(request)
+    const found = await first(asked)
+    return found && { rows: found }
   }
 
   // The first list is no page of the mall: pages always follow it.
   const isEnd: EndRule<GoodsListItem> = ({ page, size }) => page > 1 && lastPageLength < size
   const list = usePagedList<GoodsListItem>({ size: LIBRARY_PAGE_SIZE, fetchPage, isEnd })
+
+  // The list keeps only the latest first list, which was asked with `asked`:
+  // from then on the pages follow its query.
+  watch(list.pages, () => {
+    if (list.page.value !== 1) return
+    shown = asked
+    if (asked.kind === 'tab') activeTab.value = asked.order
+  })
 
   function ask(query: LibraryQuery): Promise<void> {
     asked = query

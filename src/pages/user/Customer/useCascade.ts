@@ -2,7 +2,7 @@
 // sub-departments. A column asked for again, or removed, drops the reply
 // it was waiting for.
 import { shallowRef } from 'vue'
-import { api, load } from '../../../lib/index.ts'
+import { api, useLoad } from '../../../lib/index.ts'
 import type { BelowEntry, Id } from '../../../lib/types.ts'
 import { isRecord, records } from '../../../lib/read.ts'
 
@@ -15,19 +15,41 @@ export interface CascadeColumn {
 /** A department entry has a truthy `type`; a person's is 0, "" or absent. */
 export const isDepartment = (entry: BelowEntry): boolean => Boolean(entry.type) && entry.type !== '0'
 
-async function below(deptId: Id): Promise<BelowEntry[] | null> {
-  const reply = await load(() => api.gepproddep({ deptId }))
-  if (!reply || !isRecord(reply.data)) return null
-  const found = isRecord(reply.data.below) ? reply.data.below : {}
+function belowOf(data: Record<string, any>): BelowEntry[] {
+  const found = isRecord(data.below) ? data.below : {}
   return [...records<BelowEntry>(found.belowUser), ...records<BelowEntry>(found.belowDept)]
 }
 
 export function useCascade() {
   const columns = shallowRef<CascadeColumn[]>([])
-  let ticket = 0
+  let deptId: Id = ''
+  // Where the department asked for goes: the first column, the empty column
+  // waiting for it, or nowhere once the columns moved on.
+  let target: 'root' | CascadeColumn | null = null
+
+  const below = useLoad(
+    () => api.gepproddep({ deptId }),
+    (reply) => {
+      const entries = belowOf(reply.data as Record<string, any>)
+      if (target === 'root') columns.value = [{ entries, highlighted: -1 }]
+      else if (target) {
+        const fresh = target
+        columns.value = columns.value.map((c) => (c === fresh ? { entries, highlighted: -1 } : c))
+      }
+      target = null
+    },
+    // Nothing is added when it fails.
+    { accept: (reply) => isRecord(reply.data) },
+  )
+
+  function ask(at: typeof target, dept: Id): Promise<void> {
+    target = at
+    deptId = dept
+    return below.reload()
+  }
 
   const clear = () => {
-    ticket += 1
+    target = null
     columns.value = []
   }
 
@@ -35,25 +57,17 @@ export function useCascade() {
     columns,
     clear,
     /** The own department as column 0, once it answers; nothing is added when it fails. */
-    async openRoot(deptId: Id): Promise<void> {
-      const mine = ++ticket
-      const entries = await below(deptId)
-      if (mine !== ticket || !entries) return
-      columns.value = [{ entries, highlighted: -1 }]
-    },
+    openRoot: (dept: Id): Promise<void> => ask('root', dept),
     /** A department of column `at`: the columns after it go, a new one fills when its reply comes. */
-    async openDepartment(at: number, index: number, deptId: Id): Promise<void> {
-      const mine = ++ticket
+    openDepartment(at: number, index: number, dept: Id): Promise<void> {
       const kept = columns.value.slice(0, at + 1).map((c, i) => (i === at ? { ...c, highlighted: index } : c))
       const fresh: CascadeColumn = { entries: [], highlighted: -1 }
       columns.value = [...kept, fresh]
-      const entries = await below(deptId)
-      if (mine !== ticket || !entries) return
-      columns.value = columns.value.map((c) => (c === fresh ? { entries, highlighted: -1 } : c))
+      return ask(fresh, dept)
     },
     /** A person of column `at`: the columns after it go and the entry is highlighted. */
     choosePerson(at: number, index: number): void {
-      ticket += 1
+      target = null
       columns.value = columns.value.slice(0, at + 1).map((c, i) => (i === at ? { ...c, highlighted: index } : c))
     },
   }

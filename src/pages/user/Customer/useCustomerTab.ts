@@ -4,8 +4,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { api, load } from '../../../lib/index.ts'
 import type { CustomerListItem, Id } from '../../../lib/types.ts'
-import { count, isRecord, records, sentId, text } from '../../../lib/read.ts'
-import { usePagedList, type PageResult } from '../../../components/pagedList/usePagedList.ts'
+import { isRecord, records, sentId, text } from '../../../lib/read.ts'
+import { usePagedList } from '../../../components/pagedList/usePagedList.ts'
+import { pageFrom, recordsAt } from '../../../components/pagedList/pageFrom.ts'
 import { holdsMenu, powerLevel, readSession, writeSession } from '../../../session/index.ts'
 import { completeScope, initialScope, listEnds, needsBelow, NO_SORT, pressSort, type Scope, type ScopeSession, type SortControl, type SortFlags } from '../../../domains/customers/scope.ts'
 
@@ -27,11 +28,6 @@ function sessionNow(): ScopeSession {
   }
 }
 
-function pageOf(data: unknown): PageResult<CustomerListItem> | null {
-  if (!isRecord(data) || !Array.isArray(data.data)) return null
-  return { rows: records<CustomerListItem>(data.data), total: count(data.total) }
-}
-
 export function useCustomerTab() {
   const session = sessionNow()
   const powerId = ref<Id[]>([...session.powerId])
@@ -47,25 +43,21 @@ export function useCustomerTab() {
 
   const companyId = () => sentId(readSession('companyid'))
 
+  const protectedPage = pageFrom<CustomerListItem>(
+    ({ index, size }) =>
+      api.getMyClientNew({ companyId: companyId(), browType: flags.browType, followType: flags.followType, index, size, departmentIds: scope.value!.departmentIds, uid: scope.value!.uid }),
+    recordsAt('data'),
+  )
   const protectedList = usePagedList<CustomerListItem>({
     size: PAGE_SIZE,
     isEnd: listEnds,
-    fetchPage: async ({ index, size }) => {
-      const s = scope.value
-      if (!s) return null
-      const reply = await load(() =>
-        api.getMyClientNew({ companyId: companyId(), browType: flags.browType, followType: flags.followType, index, size, departmentIds: s.departmentIds, uid: s.uid }),
-      )
-      return reply ? pageOf(reply.data) : null
-    },
+    // Nothing is asked before the scope is known.
+    fetchPage: async (request) => (scope.value ? protectedPage(request) : null),
   })
   const poolList = usePagedList<CustomerListItem>({
     size: PAGE_SIZE,
     isEnd: listEnds,
-    fetchPage: async ({ index, size }) => {
-      const reply = await load(() => api.allClientNew({ companyId: companyId(), doorType: flags.doorType, freeType: flags.freeType, index, size }))
-      return reply ? pageOf(reply.data) : null
-    },
+    fetchPage: pageFrom(({ index, size }) => api.allClientNew({ companyId: companyId(), doorType: flags.doorType, freeType: flags.freeType, index, size }), recordsAt('data')),
   })
   const lists = [protectedList, poolList] as const
 
