@@ -147,10 +147,12 @@ phoneTest('create a company: the button waits for a name and a region, then the 
   const submit = page.locator('[data-test="submit"] >> visible=true')
   await page.locator('input[placeholder="请输入公司名称"]').fill('许诺咨询')
   expect(await submit.isDisabled()).toBe(true)
-  await visible(page, '请输入公司所在地').click()
+  const region = page.locator('[data-test="region"] >> visible=true')
+  expect(await region.locator('input').getAttribute('placeholder')).toBe('请输入公司所在地')
+  await region.click()
   // The picker opens on the preset region; confirming it fills the row.
   await page.locator('.van-picker__confirm >> visible=true').click()
-  await visible(page, '广东省 广州市 番禺区').waitFor()
+  await expect.poll(() => region.locator('input').inputValue()).toBe('广东省 广州市 番禺区')
   expect(await submit.isDisabled()).toBe(false)
 
   await submit.click()

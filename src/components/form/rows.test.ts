@@ -88,6 +88,30 @@ describe('rows beyond text', () => {
     expect(picks).toEqual([[{ name: '浙江省', code: '330000' }, { name: '杭州市', code: '330100' }, { name: '西湖区', code: '330106' }]])
   })
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['by default: names apart, the picker on its first region', {}, '浙江省 杭州市 西湖区', ''],
+    ['a separator of none and a start code', { separator: '', start: '440113' }, '浙江省杭州市西湖区', '440113'],
+  ])('a region row %s', async (_name, extra, stored, opensOn) => {
+    const { wrapper, form } = host((f) => h(RegionField<Member>, { form: f, field: 'region', label: '地区', areaList: { province_list: {}, city_list: {}, county_list: {} }, ...extra }))
+    await wrapper.find('[data-field="region"]').trigger('click')
+    const area = wrapper.findComponent({ name: 'van-area' })
+    expect(area.props('modelValue')).toBe(opensOn)
+    area.vm.$emit('confirm', { selectedOptions: [{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330100' }, { text: '西湖区', value: '330106' }] })
+    await nextTick()
+    expect(form().values.region).toBe(stored)
+  })
+
+  it('a read-only region row shows its value and opens nothing', async () => {
+    const { wrapper, form } = host((f) => h(RegionField<Member>, { form: f, field: 'region', label: '地区', areaList: { province_list: {}, city_list: {}, county_list: {} }, readonly: true }))
+    form().fill({ region: '北京市' })
+    await nextTick()
+    await wrapper.find('[data-field="region"]').trigger('click')
+    await nextTick()
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(wrapper.find('[data-field="region"] .van-cell__right-icon').exists()).toBe(false)
+    expect((wrapper.find('[data-test="region"] input').element as HTMLInputElement).value).toBe('北京市')
+  })
+
   it('a picture row keeps the picture it had when a pick gives none', async () => {
     const { wrapper, form } = host((f) => h(PictureField<Member>, { form: f, field: 'avatar', label: '头像' }))
     picked.push('https://files/a.png', null)

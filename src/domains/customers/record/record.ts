@@ -54,7 +54,9 @@ const CHINESE_ONLY = /^[\u4e00-\u9fa5]*$/
 /** Empty, or a mobile number. */
 export const phoneOk = (value: unknown) => text(value).trim() === '' || isMobilePhone(value)
 
-type Checked = RecordValues & { companyType: number; phoneTwo: string }
+/** What the checks read: the values, with the company's type and the stored second phone. */
+export type RecordForm = RecordValues & { companyType: number; phoneTwo: string }
+type Checked = RecordForm
 
 // The company checks apply only while the company row shows: a hidden row
 // cannot be corrected.

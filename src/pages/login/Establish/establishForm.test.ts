@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { districtCode } from '../../../domains/regions/regions.ts'
-import { canCreate, createdCompany, DEFAULT_REGIONS, NO_REGION_TEXT } from './establishForm.ts'
+import { canCreate, createdCompany, DEFAULT_REGIONS } from './establishForm.ts'
 
 describe('"确认创建" enabling', () => {
   it.each([
-    ['', NO_REGION_TEXT, false],
-    ['栎岚科技', NO_REGION_TEXT, false],
+    ['', '', false],
+    ['栎岚科技', '', false],
     ['', '广东省 广州市 番禺区', false],
     ['栎岚科技', '广东省 广州市 番禺区', true],
     ['   ', '广东省 广州市 番禺区', true],
-  ])('name %j, region row %j -> %s', (name, text, enabled) => {
-    expect(canCreate(name, text)).toBe(enabled)
+  ])('name %j, region %j -> %s', (name, address, enabled) => {
+    expect(canCreate({ name, address })).toBe(enabled)
   })
 })
 
