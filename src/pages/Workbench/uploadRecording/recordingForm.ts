@@ -7,8 +7,7 @@ import { navigateBack, toast } from '../../../runtime/index.ts'
 import { readSession } from '../../../session/index.ts'
 import { firstBroken, useForm } from '../../../components/form/index.ts'
 import { countsSent, RECORDING_RULES, START_LIKES, START_VIEWERS, type RecordingForm } from '../../../domains/recorded/rules.ts'
-
-export const BACK_AFTER_PUBLISH_MS = 1000
+import { BACK_AFTER_PUBLISH_MS } from './useUploadRecording.ts'
 
 export type Count = 'viewers' | 'likes'
 
