@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { firstBroken } from '../../components/form/rules.ts'
 import {
-  formAdProblem,
+  FORM_AD_RULES,
   formContent,
   mergeStoredFields,
   nextFieldId,
-  priceAdProblem,
+  PRICE_AD_RULES,
   priceContent,
   priceInput,
   readFormFields,
@@ -80,7 +81,7 @@ describe('the checks before a save, in order', () => {
     ['预约', [field(3, '公司', false)], '请至少选择一项'],
     [' ', startingFields(), null],
   ])('form ad %j', (title, rows, problem) => {
-    expect(formAdProblem(title, rows)).toBe(problem)
+    expect(firstBroken(FORM_AD_RULES, { title, description: '', rows })?.message ?? null).toBe(problem)
   })
 
   it.each([
@@ -89,6 +90,6 @@ describe('the checks before a save, in order', () => {
     ['12', '', '请填写单位'],
     ['12', '件', null],
   ])('price ad %j %j', (price, unit, problem) => {
-    expect(priceAdProblem(price, unit)).toBe(problem)
+    expect(firstBroken(PRICE_AD_RULES, { title: '', price, unit })?.message ?? null).toBe(problem)
   })
 })

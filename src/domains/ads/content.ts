@@ -2,7 +2,7 @@
 // editors make before saving. Readers never throw: a text that is not the
 // JSON its kind needs reads as no fields (or no price).
 import { isRecord, text } from '../../lib/read.ts'
-import { filled, firstBroken, rule, type Rules } from '../../components/form/rules.ts'
+import { filled, rule, type Rules } from '../../components/form/rules.ts'
 
 /** One field of a form ad; the keys are written in this order. */
 export interface AdFormField {
@@ -85,10 +85,11 @@ export function priceContent(price: string, unit: string): string {
   return JSON.stringify({ price, unit } satisfies AdPrice)
 }
 
-/** A form ad as its save checks it. */
+/** A form ad as its editor holds it. */
 export interface FormAd {
   title: string
-  rows: readonly AdFormField[]
+  description: string
+  rows: AdFormField[]
 }
 
 const ticked = (rows: readonly AdFormField[]) => rows.filter((row) => row.select)
@@ -100,19 +101,15 @@ export const FORM_AD_RULES: Rules<FormAd> = [
   rule<FormAd, 'rows'>('rows', (rows) => ticked(rows).length > 0, '请至少选择一项'),
 ]
 
-/** The first message that stops a form ad's save, or null. */
-export function formAdProblem(title: string, rows: readonly AdFormField[]): string | null {
-  return firstBroken(FORM_AD_RULES, { title, rows })?.message ?? null
+/** A price ad as its editor holds it; the title is not checked. */
+export interface PriceAd extends AdPrice {
+  title: string
 }
 
-export const PRICE_AD_RULES: Rules<AdPrice> = [
-  rule<AdPrice, 'price'>('price', filled, '请填写价格'),
-  rule<AdPrice, 'unit'>('unit', filled, '请填写单位'),
+export const PRICE_AD_RULES: Rules<PriceAd> = [
+  rule<PriceAd, 'price'>('price', filled, '请填写价格'),
+  rule<PriceAd, 'unit'>('unit', filled, '请填写单位'),
 ]
-
-export function priceAdProblem(price: string, unit: string): string | null {
-  return firstBroken(PRICE_AD_RULES, { price, unit })?.message ?? null
-}
 
 /** Digits and at most one point, as typed: "12.50" stays. */
 export function priceInput(typed: string): string {

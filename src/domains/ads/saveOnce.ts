@@ -12,14 +12,18 @@ export function useSaveOnce(delta = 1) {
   let back: ReturnType<typeof setTimeout> | undefined
   onBeforeUnmount(() => clearTimeout(back))
 
-  async function run<D>(send: () => Sent<D>, success: ToastOptions, options: { loading?: true } = {}): Promise<void> {
-    if (saved) return
-    const outcome = await saver.run(send, options)
-    if (!outcome.ok) return
+  /** A save was accepted (sent here or by a form): its toast, then back. */
+  function done(success: ToastOptions): void {
     saved = true
     toast(success)
     back = setTimeout(() => void navigateBack(delta), BACK_AFTER_SAVE_MS)
   }
 
-  return { run, busy: saver.busy, isSaved: () => saved }
+  async function run<D>(send: () => Sent<D>, success: ToastOptions, options: { loading?: true } = {}): Promise<void> {
+    if (saved) return
+    const outcome = await saver.run(send, options)
+    if (outcome.ok) done(success)
+  }
+
+  return { run, done, busy: saver.busy, isSaved: () => saved }
 }

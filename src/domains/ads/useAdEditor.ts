@@ -1,8 +1,9 @@
 // The four image and video ad screens: a new one saves with `savead`, an edit
-// screen loads the ad with `selnewad`, shows its link on every showing and
-// saves with `modad` (only at `power` 2 or more, and only once the ad came).
+// screen loads the ad with `selnewad` into its form, shows its link on every
+// showing and saves with `modad` (only at `power` 2 or more, and only once
+// the ad came: a save before it would wipe its pictures).
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { api, load, useCall } from '../../lib/index.ts'
+import { api, load } from '../../lib/index.ts'
 import { isRecord, isWebAddress, text } from '../../lib/read.ts'
 import { uploadFile, UploadError, UPLOAD_FAILED } from '../../lib/upload.ts'
 import { logger } from '../../lib/logger.ts'
@@ -12,6 +13,7 @@ import { toast } from '../../runtime/dialogs.ts'
 import { routeUrl } from '../../routes.ts'
 import { powerLevel } from '../../session/index.ts'
 import type { GridEntry } from '../../components/upload/types.ts'
+import { filled, rule, useForm, type Rules } from '../../components/form/index.ts'
 import { TEMPLATE_NAME_MISSING } from './content.ts'
 import { loadAdLink } from './adList.ts'
 
@@ -34,11 +36,19 @@ export const LINK_CHOICES = [
 /** A grid entry's stored address. */
 const entryUrl = (entry: GridEntry): string => (typeof entry === 'string' ? entry : entry.path_server)
 
+export interface MediaAd {
+  name: string
+  site: string
+  pictures: GridEntry[]
+  videoUrl: string
+}
+
+export const MEDIA_AD_RULES: Rules<MediaAd> = [rule<MediaAd, 'name'>('name', filled, TEMPLATE_NAME_MISSING)]
+
 export function useAdEditor(kind: MediaKind, mode: EditorMode) {
-  const name = ref('')
-  const site = ref('')
-  const pictures = ref<GridEntry[]>([])
-  const videoUrl = ref('')
+  const form = useForm<MediaAd>({ name: '', site: '', pictures: [], videoUrl: '' }, MEDIA_AD_RULES, { fillFirst: mode === 'edit' })
+  const { values } = form
+  const pictures = computed(() => values.pictures)
   const linkTitle = ref('')
   const state = ref<LoadState>(mode === 'new' ? 'loaded' : 'loading')
   const uploading = ref(false)
@@ -48,10 +58,10 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   // One save per visit: after a success the screen is on its way back.
   let saved = false
 
-  const saver = useCall()
   const canSave = computed(() => mode === 'new' || mayChangeMediaAds())
-  const hasVideo = computed(() => videoUrl.value.length >= 5)
-  const playable = computed(() => (isWebAddress(videoUrl.value) ? videoUrl.value : ''))
+  const videoUrl = computed(() => values.videoUrl)
+  const hasVideo = computed(() => values.videoUrl.length >= 5)
+  const playable = computed(() => (isWebAddress(values.videoUrl) ? values.videoUrl : ''))
 
   async function loadAd(): Promise<void> {
     state.value = 'loading'
@@ -62,10 +72,8 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
       return
     }
     const urls = Array.isArray(ad.urls) ? ad.urls.map(text) : []
-    name.value = text(ad.modelName)
-    site.value = text(ad.site)
-    if (kind === 1) pictures.value = urls.filter((url) => url !== '')
-    else videoUrl.value = urls[0] ?? ''
+    const media = kind === 1 ? { pictures: urls.filter((url) => url !== '') } : { videoUrl: urls[0] ?? '' }
+    form.fill({ name: text(ad.modelName), site: text(ad.site), ...media })
     state.value = 'loaded'
   }
 
@@ -94,11 +102,11 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   }
 
   function setPictures(list: GridEntry[]): void {
-    pictures.value = [...list]
+    form.set('pictures', [...list])
   }
 
   function removePicture(index: number): void {
-    pictures.value = pictures.value.filter((_, at) => at !== index)
+    form.set('pictures', values.pictures.filter((_, at) => at !== index))
   }
 
   async function uploadVideo(): Promise<void> {
@@ -115,7 +123,7 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
     try {
       const result = await uploadFile({ endpoint: '/file/upload/file', file, signal: controller.signal })
       if (controller.signal.aborted) return
-      if (result.ok && result.filePath) videoUrl.value = result.filePath
+      if (result.ok && result.filePath) form.set('videoUrl', result.filePath)
       else toast(result.msg || UPLOAD_FAILED)
     } catch (error) {
       if (controller.signal.aborted || (error instanceof UploadError && error.cancelled)) return
@@ -142,37 +150,29 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   }
 
   async function save(): Promise<void> {
-    if (saved || saver.busy.value) return
+    if (saved || form.busy.value) return
     if (mode === 'edit' && !mayChangeMediaAds()) {
       toast({ title: NO_EDIT_RIGHT, mask: true })
       return
     }
-    // Saving before the ad came would wipe its pictures.
-    if (state.value !== 'loaded') return
-    if (name.value === '') {
-      toast(TEMPLATE_NAME_MISSING)
-      return
-    }
-    const fields = {
-      type: kind,
-      site: site.value,
-      urls: kind === 1 ? pictures.value.map(entryUrl) : [videoUrl.value],
-      phone: '',
-      qq: '',
-      modelName: name.value,
-    }
-    const outcome = await saver.run(() => (mode === 'new' ? api.savead(fields) : api.modad({ id: adId, ...fields })), {
-      loading: mode === 'edit' && kind === 1 ? '保存中...' : undefined,
-    })
-    if (!outcome.ok) return
-    saved = true
-    void navigateBack()
+    await form.submit(
+      (v) => {
+        const fields = { type: kind, site: v.site, urls: kind === 1 ? v.pictures.map(entryUrl) : [v.videoUrl], phone: '', qq: '', modelName: v.name }
+        return mode === 'new' ? api.savead(fields) : api.modad({ id: adId, ...fields })
+      },
+      {
+        loading: mode === 'edit' && kind === 1 ? '保存中...' : undefined,
+        onOk: () => {
+          saved = true
+          void navigateBack()
+        },
+      },
+    )
   }
 
   return {
     kind,
     mode,
-    name,
     pictures,
     videoUrl,
     playable,
@@ -181,7 +181,8 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
     state,
     uploading,
     canSave,
-    busy: saver.busy,
+    form,
+    busy: form.busy,
     open,
     retry: loadAd,
     loadLink,

@@ -1,25 +1,28 @@
 // The form and price ad screens: one route each for a new ad and, with `id`,
 // a stored one, read from `selad` of the kind. A success shows its mark and
 // goes back 2000 ms later; from then on the screen takes no further save.
-import { reactive, ref } from 'vue'
+import { computed, ref, type WritableComputedRef } from 'vue'
 import { api, call } from '../../lib/index.ts'
 import { isRecord, records, text } from '../../lib/read.ts'
 import { setNavigationBarTitle, toast } from '../../runtime/index.ts'
+import { useForm, type Form } from '../../components/form/index.ts'
 import { useSaveOnce } from './saveOnce.ts'
 import {
-  formAdProblem,
+  FORM_AD_RULES,
   formContent,
   isRequiredField,
   MAX_FORM_FIELDS,
   mergeStoredFields,
   nextFieldId,
-  priceAdProblem,
+  PRICE_AD_RULES,
   priceContent,
   priceInput,
   readFormFields,
   readPrice,
   startingFields,
   type AdFormField,
+  type FormAd,
+  type PriceAd,
 } from './content.ts'
 
 /** The stored ad of this kind whose id is the route's, taken as a number. */
@@ -35,21 +38,29 @@ function readMode(query: Record<string, string>, titles: { add: string; edit: st
   return id
 }
 
+/** One field of the form as a ref the screen's inputs bind to; a write is the user's. */
+function bound<F extends object, K extends keyof F & string>(form: Form<F>, field: K): WritableComputedRef<F[K]> {
+  return computed({ get: () => (form.values as F)[field], set: (value) => form.set(field, value) })
+}
+
+const SAVED = { title: '保存成功', icon: 'success' } as const
+const CHANGED = { title: '修改成功', icon: 'success' } as const
+
 export function useFormAdEditor() {
-  const title = ref('')
-  const description = ref('')
-  const rows = reactive<AdFormField[]>(startingFields())
+  // A stored ad fills the form once it is read; until then nothing is saved over it.
+  const form = useForm<FormAd>({ title: '', description: '', rows: startingFields() }, FORM_AD_RULES, { fillFirst: true })
+  // The screen holds this one list for the visit: a stored ad replaces what is in it.
+  const rows = form.values.rows
   const editId = ref('')
   const saving = useSaveOnce()
 
   async function open(query: Record<string, string>): Promise<void> {
     editId.value = readMode(query, { add: '添加表单广告', edit: '修改表单广告' })
-    if (editId.value === '') return
+    if (editId.value === '') return form.fill({})
     const ad = await storedAd(3, editId.value)
     if (!ad) return
-    title.value = text(ad.modelName)
-    description.value = text(ad.phone)
     rows.splice(0, rows.length, ...mergeStoredFields(readFormFields(ad.content)))
+    form.fill({ title: text(ad.modelName), description: text(ad.phone) })
   }
 
   function toggle(row: AdFormField): void {
@@ -62,49 +73,50 @@ export function useFormAdEditor() {
     else rows.push({ id: nextFieldId(rows), select: false, name: '' })
   }
 
-  function save(): void {
-    if (saving.isSaved() || saving.busy.value) return
-    const problem = formAdProblem(title.value, rows)
-    if (problem) return toast(problem)
-    const content = formContent(rows)
-    const fields = { modelName: title.value, phone: description.value, content }
-    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 3, ...fields }), { title: '保存成功', icon: 'success' }, { loading: true })
-    else void saving.run(() => api.modad({ ...fields, type: 3, id: Number(editId.value) }), { title: '修改成功', icon: 'success' }, { loading: true })
+  async function save(): Promise<void> {
+    if (saving.isSaved()) return
+    const id = editId.value
+    await form.submit(
+      (v) => {
+        const fields = { modelName: v.title, phone: v.description, content: formContent(v.rows) }
+        return id === '' ? api.saveadTest({ type: 3, ...fields }) : api.modad({ ...fields, type: 3, id: Number(id) })
+      },
+      { loading: true, onOk: () => saving.done(id === '' ? SAVED : CHANGED) },
+    )
   }
 
-  return { title, description, rows, editId, open, toggle, addRow, save }
+  return { form, title: bound(form, 'title'), description: bound(form, 'description'), rows, editId, open, toggle, addRow, save }
 }
 
 export function usePriceAdEditor() {
-  const title = ref('')
-  const price = ref('')
-  const unit = ref('')
+  const form = useForm<PriceAd>({ title: '', price: '', unit: '' }, PRICE_AD_RULES, { fillFirst: true })
   const editId = ref('')
   const saving = useSaveOnce()
 
   async function open(query: Record<string, string>): Promise<void> {
     editId.value = readMode(query, { add: '添加订单广告', edit: '修改价格广告' })
-    if (editId.value === '') return
+    if (editId.value === '') return form.fill({})
     const ad = await storedAd(4, editId.value)
     if (!isRecord(ad)) return
-    const stored = readPrice(ad.content)
-    title.value = text(ad.modelName)
-    price.value = stored.price
-    unit.value = stored.unit
+    form.fill({ title: text(ad.modelName), ...readPrice(ad.content) })
   }
 
   function typePrice(typed: string): void {
-    price.value = priceInput(typed)
+    form.set('price', priceInput(typed))
   }
 
-  function save(): void {
-    if (saving.isSaved() || saving.busy.value) return
-    const problem = priceAdProblem(price.value, unit.value)
-    if (problem) return toast(problem)
-    const fields = { modelName: title.value, content: priceContent(price.value, unit.value) }
-    if (editId.value === '') void saving.run(() => api.saveadTest({ type: 4, ...fields }), { title: '保存成功', icon: 'success' }, { loading: true })
-    else void saving.run(() => api.modad({ ...fields, type: 4, id: Number(editId.value) }), { title: '修改成功', icon: 'success' })
+  async function save(): Promise<void> {
+    if (saving.isSaved()) return
+    const id = editId.value
+    await form.submit(
+      (v) => {
+        const fields = { modelName: v.title, content: priceContent(v.price, v.unit) }
+        return id === '' ? api.saveadTest({ type: 4, ...fields }) : api.modad({ ...fields, type: 4, id: Number(id) })
+      },
+      // A change goes without the loading layer.
+      { loading: id === '' ? true : undefined, onOk: () => saving.done(id === '' ? SAVED : CHANGED) },
+    )
   }
 
-  return { title, price, unit, editId, open, typePrice, save }
+  return { form, title: bound(form, 'title'), price: bound(form, 'price'), unit: bound(form, 'unit'), editId, open, typePrice, save }
 }

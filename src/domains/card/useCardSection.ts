@@ -1,7 +1,8 @@
 // One card section's screen: its read (when the screen opens, or on every
-// showing), the edits it holds, and "保存" from the title bar.
-import { reactive, ref, type UnwrapRef } from 'vue'
-import { navigateBack, onLoad, onNavigationBarButtonTap, onShow } from '../../runtime/index.ts'
+// showing) filling the section's form, and "保存" from the title bar.
+import { ref, type UnwrapRef } from 'vue'
+import { navigateBack, onLoad, onShow } from '../../runtime/index.ts'
+import { useBarSubmit, useForm } from '../../components/form/index.ts'
 import { createSectionSave, type SectionSaveOptions } from './sectionSave.ts'
 
 export interface CardSectionOptions<E> extends Omit<SectionSaveOptions<E>, 'ready' | 'leave'> {
@@ -9,7 +10,7 @@ export interface CardSectionOptions<E> extends Omit<SectionSaveOptions<E>, 'read
   read: () => Promise<E | null>
   /** Read on every showing, not only when the screen opens. */
   everyShow?: boolean
-  /** Takes a read into the edits; by default the read replaces them. */
+  /** Takes a read into the edits; by default the read fills them. */
   take?: (read: E, edits: UnwrapRef<E>, first: boolean) => void
   leave?: () => unknown
 }
@@ -17,7 +18,9 @@ export interface CardSectionOptions<E> extends Omit<SectionSaveOptions<E>, 'read
 export type SectionState = 'loading' | 'ready' | 'failed'
 
 export function useCardSection<E extends object>(initial: E, options: CardSectionOptions<E>) {
-  const edits = reactive({ ...initial }) as UnwrapRef<E>
+  // Nothing is saved before a read has filled the form: a save then would wipe the section.
+  const form = useForm<E>(initial, [], { fillFirst: true })
+  const edits = form.values
   const state = ref<SectionState>('loading')
   let reads = 0
 
@@ -30,14 +33,16 @@ export function useCardSection<E extends object>(initial: E, options: CardSectio
       return
     }
     const first = reads++ === 0
-    if (options.take) options.take(section, edits, first)
-    else Object.assign(edits as object, section)
+    if (options.take) {
+      options.take(section, edits, first)
+      form.fill({})
+    } else form.fill(section)
     state.value = 'ready'
   }
 
   const saver = createSectionSave<E>({
     ...options,
-    ready: () => state.value === 'ready',
+    ready: () => form.filled.value,
     leave: options.leave ?? (() => navigateBack()),
   })
 
@@ -45,7 +50,7 @@ export function useCardSection<E extends object>(initial: E, options: CardSectio
 
   if (options.everyShow) onShow(() => void read())
   else onLoad(() => void read())
-  onNavigationBarButtonTap(() => void save())
+  useBarSubmit(save)
 
-  return { edits, state, read, save, busy: saver.busy }
+  return { form, edits, state, read, save, busy: saver.busy }
 }

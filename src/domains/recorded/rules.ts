@@ -45,9 +45,20 @@ export const digitsOnly = (typed: string): string => typed.replace(/\D/g, '')
 
 export const UPLOAD_VIDEO_INCOMPLETE = '请检查标题等是否选择输入'
 
-/** A title of blanks counts as a title. */
-export const uploadVideoComplete = (form: { cover: string; title: string; video: string }): boolean =>
-  form.cover !== '' && form.title !== '' && form.video !== ''
+export interface UploadVideoForm {
+  cover: string
+  title: string
+  video: string
+}
+
+/** One message for whatever is missing; a title of blanks counts as a title. */
+export const UPLOAD_VIDEO_RULES: Rules<UploadVideoForm> = [
+  rule<UploadVideoForm, 'cover'>('cover', filled, UPLOAD_VIDEO_INCOMPLETE),
+  rule<UploadVideoForm, 'title'>('title', filled, UPLOAD_VIDEO_INCOMPLETE),
+  rule<UploadVideoForm, 'video'>('video', filled, UPLOAD_VIDEO_INCOMPLETE),
+]
+
+export const uploadVideoComplete = (form: UploadVideoForm): boolean => firstBroken(UPLOAD_VIDEO_RULES, form) === null
 
 export type LibraryCell<T> = { kind: 'record'; record: T } | { kind: 'add' }
 
