@@ -60,7 +60,7 @@ const swipeLeft = (page: Page, selector: string, px: number) =>
 phoneTest('the tab opens on "热文推送" with "热门"; swiping the pager to "订阅" asks type 10 page 1, its bottom page 2', async ({ page }) => {
   await openTabAs(page, MANAGER)
   const news = page.locator(NEWS)
-  expect(await news.locator('.news__label--on').textContent()).toContain('热文推送')
+  expect(await news.locator('.swipe-tabs__label--on').textContent()).toContain('热文推送')
   expect(await news.locator('.chip-row__chip--on').textContent()).toContain('热门')
   expect((await bodies('articleFri'))[0]).toEqual({ type: 19, index: 1, size: 10 })
   expect((await bodies('firmList'))[0]).toEqual({ companyId: '1001', divide: 1, index: 1, size: 10, seeSort: null, shareSort: null, timeSort: null })
@@ -72,7 +72,7 @@ phoneTest('the tab opens on "热文推送" with "热门"; swiping the pager to "
   await expect.poll(() => news.locator('.chip-row__chip--on').textContent()).toContain('订阅')
   await expect.poll(async () => (await bodies('articleFri')).at(-1)).toEqual({ type: 10, index: 1, size: 10 })
   // Still the hot pane: the pager moved, not the panes.
-  expect(await news.locator('.news__label--on').textContent()).toContain('热文推送')
+  expect(await news.locator('.swipe-tabs__label--on').textContent()).toContain('热文推送')
   await settle(page)
 
   // The pane scrolls first, then the list inside it, down to its bottom.
@@ -95,7 +95,7 @@ phoneTest('"浏览次数" three times sends true, false, true with the other two
   await openTabAs(page, MANAGER)
   const news = page.locator(NEWS)
   await news.locator('[data-test="pane-label-0"]').click()
-  await expect.poll(() => news.locator('.news__label--on').textContent()).toContain('内部共享')
+  await expect.poll(() => news.locator('.swipe-tabs__label--on').textContent()).toContain('内部共享')
   await expect.poll(async () => (await bodies('firmList')).length).toBe(2)
   const column = news.locator('[data-test="sort-row-0"] [data-test="sort-seeSort"]')
   for (let i = 0; i < 3; i++) {

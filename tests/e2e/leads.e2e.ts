@@ -76,7 +76,7 @@ phoneTest('the first tier pages by 6 to "-- END --" and pulls to refresh; index 
   await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(6)
 
   await signIn(page, MANAGER, `${LEADS}?index=1`, SESSION[MANAGER])
-  await expect.poll(() => screen.locator('[data-test="leads-tab-1"]').getAttribute('class')).toContain('leads__tab--on')
+  await expect.poll(() => screen.locator('[data-test="leads-tab-1"]').getAttribute('class')).toContain('swipe-tabs__label--on')
   await expect.poll(() => screen.locator('[data-test="lead-card"]').count()).toBe(3)
   await settle(page)
   expect((await bodies('indexsNew')).at(-1)).toMatchObject({ type: 2, index: 1 })

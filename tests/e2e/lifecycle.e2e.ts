@@ -57,7 +57,7 @@ phoneTest('a visit notice replaces the screen with the opportunities tab and its
   await expect.poll(() => routeStack(page)).toEqual(['pages/indexx/indexx'])
   const screen = page.locator('[data-route="pages/indexx/indexx"]')
   // index "1": the second pane, "重点线索", is the one in view.
-  await expect.poll(() => screen.locator('[data-test="leads-tab-1"]').getAttribute('class')).toContain('leads__tab--on')
+  await expect.poll(() => screen.locator('[data-test="leads-tab-1"]').getAttribute('class')).toContain('swipe-tabs__label--on')
 })
 
 phoneTest('the installer update asks, and "下次再说" closes the question', async ({ page }) => {

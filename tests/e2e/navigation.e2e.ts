@@ -184,13 +184,13 @@ phoneTest('a sideways overscroll is no history back, while the workbench pages s
   await page.locator(strip).scrollIntoViewIfNeeded()
   await drag(page, strip, -250)
   await expect.poll(() => page.locator(strip).evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
-  expect(await work.locator('.work__label--on').getAttribute('data-test')).toBe('label-1')
+  expect(await work.locator('.swipe-tabs__label--on').getAttribute('data-test')).toBe('label-1')
 
   // A swipe on the pages turns them.
   await work.locator('[data-test="page-body"]').evaluate((el) => el.scrollTo({ top: 0 }))
   await drag(page, `[data-route="${WORK}"] [data-test="workbench-page"]`, -250)
-  await expect.poll(() => work.locator('.work__label--on').getAttribute('data-test')).toBe('label-2')
+  await expect.poll(() => work.locator('.swipe-tabs__label--on').getAttribute('data-test')).toBe('label-2')
   await drag(page, `[data-route="${WORK}"] [data-test="records-page"]`, 250)
-  await expect.poll(() => work.locator('.work__label--on').getAttribute('data-test')).toBe('label-1')
+  await expect.poll(() => work.locator('.swipe-tabs__label--on').getAttribute('data-test')).toBe('label-1')
   expect(await routeStack(page)).toEqual([WORK])
 })

@@ -134,7 +134,7 @@ phoneTest('the creator: department tabs, each period\'s figures, a department ta
   await expect.poll(() => names(report)).toEqual(['马骁', '吕志强', '施雨萱'])
   await drag(report.locator('[data-test="staff-rows"]'), -200)
   const work = page.locator(WORK)
-  await expect.poll(() => work.locator('.work__label--on').textContent()).toBe('工作台')
+  await expect.poll(() => work.locator('.swipe-tabs__label--on').textContent()).toBe('工作台')
 })
 
 phoneTest('a 13 member sees no tab strip and the own department\'s rows', async ({ page }) => {

@@ -183,7 +183,7 @@ phoneTest('with menu 35 the keyword page draws two rose charts; every tile and s
 phoneTest('a finger swipe moves between the pages, the label following, and a tile still opens its screen after', async ({ page }) => {
   await signIn(page, '13800000001')
   const screen = page.locator(WORK)
-  const on = () => screen.locator('.work__label--on').textContent()
+  const on = () => screen.locator('.swipe-tabs__label--on').textContent()
   await expect.poll(on).toBe('工作台')
   await swipe(page, `${WORK} [data-test="pages"]`, -220)
   await expect.poll(on).toBe('查记录')

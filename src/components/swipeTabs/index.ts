@@ -1,0 +1,4 @@
+import SwipeTabs from './SwipeTabs.vue'
+
+export { SwipeTabs }
+export type { SwipeTab, SwipeTabsInstance } from './types.ts'
