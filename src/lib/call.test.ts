@@ -1,21 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 
-const { toast, showLoading, hideLoading } = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, showLoading, hideLoading }))
-
 import { fakeApi, replies, type Scripted } from '../testing/fakeApi.ts'
+import { hideLoadingCalls, loadingCalls, toasts } from '../testing/dialogs.ts'
 import { screenCovered, resetCover } from '../runtime/cover.ts'
 import { call, REFUSED_WITHOUT_REASON, together, unenveloped, useCall, useLoad, type Sent } from './call.ts'
 import { api, http } from './clients.ts'
 import { TOAST_FAILED, TOAST_NOT_FOUND } from './request.ts'
 
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-
 beforeEach(() => {
-  toast.mockReset()
-  showLoading.mockReset()
-  hideLoading.mockReset()
   resetCover()
 })
 
@@ -51,8 +44,8 @@ describe('one call: the outcome and what the user is told', () => {
   it('shows the loading indicator only while the request is out, also when it fails', async () => {
     fakeApi({ goodsSize: replies.status(500) })
     await call(() => api.goodsSize({}), { loading: '加载中' })
-    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(loadingCalls()).toContainEqual({ title: '加载中', mask: true })
+    expect(hideLoadingCalls()).toBe(1)
   })
 })
 

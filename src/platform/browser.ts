@@ -42,6 +42,7 @@ const browserOwn: Factories = {
   notifications: () => browserNotifications(),
   wechat: later((m) => m.browserWechat()),
   media: later((m) => m.browserMediaPicker),
+  mediaReader: later((m) => m.browserMediaReader),
   speech: later((m) => m.browserSpeech()),
   apps: later((m) => m.browserLauncher()),
   clipboard: later((m) => m.pageClipboard),

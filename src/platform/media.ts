@@ -89,7 +89,7 @@ export async function chooseVideo(): Promise<PickedVideo> {
   record('media', 'chooseVideo', { sourceType: ['album', 'camera'] })
   const [file] = await facility('media').pickFiles({ accept: 'video/*', multiple: false, capture: false })
   if (!file) throw new PickCancelled()
-  const probe = await probeVideo(file)
+  const probe = await facility('mediaReader').probeVideo(file)
   return { file, size: file.size, duration: probe.duration, readable: file.type.startsWith('video/') && probe.loaded }
 }
 
@@ -104,26 +104,6 @@ export async function chooseFile(accept: readonly string[] = []): Promise<File> 
   const [file] = await facility('media').pickFiles({ accept: kinds, multiple: false, capture: false })
   if (!file) throw new PickCancelled()
   return file
-}
-
-/** Whether the player read the file's metadata, and the duration it found. */
-function probeVideo(file: File): Promise<{ loaded: boolean; duration?: number }> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve({ loaded: false })
-  return new Promise((resolve) => {
-    const video = document.createElement('video')
-    const url = URL.createObjectURL(file)
-    const done = (loaded: boolean, value?: number) => {
-      clearTimeout(timer)
-      URL.revokeObjectURL(url)
-      resolve({ loaded, duration: value })
-    }
-    // Some files never report either way: unread, as far as anyone can tell.
-    const timer = setTimeout(() => done(false), 3000)
-    video.preload = 'metadata'
-    video.onloadedmetadata = () => done(true, Number.isFinite(video.duration) ? video.duration : undefined)
-    video.onerror = () => done(false)
-    video.src = url
-  })
 }
 
 // Temporary paths: object URLs for blobs the app made or picked, kept so a
@@ -150,23 +130,7 @@ export function releaseTempPath(path: string): void {
 }
 
 /** Loads a picture (a File, a Blob or an address) as an element ready to draw. */
-export function loadImage(source: Blob | string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    const own = typeof source === 'string' ? null : URL.createObjectURL(source)
-    img.onload = () => {
-      if (own) URL.revokeObjectURL(own)
-      resolve(img)
-    }
-    img.onerror = () => {
-      if (own) URL.revokeObjectURL(own)
-      reject(new Error('not a readable picture'))
-    }
-    // Remote pictures must come with CORS, or a canvas that draws them cannot export.
-    if (!own && /^https?:/.test(source as string)) img.crossOrigin = 'anonymous'
-    img.src = own ?? (source as string)
-  })
-}
+export const loadImage = (source: Blob | string): Promise<HTMLImageElement> => facility('mediaReader').loadImage(source)
 
 export async function getImageInfo(source: Blob | string): Promise<ImageInfo> {
   const img = await loadImage(source)
@@ -193,3 +157,58 @@ export async function compressImage(path: string, quality: number): Promise<{ pa
   if (!blob) throw new Error('canvas export gave nothing')
   return { path: toTempPath(blob), size: blob.size }
 }
+
+// ---- What the device reads of a picked file ------------------------------------
+
+export interface VideoProbe {
+  /** The player read the file's metadata. */
+  loaded: boolean
+  /** Seconds, when it found them. */
+  duration?: number
+}
+
+/** The decoders: a picture made ready to draw, a video's metadata read. */
+export interface MediaReader {
+  /** Rejects when the source is no picture the device can read. */
+  loadImage(source: Blob | string): Promise<HTMLImageElement>
+  probeVideo(file: File): Promise<VideoProbe>
+}
+
+function decodeImage(source: Blob | string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    const own = typeof source === 'string' ? null : URL.createObjectURL(source)
+    img.onload = () => {
+      if (own) URL.revokeObjectURL(own)
+      resolve(img)
+    }
+    img.onerror = () => {
+      if (own) URL.revokeObjectURL(own)
+      reject(new Error('not a readable picture'))
+    }
+    // Remote pictures must come with CORS, or a canvas that draws them cannot export.
+    if (!own && /^https?:/.test(source as string)) img.crossOrigin = 'anonymous'
+    img.src = own ?? (source as string)
+  })
+}
+
+function probeVideo(file: File): Promise<VideoProbe> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve({ loaded: false })
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    const done = (loaded: boolean, value?: number) => {
+      clearTimeout(timer)
+      URL.revokeObjectURL(url)
+      resolve({ loaded, duration: value })
+    }
+    // Some files never report either way: unread, as far as anyone can tell.
+    const timer = setTimeout(() => done(false), 3000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(true, Number.isFinite(video.duration) ? video.duration : undefined)
+    video.onerror = () => done(false)
+    video.src = url
+  })
+}
+
+export const browserMediaReader: MediaReader = { loadImage: decodeImage, probeVideo }

@@ -10,7 +10,7 @@ import type { ContactsFacility } from './contacts.ts'
 import type { FilesFacility } from './files.ts'
 import type { LocationFacility } from './location.ts'
 import type { MapAppsFacility } from './mapApps.ts'
-import type { MediaPicker } from './media.ts'
+import type { MediaPicker, MediaReader } from './media.ts'
 import type { NotificationFacility } from './notifications.ts'
 import type { PhoneFacility } from './phone.ts'
 import type { PushFacility } from './push.ts'
@@ -33,6 +33,7 @@ export interface Platform {
   notifications: NotificationFacility
   wechat: WechatFacility
   media: MediaPicker
+  mediaReader: MediaReader
   speech: SpeechRecognizer
   apps: AppLauncher
   clipboard: ClipboardFacility

@@ -54,11 +54,23 @@ const ICONS = {
 }
 let loadingShown = false
 
-/** Development and test builds keep what each toast was asked to show, for the tests' reader. */
-export const toastJournal: (string | ToastOptions)[] = []
+export type DialogCall =
+  | { kind: 'toast'; options: string | ToastOptions }
+  | { kind: 'loading'; options: { title?: string; mask?: boolean } }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; options: ModalOptions }
+
+/** Development and test builds keep each dialog call as it was asked for, for the tests' reader. */
+export const dialogJournal: DialogCall[] = []
+
+/**
+ * Where unit tests answer modals: the dialog's own code needs a real browser.
+ * Only the tests' reader sets it, and only builds with the test hooks read it.
+ */
+export const modalAnswerer: { answer: ((options: ModalOptions) => Promise<ModalResult>) | null } = { answer: null }
 
 export function toast(options: string | ToastOptions): void {
-  if (__TEST_HOOKS__) toastJournal.push(options)
+  if (__TEST_HOOKS__) dialogJournal.push({ kind: 'toast', options })
   const o = typeof options === 'string' ? { title: options } : options
   loadingShown = false
   const withIcon = o.icon === 'success' || o.icon === 'error'
@@ -75,6 +87,7 @@ export function toast(options: string | ToastOptions): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  if (__TEST_HOOKS__) dialogJournal.push({ kind: 'loading', options })
   loadingShown = true
   withKit((vant) =>
     vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'rt-loading' }),
@@ -83,6 +96,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 
 /** Hides the loading indicator only; a toast shown since stays. */
 export function hideLoading(): void {
+  if (__TEST_HOOKS__) dialogJournal.push({ kind: 'hideLoading' })
   if (!loadingShown) return
   loadingShown = false
   withKit((vant) => vant.closeToast())
@@ -103,6 +117,10 @@ export interface ModalResult {
 }
 
 export async function modal(options: ModalOptions): Promise<ModalResult> {
+  if (__TEST_HOOKS__) {
+    dialogJournal.push({ kind: 'modal', options })
+    if (modalAnswerer.answer) return modalAnswerer.answer(options)
+  }
   // The screen on top now owns the dialog, though its code is still on the way.
   const owner = currentPage()
   const { openModal } = await import('./modal.ts')

@@ -1,18 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-// Sees the order of writes while `recording.on`.
-const recording = vi.hoisted(() => ({ on: false, writes: null as string[] | null }))
-vi.mock('../platform/storage.ts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/storage.ts')>()
-  return {
-    ...real,
-    setStorage: (key: string, value: unknown) => {
-      if (recording.on) recording.writes?.push(key)
-      real.setStorage(key, value)
-    },
-  }
-})
-import { clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { browserStorage, clearStorage, setStorage, storageKeys, getStorage } from '../platform/storage.ts'
 import { replaceFacility } from '../platform/registry.ts'
 import type { SecureStore } from '../platform/secureStore.ts'
 import { autoSignInPhone, clearSession, companyState, hasMenu, holdsMenu, isCompanyCreator, isSet, isTaskOnly, powerLevel, readSession, writeSession, writeSignIn } from './index.ts'
@@ -23,8 +10,6 @@ let credential: string
 beforeEach(() => {
   clearStorage()
   writes = []
-  recording.writes = writes
-  recording.on = false
   credential = ''
   const fake: SecureStore = {
     saveCredential: async (v) => {
@@ -96,8 +81,9 @@ describe('reading the session', () => {
 describe('signing in', () => {
   const reply = { token: 'tk', uid: 7, comType: 3, setUp: { a: 1 }, loginCode: 0 }
 
+  /** From now on, the order of storage writes joins `writes`. */
   function recordWrites() {
-    recording.on = true
+    replaceFacility('storage', { ...browserStorage, set: (key, value) => (writes.push(key), browserStorage.set(key, value)) })
   }
 
   it('into a company: loginCode first, then the rest, credential before the token', async () => {

@@ -416,13 +416,30 @@ phoneTest('video: 104857601 bytes posts nothing; a 403 from the bucket gives the
   expect(await player.getAttribute('src')).toBe(`${serverUrl()}/oss/seeded.webm`)
 })
 
-async function holdToRecord(page: Page, realMs = 0): Promise<void> {
+/** From now on the page counts the blocks of samples its microphone captures deliver. */
+async function countAudioBlocks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __audioBlocks?: number }
+    if (w.__audioBlocks !== undefined) return
+    w.__audioBlocks = 0
+    const create = AudioContext.prototype.createScriptProcessor
+    AudioContext.prototype.createScriptProcessor = function (this: AudioContext, ...args: Parameters<typeof create>) {
+      const node = create.apply(this, args)
+      node.addEventListener('audioprocess', () => (w.__audioBlocks! += 1))
+      return node
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __audioBlocks: number }).__audioBlocks)
+}
+
+/** Holds the record button; with `blocks`, until the fake microphone, which runs in real time, has given that many. */
+async function holdToRecord(page: Page, blocks = 0): Promise<void> {
+  const captured = blocks > 0 ? await countAudioBlocks(page) : null
   const button = page.locator(`${screenOf('record')} [data-test="voice-record"]`)
   await button.hover()
   await page.mouse.down()
   await tick(page, 500)
-  // The fake microphone fills the recording in real time.
-  if (realMs > 0) await new Promise((resolve) => setTimeout(resolve, realMs))
+  if (captured) await expect.poll(captured).toBeGreaterThanOrEqual(blocks)
   await page.mouse.up()
 }
 
@@ -468,7 +485,7 @@ phoneTest('voice: a save without recording uploads nothing and sends the stored 
 phoneTest('voice: a recording through the fake microphone reaches the upload', async ({ page }) => {
   await openSection(page, CREATOR, 'voice-label')
   await expect.poll(() => page.locator(screenOf('record')).getByText('录音小tips').isVisible()).toBe(true)
-  await holdToRecord(page, 800)
+  await holdToRecord(page, 2)
   const journal = async () => (await deviceJournal(page, 'recorder')) as { action: string; payload?: { source?: string; size?: number } }[]
   await expect.poll(async () => (await journal()).map((e) => e.action)).toEqual(['start', 'stopped'])
   expect((await journal())[0]!.payload!.source).toBe('microphone')

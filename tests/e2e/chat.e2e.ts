@@ -39,11 +39,29 @@ async function openChat(page: Page, route: Parameters<typeof signIn>[2] = CHAT):
   await expect.poll(() => openSockets(1)).toBe(1)
 }
 
-/** Lets the app's clock run until the socket is back. */
+/** From now on the page keeps the sockets it opens; how many of them are still connecting. */
+async function countConnecting(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sockets?: WebSocket[] }
+    if (w.__sockets) return
+    const sockets: WebSocket[] = (w.__sockets = [])
+    const Native = WebSocket
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof Native>) {
+        super(...args)
+        sockets.push(this)
+      }
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __sockets: WebSocket[] }).__sockets.filter((s) => s.readyState === WebSocket.CONNECTING).length)
+}
+
+/** Lets the app's clock run until the socket is back; an attempt a tick sets off opens or fails before the next tick. */
 async function untilConnected(page: Page, uid = 1): Promise<void> {
+  const connecting = await countConnecting(page)
   for (let i = 0; i < 40 && (await openSockets(uid)) === 0; i++) {
     await tick(page, 1000)
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await expect.poll(connecting).toBe(0)
   }
   expect(await openSockets(uid)).toBe(1)
 }

@@ -2,7 +2,7 @@
 // and the live-effect share, against the stand-in.
 import { randomBytes } from 'node:crypto'
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { callHook, currentScreen, deviceJournal, phoneTest, pullDown, requestBodies as bodies, requestsAt, requestsTo, routeStack, scriptReply, settle, signIn, tick, ticking, titleButton, toastWith } from './harness.ts'
 import { encodePng, pngFile } from '../fixtures/upload/png.ts'
 import { clipFile } from '../fixtures/upload/video.ts'
@@ -86,23 +86,37 @@ phoneTest('a text file named .mp4 is refused with "请选择视频文件" and no
   await expect.poll(() => page.locator(`${UPLOAD} [data-test="upload-video-frame"]`).count(), { timeout: 10_000 }).toBe(3)
 })
 
-/** The stuck-upload question, once the app's clock has run past the wait (up to twice it: a late progress starts it afresh). */
-async function stalledQuestion(page: Page) {
+/** The URLs of the page's requests to `path`, as they go out. */
+function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => new URL(r.url()).pathname === path && sent.push(r.url()))
+  return sent
+}
+
+/**
+ * The stuck-upload question, once the app's clock has run past the wait. The
+ * picked clip is read in real time while the app gives it 3 s of its own
+ * clock, so the clock runs only once the upload is out and its whole body
+ * sent (`full` shows the screen's 100 %); a last progress after that would
+ * start the wait afresh, hence up to twice it.
+ */
+async function stalledQuestion(page: Page, sent: string[], full: Locator) {
+  await expect.poll(() => sent.length).toBe(1)
+  await full.waitFor()
   const question = page.locator('.van-dialog', { hasText: '上传长时间没有响应，是否重试？' })
   await expect.poll(ticking(page, 120_000, () => question.isVisible(), 5_000), { timeout: 30_000 }).toBe(true)
   return question
 }
 
-// Skipped: on the merged build the pick under a held upload is not taken up, and a held upload
-// left by either test keeps the next test's pick from starting; to be found and mended.
-phoneTest('a company video upload that never answers can be dropped; the screen takes a new pick and publishes', { skip: true, timeout: 60_000 }, async ({ page }) => {
+phoneTest('a company video upload that never answers can be dropped; the screen takes a new pick and publishes', { timeout: 60_000 }, async ({ page }) => {
   page.setDefaultTimeout(6000)
   const picks = holdPicks(page)
   await openUpload(page)
   await scriptReply('/file/upload/video', 'noAnswer')
+  const sent = sentTo(page, '/file/upload/video')
   await page.locator(`${UPLOAD} [data-test="upload-video-add"]`).click()
   await pick(picks, CLIP)
-  const question = await stalledQuestion(page)
+  const question = await stalledQuestion(page, sent, page.locator(`${UPLOAD} .van-progress__portion[style*="width: 100%"]`))
   await question.getByRole('button', { name: '取消' }).click()
   await expect.poll(() => question.isVisible()).toBe(false)
   await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
@@ -112,18 +126,17 @@ phoneTest('a company video upload that never answers can be dropped; the screen 
   await expect.poll(() => page.locator(`${UPLOAD} [data-test="upload-video-frame"]`).count(), { timeout: 10_000 }).toBe(3)
 })
 
-// Skipped: on the merged build the pick under a held upload is not taken up, and a held upload
-// left by either test keeps the next test's pick from starting; to be found and mended.
-phoneTest('a recorded video upload that never answers is sent again on "重试"', { skip: true, timeout: 60_000 }, async ({ page }) => {
+phoneTest('a recorded video upload that never answers is sent again on "重试"', { timeout: 60_000 }, async ({ page }) => {
   page.setDefaultTimeout(6000)
   const picks = holdPicks(page)
   await openLibrary(page, MANAGER)
   await page.locator(`${LIBRARY} [data-test="recorded-add"]`).click()
   await expect.poll(() => currentScreen(page)).toBe('pages/Workbench/uploadRecording')
   await scriptReply('/file/upload/file', 'noAnswer')
+  const sent = sentTo(page, '/file/upload/file')
   await page.locator(`${RECORDING} [data-test="recording-video-box"]`).click()
   await pick(picks, CLIP)
-  const question = await stalledQuestion(page)
+  const question = await stalledQuestion(page, sent, page.locator(`${RECORDING} [data-test="recording-video-box"] .van-circle__text`, { hasText: '100%' }))
   await question.getByRole('button', { name: '重试' }).click()
   await page.locator(`${RECORDING} [data-test="recording-video"]`).waitFor({ timeout: 10_000 })
 })

@@ -1,18 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { blobFromPath, browserMediaReader } from '../../platform/media.ts'
+import { replaceFacility } from '../../platform/registry.ts'
 import { compressedSize } from './size.ts'
+import { createCompressor, IMAGE_INFO_FAILED } from './compress.ts'
 
 const sizes = new Map<string, { width: number; height: number }>()
-vi.mock('../../platform/media.ts', () => ({
-  getImageInfo: async (path: string) => {
-    const size = sizes.get(path)
-    if (!size) throw new Error('not a picture')
-    return size
-  },
-  loadImage: async (path: string) => ({ path }),
-  toTempPath: (blob: Blob & { made?: string }) => `blob:${blob.made}`,
-}))
 
-const { createCompressor, IMAGE_INFO_FAILED } = await import('./compress.ts')
+/** A decoder that knows the pictures in `sizes` by their path and reads nothing else. */
+function fakeDecoder() {
+  replaceFacility('mediaReader', {
+    ...browserMediaReader,
+    loadImage: async (path) => {
+      const size = sizes.get(path as string)
+      if (!size) throw new Error('not a picture')
+      return { path, naturalWidth: size.width, naturalHeight: size.height } as unknown as HTMLImageElement
+    },
+  })
+}
+
+/** What the compressor made: the size of the canvas its file was exported from. */
+const made = async (path: string) => ((await blobFromPath(path)) as Blob & { made?: string }).made
 
 describe('size rule', () => {
   it.each([
@@ -50,6 +57,7 @@ function fakeCanvas(exportFails = false) {
 describe('compress', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    fakeDecoder()
     sizes.clear()
     sizes.set('big', { width: 1000, height: 250 })
     sizes.set('square', { width: 500, height: 500 })
@@ -67,7 +75,7 @@ describe('compress', () => {
     const { canvas, events } = fakeCanvas()
     const result = createCompressor(() => canvas)('big')
     await vi.runAllTimersAsync()
-    await expect(result).resolves.toBe('blob:300x75')
+    expect(await made(await result)).toBe('300x75')
     expect(events).toEqual(['clear 300x75', 'draw big 300x75', 'export image/jpeg 0.1'])
   })
 
@@ -86,7 +94,7 @@ describe('compress', () => {
     const first = compress('big')
     const second = compress('square')
     await vi.runAllTimersAsync()
-    expect(await Promise.all([first, second])).toEqual(['blob:300x75', 'blob:300x300'])
+    expect(await Promise.all((await Promise.all([first, second])).map(made))).toEqual(['300x75', '300x300'])
     expect(events).toEqual(['clear 300x75', 'draw big 300x75', 'export image/jpeg 0.1', 'clear 300x300', 'draw square 300x300', 'export image/jpeg 0.1'])
   })
 })

@@ -3,18 +3,21 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import noleEdit from './noleEdit.vue'
 import { getStorage, clearStorage } from '@/platform/storage.ts'
 import { uploadFile, type UploadOptions, type UploadResult } from '@/lib/upload.ts'
-import { chooseImage, chooseVideo } from '@/platform/media.ts'
-import { hideLoading, modal, showLoading, toast, type ModalResult } from '@/runtime/index.ts'
+import { browserMediaReader, PickCancelled } from '@/platform/media.ts'
+import { replaceFacility } from '@/platform/registry.ts'
 import { STALL_MS } from '@/components/waitingLayer/escapableWait.ts'
+import { answerModal, hideLoadingCalls, loadingCalls, modalCalls, toastCalls } from '@/testing/dialogs.ts'
 import type Quill from 'quill/core'
 
 vi.mock('@/lib/upload.ts', () => ({ uploadFile: vi.fn() }))
-vi.mock('@/platform/media.ts', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }))
-vi.mock('@/runtime/index.ts', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn() }))
 
 const upload = vi.mocked(uploadFile)
 const reply = (filePath?: string, extra: Partial<UploadResult> = {}): UploadResult => ({ ok: true, code: 1, msg: '', filePath, reply: {}, ...extra })
 const file = (name: string) => new File(['x'], name)
+/** What the picker hands over next; null: the user cancels it. */
+let picked: File[] | null = null
+const pickVideo = () => (picked = [new File(['x'], 'a.mp4', { type: 'video/mp4' })])
+const pickPictures = (...names: string[]) => (picked = names.map(file))
 
 let wrapper: VueWrapper | null = null
 function open(props: Record<string, unknown> = {}) {
@@ -34,6 +37,15 @@ const images = (w: VueWrapper) => Array.from(editor(w).root.querySelectorAll('im
 beforeEach(() => {
   clearStorage()
   vi.clearAllMocks()
+  picked = null
+  replaceFacility('media', {
+    pickFiles: async () => {
+      if (!picked) throw new PickCancelled()
+      return picked
+    },
+  })
+  // The player reads every picked video.
+  replaceFacility('mediaReader', { ...browserMediaReader, probeVideo: async () => ({ loaded: true, duration: 1 }) })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -75,7 +87,7 @@ describe('format report', () => {
 
 describe('videos', () => {
   it('numbers placeholders in insertion order and restarts at 1 when the editor opens again', async () => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
+    pickVideo()
     upload.mockResolvedValueOnce(reply('https://cdn.test/1.mp4')).mockResolvedValueOnce(reply('https://cdn.test/2.mp4'))
     let w = open()
     await tap(w, 'video')
@@ -87,7 +99,7 @@ describe('videos', () => {
     ])
     expect(getStorage('videoArticle')).toEqual(['https://cdn.test/1.mp4', 'https://cdn.test/2.mp4'])
     // A plain toast: no success icon.
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功', icon: 'none', mask: true }))
+    expect(toastCalls()).toContainEqual(expect.objectContaining({ title: '上传成功', icon: 'none', mask: true }))
 
     w.unmount()
     upload.mockResolvedValueOnce(reply('https://cdn.test/3.mp4'))
@@ -102,19 +114,18 @@ describe('videos', () => {
     ['a reply without an address', () => upload.mockResolvedValueOnce(reply(undefined)), '上传失败请重试'],
     ['a failed transfer', () => upload.mockRejectedValueOnce(new Error('network')), '上传失败请重试'],
   ])('inserts nothing on %s', async (_, script, message) => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
+    pickVideo()
     script()
     const w = open()
     await tap(w, 'video')
     expect(images(w)).toHaveLength(0)
     expect(getStorage('videoArticle')).toBe('')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: message }))
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功' }))
+    expect(toastCalls()).toContainEqual(expect.objectContaining({ title: message }))
+    expect(toastCalls()).not.toContainEqual(expect.objectContaining({ title: '上传成功' }))
   })
 
   it('a cancelled picker uploads nothing', async () => {
-    vi.mocked(chooseVideo).mockRejectedValue(new Error('cancel'))
-    vi.mocked(chooseImage).mockRejectedValue(new Error('cancel'))
+    picked = null
     const w = open()
     await tap(w, 'video')
     await tap(w, 'image')
@@ -124,7 +135,7 @@ describe('videos', () => {
 
 describe('pictures', () => {
   it('uploads side by side and inserts each as its reply arrives, skipping replies without an address', async () => {
-    vi.mocked(chooseImage).mockResolvedValue([file('1.png'), file('2.png'), file('3.png')])
+    pickPictures('1.png', '2.png', '3.png')
     const pending: ((r: UploadResult) => void)[] = []
     upload.mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
     const w = open({ uploadFileUrl: 'http://127.0.0.1:8787/file/upload/file', fileKeyName: 'picture', header: { 'X-Source': 'editor' } })
@@ -151,17 +162,15 @@ describe('an upload that never answers', () => {
 
   const QUESTION = { title: '', content: '上传长时间没有响应，是否重试？', showCancel: true, confirmText: '重试', cancelText: '取消' }
   const tools = [
-    ['image', '正在上传中...', 2, () => vi.mocked(chooseImage).mockResolvedValue([file('1.png'), file('2.png')])],
-    ['video', '上传中', 1, () => vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })],
+    ['image', '正在上传中...', 2, () => pickPictures('1.png', '2.png')],
+    ['video', '上传中', 1, pickVideo],
   ] as const
 
   /** Every upload hangs until told; the question waits for its answer. */
   function hangingUploads() {
     const sent: { options: UploadOptions; answer: (r: UploadResult) => void }[] = []
     upload.mockImplementation((options) => new Promise((resolve) => sent.push({ options, answer: resolve })))
-    let answer!: (r: ModalResult) => void
-    vi.mocked(modal).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    return { sent, answer: (retry: boolean) => answer({ confirm: retry, cancel: !retry }) }
+    return { sent, answer: (retry: boolean) => expect(answerModal(retry)).toBe(true) }
   }
 
   it.each(tools)('%s: after the wait the layer becomes the question; 取消 aborts and inserts nothing', async (tool, title, count, pick) => {
@@ -169,22 +178,22 @@ describe('an upload that never answers', () => {
     const { sent, answer } = hangingUploads()
     const w = open()
     await tap(w, tool)
-    expect(showLoading).toHaveBeenCalledWith({ title, mask: true })
+    expect(loadingCalls()).toContainEqual({ title, mask: true })
     await vi.advanceTimersByTimeAsync(STALL_MS - 1)
-    expect(modal).not.toHaveBeenCalled()
+    expect(modalCalls()).toEqual([])
     sent[0]!.options.onProgress!(30)
     await vi.advanceTimersByTimeAsync(STALL_MS - 1)
-    expect(modal).not.toHaveBeenCalled()
+    expect(modalCalls()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(modal).toHaveBeenCalledWith(QUESTION)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(modalCalls()).toContainEqual(QUESTION)
+    expect(hideLoadingCalls()).toBeGreaterThan(0)
     answer(false)
     await flushPromises()
     expect(sent.map((s) => s.options.signal!.aborted)).toEqual(Array(count).fill(true))
     expect(images(w)).toHaveLength(0)
     expect(getStorage('videoArticle')).toBe('')
-    expect(toast).not.toHaveBeenCalled()
-    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(toastCalls()).toEqual([])
+    expect(loadingCalls()).toHaveLength(1)
   })
 
   it.each(tools)('%s: 重试 sends the same files again and what they answer goes in', async (tool, title, count, pick) => {
@@ -197,7 +206,7 @@ describe('an upload that never answers', () => {
     await flushPromises()
     expect(sent).toHaveLength(count * 2)
     expect(sent.slice(count).map((s) => (s.options.file as File).name)).toEqual(sent.slice(0, count).map((s) => (s.options.file as File).name))
-    expect(showLoading).toHaveBeenLastCalledWith({ title, mask: true })
+    expect(loadingCalls().at(-1)).toEqual({ title, mask: true })
     // The dropped attempt's late answer is ignored; the new one's goes in.
     sent[0]!.answer(reply('https://cdn.test/old'))
     sent[count]!.answer(reply('https://cdn.test/new'))
@@ -216,15 +225,15 @@ describe('an upload that never answers', () => {
     wrapper = null
     await flushPromises()
     expect(sent[0]!.options.signal!.aborted).toBe(true)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(hideLoadingCalls()).toBeGreaterThan(0)
     await vi.advanceTimersByTimeAsync(STALL_MS * 2)
-    expect(modal).not.toHaveBeenCalled()
+    expect(modalCalls()).toEqual([])
   })
 })
 
 describe('publishing', () => {
   it('raises editOk with the HTML, the placeholders in their app path and isPublic', async () => {
-    vi.mocked(chooseVideo).mockResolvedValue({ file: file('a.mp4'), size: 1, readable: true })
+    pickVideo()
     upload.mockResolvedValueOnce(reply('https://cdn.test/1.mp4'))
     const w = open({ html: '<h2>Hi</h2><p>text</p>' })
     editor(w).setSelection(editor(w).getLength() - 1, 0, 'user')

@@ -6,6 +6,7 @@ import { isWebAddress } from '../../lib/read.ts'
 import { uploadFile, UPLOAD_FAILED, type UploadEndpoint } from '../../lib/upload.ts'
 import { chooseImage, PickCancelled } from '../../platform/media.ts'
 import { hideLoading, showLoading, toast } from '../../runtime/index.ts'
+import { currentPage, whenUnloaded } from '../../runtime/stack.ts'
 import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../waitingLayer/escapableWait.ts'
 
 export interface StorePictureOptions {
@@ -23,9 +24,15 @@ export async function storePicture(file: Blob, fileName: string | undefined, opt
   if (options.covered) showLoading({ mask: true })
   const send = (signal?: AbortSignal, onProgress?: () => void) =>
     uploadFile({ endpoint: options.endpoint ?? '/file/upload/file', file, fileName, formData: options.formData, signal, onProgress })
+  // The screen the picture is for: closing it drops a stuck upload and its layer.
+  const owner = new AbortController()
+  const screen = options.covered ? currentPage() : undefined
+  const forget = screen ? whenUnloaded(screen, () => owner.abort()) : () => {}
   try {
     // Under the mask, an upload that never answers must not hold the screen for good.
-    const stored = options.covered ? await escapableWait(({ signal, progress }) => send(signal, progress), { title: '', question: UPLOAD_STALLED }) : await send()
+    const stored = options.covered
+      ? await escapableWait(({ signal, progress }) => send(signal, progress), { title: '', question: UPLOAD_STALLED, owner: owner.signal })
+      : await send()
     if (stored.ok && isWebAddress(stored.filePath)) return stored.filePath
     say(options.ownWords ? UPLOAD_FAILED : stored.msg || UPLOAD_FAILED)
   } catch (error) {
@@ -34,6 +41,7 @@ export async function storePicture(file: Blob, fileName: string | undefined, opt
     logger.warn('[picture] upload failed', error)
     say(UPLOAD_FAILED)
   } finally {
+    forget()
     // A toast shown meanwhile has already taken the indicator's place.
     if (options.covered) hideLoading()
   }

@@ -2,16 +2,14 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive, type Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadOptions, UploadResult } from '../../lib/upload.ts'
-import type { ModalResult } from '../../runtime/index.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import { STALL_MS } from '../waitingLayer/escapableWait.ts'
+import { answerModal, dialogLines as shown } from '../../testing/dialogs.ts'
 import type { GridEntry } from './types.ts'
 
 const picks: File[][] = []
 const replies: ((file: File, options: UploadOptions) => Promise<UploadResult>)[] = []
 const sent: string[] = []
-const shown: string[] = []
-let answerQuestion: ((result: ModalResult) => void) | null = null
 
 vi.mock('../../lib/upload.ts', () => ({
   UPLOAD_FAILED: '上传失败请重试',
@@ -21,15 +19,6 @@ vi.mock('../../lib/upload.ts', () => ({
     const reply = replies.shift()
     return reply ? reply(file, options) : stored(file.name)
   }),
-}))
-vi.mock('../../runtime/dialogs.ts', () => ({
-  toast: (o: string | { title: string }) => shown.push(`toast ${typeof o === 'string' ? o : o.title}`),
-  showLoading: (o: { title: string }) => shown.push(`loading ${o.title}`),
-  hideLoading: () => shown.push('hide'),
-  modal: (o: { content: string; confirmText: string; cancelText: string }) => {
-    shown.push(`ask ${o.content} [${o.confirmText}|${o.cancelText}]`)
-    return new Promise<ModalResult>((resolve) => (answerQuestion = resolve))
-  },
 }))
 vi.mock('../../runtime/stack.ts', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn(async () => undefined) }))
 
@@ -52,8 +41,7 @@ async function settle() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  picks.length = replies.length = sent.length = shown.length = 0
-  answerQuestion = null
+  picks.length = replies.length = sent.length = 0
   replaceFacility('media', {
     pickFiles: async () => {
       const next = picks.shift()
@@ -84,7 +72,7 @@ describe('picking into the grid', () => {
     await settle()
     expect(sent.length).toBe(accepted ? picked : 0)
     expect(imgarr.length).toBe(accepted ? held + picked : held)
-    if (!accepted) expect(shown).toEqual(['toast 上传图片数量超过限制'])
+    if (!accepted) expect(shown()).toEqual(['toast 上传图片数量超过限制'])
   })
 
   it('uploads five one after another in pick order and raises upload once, after the fifth', async () => {
@@ -103,9 +91,9 @@ describe('picking into the grid', () => {
     expect(wrapper.emitted('upload')).toHaveLength(1)
     expect(wrapper.emitted('upload')![0]![0]).toBe(imgarr)
     expect(imgarr.slice(1)).toEqual(['a', 'b', 'c', 'd', 'e'].map((n) => ({ path_server: `http://files/${n}.png`, upload_percent: 100 })))
-    expect(shown).toEqual(['loading 图片上传中40%', 'loading 图片上传中90%'])
+    expect(shown()).toEqual(['loading 图片上传中40%', 'loading 图片上传中90%'])
     vi.advanceTimersByTime(1000)
-    expect(shown.at(-1)).toBe('hide')
+    expect(shown().at(-1)).toBe('hide')
     await nextTick()
     expect(wrapper.findAll('[data-test=upload-tile] img:not(.badge)').map((i) => i.attributes('src'))[0]).toBe('http://host/plain.png')
   })
@@ -122,7 +110,7 @@ describe('picking into the grid', () => {
     expect(sent).toEqual(['a.png', 'b.png', 'c.png'])
     expect(imgarr.map((e) => (e as { path_server: string }).path_server)).toEqual(['http://files/a.png', 'http://files/b.png'])
     expect(wrapper.emitted('upload')).toHaveLength(1)
-    expect(shown).toEqual(['loading 图片上传中40%', 'hide', message])
+    expect(shown()).toEqual(['loading 图片上传中40%', 'hide', message])
   })
 
   it('a refused first picture adds nothing and raises no upload', async () => {
@@ -166,14 +154,14 @@ describe('an upload that never answers', () => {
     await add()
     await settle()
     await vi.advanceTimersByTimeAsync(STALL_MS - 1)
-    expect(shown).toEqual(['loading 图片上传中40%'])
+    expect(shown()).toEqual(['loading 图片上传中40%'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(shown).toEqual(['loading 图片上传中40%', 'hide', QUESTION])
-    answerQuestion!({ confirm: false, cancel: true })
+    expect(shown()).toEqual(['loading 图片上传中40%', 'hide', QUESTION])
+    expect(answerModal(false)).toBe(true)
     await settle()
     expect(signals[0]!.aborted).toBe(true)
     expect([sent, imgarr.length, wrapper.emitted('upload')]).toEqual([['a.png'], 1, undefined])
-    expect(shown.at(-1)).toBe(QUESTION)
+    expect(shown().at(-1)).toBe(QUESTION)
     // The screen is usable again: the next pick goes up.
     picks.push(files('c.png'))
     await add()
@@ -192,9 +180,9 @@ describe('an upload that never answers', () => {
     await add()
     await settle()
     await vi.advanceTimersByTimeAsync(STALL_MS * 2 - 2)
-    expect(shown).toEqual(['loading 图片上传中40%'])
+    expect(shown()).toEqual(['loading 图片上传中40%'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(shown.at(-1)).toBe(QUESTION)
+    expect(shown().at(-1)).toBe(QUESTION)
   })
 
   it('重试 sends the same picture again under the layer and the chain goes on', async () => {
@@ -204,13 +192,13 @@ describe('an upload that never answers', () => {
     await add()
     await settle()
     await vi.advanceTimersByTimeAsync(STALL_MS)
-    answerQuestion!({ confirm: true, cancel: false })
+    expect(answerModal(true)).toBe(true)
     await settle()
     expect(signals[0]!.aborted).toBe(true)
     expect(sent).toEqual(['a.png', 'a.png', 'b.png'])
     expect(imgarr.map((e) => (e as { path_server: string }).path_server)).toEqual(['http://files/a.png', 'http://files/b.png'])
     expect(wrapper.emitted('upload')).toHaveLength(1)
-    expect(shown).toEqual(['loading 图片上传中40%', 'hide', QUESTION, 'loading 图片上传中40%', 'loading 图片上传中90%'])
+    expect(shown()).toEqual(['loading 图片上传中40%', 'hide', QUESTION, 'loading 图片上传中40%', 'loading 图片上传中90%'])
   })
 
   it('a grid that goes away takes the layer with it', async () => {
@@ -222,9 +210,9 @@ describe('an upload that never answers', () => {
     wrapper.unmount()
     await settle()
     expect(signals[0]!.aborted).toBe(true)
-    expect(shown).toEqual(['loading 图片上传中40%', 'hide'])
+    expect(shown()).toEqual(['loading 图片上传中40%', 'hide'])
     await vi.advanceTimersByTimeAsync(STALL_MS * 2)
-    expect(shown).toHaveLength(2)
+    expect(shown()).toHaveLength(2)
   })
 })
 
@@ -286,7 +274,7 @@ describe('the crop path', () => {
     const { add } = grid(Upload, { ids: 2, count: 10 }, existing(held))
     await add()
     if (opens) expect(navigateTo).toHaveBeenCalledWith('/pages/cropper/cropper?destWidth=500&rectWidth=300&fileType=jpg&ids=2')
-    else expect([vi.mocked(navigateTo).mock.calls.length, shown]).toEqual([0, ['toast 上传图片数量超过限制']])
+    else expect([vi.mocked(navigateTo).mock.calls.length, shown()]).toEqual([0, ['toast 上传图片数量超过限制']])
     expect(picks.length + sent.length).toBe(0)
   })
 })

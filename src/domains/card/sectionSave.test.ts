@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-
 import { api } from '../../lib/index.ts'
 import { fakeApi, replies, type Scripted } from '../../testing/fakeApi.ts'
+import { toastCalls } from '../../testing/dialogs.ts'
 import { createSectionSave, successMsg } from './sectionSave.ts'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  toast.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -34,7 +31,7 @@ describe('saving a section', () => {
     const { section, leave } = saver(replies.refused('家乡保存失败'), 1000)
     expect(await section.save(EDITS)).toBe(false)
     await vi.runAllTimersAsync()
-    expect(toast).toHaveBeenCalledWith('家乡保存失败')
+    expect(toastCalls()).toContainEqual('家乡保存失败')
     expect(leave).not.toHaveBeenCalled()
   })
 
@@ -46,7 +43,7 @@ describe('saving a section', () => {
     const { server, section, leave } = saver(replies.envelope(2, '保存成功'), delay)
     expect(await section.save(EDITS)).toBe(true)
     expect(server.calls('updHome')).toEqual([EDITS])
-    expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
+    expect(toastCalls()).toContainEqual({ title: '保存成功', icon: 'success' })
     if (delay > 0) {
       expect(leave).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(delay - 1)

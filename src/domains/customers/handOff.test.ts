@@ -2,17 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { fakeApi, replies } from '../../testing/fakeApi.ts'
+import { answerEveryModal, answerNextModals, toasts as titles } from '../../testing/dialogs.ts'
 
-const { toast, modal, navigateTo } = vi.hoisted(() => ({
-  toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async () => undefined),
-}))
-vi.mock('../../runtime/dialogs.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../runtime/dialogs.ts')>()),
-  toast,
-  modal,
-}))
+const { navigateTo } = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('../../runtime/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../runtime/index.ts')>()),
   navigateTo,
@@ -24,7 +16,6 @@ const rows = [
   { id: 9002, uid: 6002, lockedId: 1, choose: false },
   { id: 9003, uid: 6003, lockedId: 2, choose: true },
 ]
-const titles = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : (o as { title: string }).title))
 
 function setup(menus: number[]) {
   clearStorage()
@@ -36,9 +27,8 @@ function setup(menus: number[]) {
 }
 
 beforeEach(() => {
-  toast.mockClear()
   navigateTo.mockClear()
-  modal.mockClear()
+  answerEveryModal(true)
 })
 
 describe('the staff picker\'s query', () => {
@@ -106,7 +96,7 @@ describe('what each hand-off checks and sends', () => {
   it('a dismissed dialog sends nothing', async () => {
     const server = fakeApi()
     const { handOff } = setup([9, 16])
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerNextModals(false)
     await handOff.deleteOne(rows[0]!)
     expect(server.sent).toEqual([])
   })

@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ContactsFacility, NewContact, PhoneContact } from '../../platform/contacts.ts'
 import { replaceFacility } from '../../platform/registry.ts'
+import { answerEveryModal, dialogLines as shown } from '../../testing/dialogs.ts'
 import { batchName, collectedName, manualName, removeByNames, removeWithConfirmation, writeContacts, writeOutcomeText } from './contacts.ts'
 
-const shown: string[] = []
-let confirm = true
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({
-  ...(await orig<object>()),
-  toast: (o: { title: string } | string) => shown.push(typeof o === 'string' ? o : o.title),
-  showLoading: (o: { title: string }) => shown.push(`loading ${o.title}`),
-  hideLoading: () => shown.push('loading off'),
-  modal: async () => ({ confirm, cancel: !confirm }),
-}))
+const ASK = 'ask 此操作将删除手机通讯录中对应的联系人，是否继续？'
 
 /** A phone book in memory; `failing` numbers are not kept. */
 function phoneBook(start: NewContact[] = [], options: { granted?: boolean; failing?: string[] } = {}) {
@@ -29,11 +22,6 @@ function phoneBook(start: NewContact[] = [], options: { granted?: boolean; faili
   replaceFacility('contacts', fake)
   return book
 }
-
-beforeEach(() => {
-  shown.length = 0
-  confirm = true
-})
 
 describe('the contact names', () => {
   it.each([
@@ -83,14 +71,14 @@ describe('removing contacts by name', () => {
 
   it('asks first: cancel removes nothing; confirm shows "删除中..." and then "删除成功", also for no names', async () => {
     const book = phoneBook([{ nickname: '栎岚通-甲', mobile: '1' }])
-    confirm = false
+    answerEveryModal(false)
     expect(await removeWithConfirmation(['栎岚通-甲'])).toBeNull()
     expect(book).toHaveLength(1)
-    expect(shown).toEqual([])
-    confirm = true
+    expect(shown()).toEqual([ASK])
+    answerEveryModal(true)
     expect(await removeWithConfirmation(['栎岚通-甲'])).toEqual({ removed: 1, failed: 0 })
     expect(await removeWithConfirmation([])).toEqual({ removed: 0, failed: 0 })
-    expect(shown).toEqual(['loading 删除中...', 'loading off', '删除成功', 'loading 删除中...', 'loading off', '删除成功'])
+    expect(shown()).toEqual([ASK, ASK, 'loading 删除中...', 'hide', 'toast 删除成功', ASK, 'loading 删除中...', 'hide', 'toast 删除成功'])
     expect(book).toEqual([])
   })
 })

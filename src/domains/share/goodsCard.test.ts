@@ -1,11 +1,8 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
-
-const { toast, modal } = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, modal }))
-
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { config } from '../../config.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import type { WechatSharePayload } from '../../platform/wechat.ts'
+import { answerEveryModal, modalCalls, toastCalls } from '../../testing/dialogs.ts'
 import { goodsCardPath, goodsCardPayload, shareGoodsCard, type GoodsCard } from './goodsCard.ts'
 
 const CARD: GoodsCard = { goodsId: 12, companyId: 1001, title: '保温杯', summary: '栎岚优选', cover: 'http://img/c.png' }
@@ -37,13 +34,12 @@ describe('the goods card', () => {
     ['sent', async () => undefined, true],
     ['cancelled', async () => Promise.reject({ errMsg: 'share:fail cancel' }), false],
   ])('%s: the toast or the modal', async (_name, share, shared) => {
-    toast.mockClear()
-    modal.mockClear()
+    answerEveryModal(true)
     const sent: WechatSharePayload[] = []
     onTestFinished(replaceFacility('wechat', { ready: async () => true, share: (p: WechatSharePayload) => (sent.push(p), share()) }))
     expect(await shareGoodsCard(CARD)).toBe(shared)
     expect(sent).toHaveLength(1)
-    expect(toast.mock.calls).toEqual(shared ? [[{ title: '已分享', icon: 'success', duration: 2000 }]] : [])
-    expect(modal.mock.calls).toEqual(shared ? [] : [[{ title: '表单不能留空', content: '请完善所有信息再发起分享' }]])
+    expect(toastCalls()).toEqual(shared ? [{ title: '已分享', icon: 'success', duration: 2000 }] : [])
+    expect(modalCalls()).toEqual(shared ? [] : [{ title: '表单不能留空', content: '请完善所有信息再发起分享' }])
   })
 })

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast, hideLoading } = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, hideLoading, showLoading: vi.fn() }))
-
 import { config } from '../../config.ts'
 import { TOAST_FAILED } from '../../lib/request.ts'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
+import { hideLoadingCalls, toastCalls } from '../../testing/dialogs.ts'
 import { buildQuery, createCardShare, isWebAddress, runShareStep, SHARE_VARIANTS, wechatPayload, type ShareInput, type Sharer } from './shareStep.ts'
 import { $off, $on } from '../../runtime/bus.ts'
 import { browserWechat, SHARE_NEEDS_APP, type MiniProgramShare, type WebPageShare, type WechatSharePayload } from '../../platform/wechat.ts'
@@ -130,11 +128,9 @@ const recordedReply = replies.ok({ share_uuid: UUID }, 'ok')
 const refused = replies.refused('分享失败')
 const lost = replies.networkError
 /** The step's own words; the request client's failure toast is not the step's. */
-const stepToasts = () => toast.mock.calls.map(([o]) => o).filter((o) => (typeof o === 'string' ? o : o.title) !== TOAST_FAILED)
+const stepToasts = () => toastCalls().filter((o) => (typeof o === 'string' ? o : o.title) !== TOAST_FAILED)
 
 beforeEach(() => {
-  toast.mockReset()
-  hideLoading.mockReset()
   clearStorage()
   setStorage('uid', WHO.uid)
   setStorage('companyid', WHO.companyid)
@@ -151,7 +147,7 @@ describe('the share step', () => {
     expect(await runShareStep(input('article'))).toBe(outcome)
     expect(shared).toEqual([])
     expect(stepToasts()).toEqual([])
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoadingCalls()).toBe(1)
   })
 
   it('a chat share with an ad ties the ad\'s recorded video to the share', async () => {

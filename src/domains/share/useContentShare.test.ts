@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast, hideLoading: vi.fn(), showLoading: vi.fn() }))
-
 import { effectScope } from 'vue'
 import { clearStorage, setStorage } from '../../platform/storage.ts'
 import { replaceFacility } from '../../platform/registry.ts'
 import type { MiniProgramShare, WechatSharePayload } from '../../platform/wechat.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
+import { toasts } from '../../testing/dialogs.ts'
 import { shareInput, useContentShare, type ContentShareKind, type SharedItem } from './useContentShare.ts'
 
 const ADS = [
@@ -37,7 +35,6 @@ function setup(kind: ContentShareKind, script: Script = {}) {
 const queryOf = (p: WechatSharePayload) => new URLSearchParams((p as MiniProgramShare).miniProgram.path.split('?')[1])
 
 beforeEach(() => {
-  toast.mockReset()
   clearStorage()
   setStorage('uid', 1)
   setStorage('companyid', '1001')
@@ -102,7 +99,7 @@ describe('the content share on a screen', () => {
     const { share } = setup('video', { selad: answer })
     await share.loadAds()
     expect(share.choices.value).toEqual([{ id: 0, name: '无广告' }])
-    const words = toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title)).filter((t) => t === '广告加载失败')
+    const words = toasts().filter((t) => t === '广告加载失败')
     expect(words).toEqual(shown)
   })
 

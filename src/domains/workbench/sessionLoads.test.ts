@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorage, getStorage, setStorage } from '../../platform/storage.ts'
-const { modal } = vi.hoisted(() => ({ modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), modal }))
-
 import { facility, replaceFacility } from '../../platform/registry.ts'
 import { fakeApi, replies, type Script } from '../../testing/fakeApi.ts'
+import { answerEveryModal, modalCalls } from '../../testing/dialogs.ts'
 import { HOME_LOADS, NOTIFICATION_PROMPT, RECORDED_LOADS, resetNotificationPrompt, runSessionLoads } from './sessionLoads.ts'
 
 const MEMBER_REPLIES: Script = {
@@ -23,7 +21,7 @@ function fakeDeps(script: Script = MEMBER_REPLIES, platform: 'android' | 'ios' =
   replaceFacility('system', { platform: () => platform })
   replaceFacility('notifications', notifications)
   replaceFacility('push', { ...facility('push'), clientId: () => clientId })
-  modal.mockClear()
+  answerEveryModal(true)
   return { notifications, sent: () => server.sent.map((s) => [s.operation, s.record] as const) }
 }
 
@@ -151,9 +149,9 @@ describe('the notification check', () => {
   ] as const)('%s: %i prompt(s)', async (_case, platform, enabled, prompts) => {
     const { notifications } = fakeDeps(MEMBER_REPLIES, platform, enabled)
     await runSessionLoads(HOME_LOADS, {})
-    expect(modal).toHaveBeenCalledTimes(prompts)
+    expect(modalCalls()).toHaveLength(prompts)
     expect(notifications.openSettings).toHaveBeenCalledTimes(prompts)
-    if (prompts) expect(modal).toHaveBeenCalledWith({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
+    if (prompts) expect(modalCalls()).toContainEqual({ title: '提示', content: NOTIFICATION_PROMPT, showCancel: false })
   })
 
   it('asks once per launch: the next workbench entries ask the facility no more', async () => {
@@ -161,7 +159,7 @@ describe('the notification check', () => {
     await runSessionLoads(HOME_LOADS, {})
     await runSessionLoads(HOME_LOADS, {})
     await runSessionLoads(HOME_LOADS, {})
-    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modalCalls()).toHaveLength(1)
     expect(notifications.enabled).toHaveBeenCalledTimes(1)
   })
 })

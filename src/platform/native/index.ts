@@ -96,6 +96,8 @@ export function nativePlatform(parts: NativeParts = shellParts()): Platform {
     wechatPay: later((p, f) => f.wechatPay(p, settings)),
     contacts: later((p, f) => f.contacts(p)),
     media: lazyFacility(() => Promise.all([plugins(), parts.facilities(), import('../later.ts')]).then(([p, f, m]) => f.media(p, m.browserMediaPicker))),
+    // The web view decodes pictures and reads videos by itself.
+    mediaReader: web((m) => m.browserMediaReader),
     speech: later((p, f) => f.speech(p)),
     apps: later((p, f) => f.apps(p)),
     clipboard: later((p, f) => f.clipboard(p)),

@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const { started, stopped, stopHandlers, upload, toast } = vi.hoisted(() => ({
-  started: vi.fn(async () => undefined),
-  stopped: vi.fn(),
-  stopHandlers: [] as ((r: { tempFilePath: string; name: string; size: number }) => void)[],
+import { replaceFacility } from '../../../platform/registry.ts'
+import { toTempPath } from '../../../platform/media.ts'
+import type { Recording } from '../../../platform/recorder.ts'
+import { toasts as titles } from '../../../testing/dialogs.ts'
+
+const { upload } = vi.hoisted(() => ({
   upload: vi.fn(async () => ({ ok: true, code: 1, msg: '', text: '您好', reply: {} })),
-  toast: vi.fn(),
 }))
-vi.mock('../../../platform/recorder.ts', () => ({
-  startRecording: started,
-  stopRecording: stopped,
-  onRecordingStopped: (handler: (typeof stopHandlers)[number]) => (stopHandlers.push(handler), () => undefined),
-}))
-vi.mock('../../../platform/media.ts', () => ({ blobFromPath: async () => new Blob(['x']) }))
 vi.mock('../../../lib/upload.ts', () => ({ uploadFile: upload }))
-vi.mock('../../../runtime/index.ts', () => ({ toast }))
 const { useDictation, LONGEST_MS } = await import('./useDictation.ts')
+
+const started = vi.fn(async () => undefined)
+const stopped = vi.fn()
+const stopHandlers: ((r: Recording) => void)[] = []
 
 beforeEach(() => {
   vi.useFakeTimers()
   stopHandlers.length = 0
-  for (const f of [started, stopped, upload, toast]) f.mockClear()
+  for (const f of [started, stopped, upload]) f.mockClear()
+  replaceFacility('recorder', { start: started, stop: stopped, onStop: (handler) => (stopHandlers.push(handler), () => undefined) })
 })
 afterEach(() => vi.useRealTimers())
 
-const titles = () => toast.mock.calls.map(([o]) => (o as { title: string }).title)
+/** A recording as the recorder hands it over: a temporary path to its file. */
+const recorded = (name: string): Recording => ({ tempFilePath: toTempPath(new Blob(['x'])), name, size: 1 })
 
 describe('dictating', () => {
   it('counts seconds, stops by itself at 61 s, and a recognised text is appended', async () => {
@@ -38,7 +38,7 @@ describe('dictating', () => {
     vi.advanceTimersByTime(LONGEST_MS - 3000)
     expect(stopped).toHaveBeenCalledTimes(1)
     expect(titles()).toEqual(['开始录音', '结束录音'])
-    stopHandlers[0]!({ tempFilePath: 'blob:1', name: 'voice.wav', size: 1 })
+    stopHandlers[0]!(recorded('voice.wav'))
     await flushPromises()
     expect(appended).toEqual(['您好'])
     expect(close).toHaveBeenCalled()
@@ -62,13 +62,13 @@ describe('dictating', () => {
     const appended: string[] = []
     const d = useDictation((t) => appended.push(t), () => undefined)
     upload.mockResolvedValueOnce({ ok: false, code: 0, msg: '识别失败', text: undefined as never, reply: {} })
-    stopHandlers[0]!({ tempFilePath: 'blob:1', name: 'a.wav', size: 1 })
+    stopHandlers[0]!(recorded('a.wav'))
     await flushPromises()
     expect(titles()).toEqual(['识别失败'])
     await d.press()
     d.dispose()
     expect(stopped).toHaveBeenCalledTimes(1)
-    stopHandlers[0]!({ tempFilePath: 'blob:2', name: 'b.wav', size: 1 })
+    stopHandlers[0]!(recorded('b.wav'))
     await flushPromises()
     expect(appended).toEqual([])
   })

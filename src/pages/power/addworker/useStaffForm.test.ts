@@ -3,15 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { clearStorage, getStorage, setStorage } from '../../../platform/storage.ts'
 import { fakeApi, replies } from '../../../testing/fakeApi.ts'
+import { toastCalls, toasts } from '../../../testing/dialogs.ts'
 
-const { toast, navigateBack, navigateTo, wait } = vi.hoisted(() => ({
-  toast: vi.fn(),
+const { navigateBack, navigateTo, wait } = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => undefined),
   navigateTo: vi.fn(async () => undefined),
   wait: vi.fn(async () => undefined),
 }))
-vi.mock('../../../runtime/dialogs.ts', async (orig) => ({ ...(await orig<object>()), toast }))
-vi.mock('../../../runtime/index.ts', async (orig) => ({ ...(await orig<object>()), toast, navigateBack, navigateTo, wait }))
+vi.mock('../../../runtime/index.ts', async (orig) => ({ ...(await orig<object>()), navigateBack, navigateTo, wait }))
 
 const { useStaffForm } = await import('./useStaffForm.ts')
 
@@ -27,8 +26,7 @@ const common = {
 }
 
 function lastToast(): string {
-  const shown = toast.mock.calls.at(-1)?.[0] as string | { title: string } | undefined
-  return typeof shown === 'string' ? shown : (shown?.title ?? '')
+  return toasts().at(-1) ?? ''
 }
 
 function started(query: Record<string, string> = {}) {
@@ -44,7 +42,7 @@ beforeEach(() => {
   setStorage('uid', 1)
   setStorage('companyCreateUid', 1)
   setStorage('power', 4)
-  for (const f of [toast, navigateBack, navigateTo, wait]) f.mockClear()
+  for (const f of [navigateBack, navigateTo, wait]) f.mockClear()
 })
 
 describe('adding a member', () => {
@@ -62,14 +60,14 @@ describe('adding a member', () => {
     staff.form.set('phone', '13700000021')
     staff.chooseDepartment(DEPARTMENT[0]!)
     await staff.save()
-    expect(toast).toHaveBeenCalledWith({ title: '系统繁忙', mask: true })
+    expect(toastCalls()).toContainEqual({ title: '系统繁忙', mask: true })
     await staff.save()
     expect(server.calls('addStaff')).toHaveLength(1)
     expect(server.calls('updateByUid')).toEqual([
       { uid: 41, companyId: '1001', appRoleid: [12, 13], job: 2, jobLabel: '', departmentId: 102 },
       { uid: 41, companyId: '1001', appRoleid: [12, 13], job: 2, jobLabel: '', departmentId: 102 },
     ])
-    expect(toast).toHaveBeenLastCalledWith({ title: '添加成功～！', icon: 'success' })
+    expect(toastCalls().at(-1)).toEqual({ title: '添加成功～！', icon: 'success' })
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
