@@ -3,7 +3,7 @@
 // sign-in screen.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { callHook, deviceJournal, idle, openRoute, phoneTest, routeStack, scriptReply, ticking } from './harness.ts'
+import { callHook, deviceJournal, idle, openRoute, phoneTest, routeStack, scriptReply, settle, ticking } from './harness.ts'
 import { SECURE_DB } from '../../src/platform/secureStore.ts'
 
 const EXPIRED = '登录已过期，请重新登录'
@@ -62,6 +62,8 @@ async function callApi(page: Page, key: string) {
 
 phoneTest('code 504 shows the masked toast, then leaves only the empty sign-in screen', async ({ page }) => {
   await openRoute(page, '/pages/Workbench/work', SIGNED_IN)
+  // The workbench's own first loads go out before the scripted reply waits for a caller.
+  await settle(page)
   await plantCredential(page)
   await scriptReply('/user/getInfo', 'code504', { msg: EXPIRED })
 
@@ -85,6 +87,7 @@ phoneTest('code 504 shows the masked toast, then leaves only the empty sign-in s
 
 phoneTest('a burst of 504s ends the session once', async ({ page }) => {
   await openRoute(page, '/pages/Workbench/work', SIGNED_IN)
+  await settle(page)
   await scriptReply('/user/getInfo', 'code504', { msg: EXPIRED, times: 3 })
 
   await Promise.all([callApi(page, 'getInfo'), callApi(page, 'getInfo'), callApi(page, 'getInfo')])
