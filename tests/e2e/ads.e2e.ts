@@ -327,6 +327,8 @@ phoneTest('from task publishing the preview\'s "确定" gives way to Publish_tas
   await expect.poll(() => page.locator(`${list} [data-test="article-row"]`).count()).toBe(10)
   await page.locator(`${list} [data-test="article-row"]`).first().click()
   await expect.poll(() => currentScreen(page)).toBe('pages/renwu/articleDetail')
+  // The screen is up a moment before its request reaches the stand-in's log.
+  await expect.poll(async () => (await bodies('articleDetail')).length).toBeGreaterThan(0)
   const [detail] = await bodies('articleDetail')
   await expect.poll(() => page.locator(`${shown('pages/renwu/articleDetail')} [data-test="article-title"]`).count()).toBe(1)
   await titleButton(page).click()

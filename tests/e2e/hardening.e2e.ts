@@ -117,7 +117,7 @@ phoneTest('a sign-in that meets a 504 with an old session ends that session and 
   await expect.poll(ticking(page, 2500, stored, 500)).toBeUndefined()
   await expect.poll(() => routeStack(page)).toEqual(['pages/regist/enter'])
   await expect.poll(() => page.inputValue('[data-route="pages/regist/enter"] [data-test="phone"]')).toBe(MANAGER)
-  expect(await page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('')
+  await expect.poll(() => page.inputValue('[data-route="pages/regist/enter"] [data-test="password"]')).toBe('')
 })
 
 phoneTest('a sign-in without a session that meets a 504 ends nothing and keeps both fields', async ({ page }) => {
