@@ -1,15 +1,15 @@
 // Uploading a company video: pick, the compression step, "上传中" with
-// progress to the video endpoint, a frame as the cover, a title, "发布".
+// progress to the video endpoint, the frames offered as covers. The title and
+// "发布" are the screen's form.
 // Only `code` 1 restarts the app; a refusal keeps everything.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { api, load, useCall } from '../../../lib/index.ts'
+import { api, load } from '../../../lib/index.ts'
 import { isWebAddress } from '../../../lib/read.ts'
 import { logger } from '../../../lib/logger.ts'
 import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { previewImage, releaseTempPath } from '../../../platform/media.ts'
-import { hideLoading, reLaunch, showLoading, toast } from '../../../runtime/index.ts'
+import { hideLoading, showLoading, toast } from '../../../runtime/index.ts'
 import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../../../components/waitingLayer/escapableWait.ts'
-import { UPLOAD_VIDEO_INCOMPLETE, uploadVideoComplete } from '../../../domains/recorded/rules.ts'
 import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
 
 export const CLOSE_AFTER_UPLOAD_MS = 1000
@@ -21,15 +21,10 @@ export function useUploadVideo() {
   const frames = ref<string[]>([])
   const chosen = ref(0)
   const video = ref('')
-  const title = ref('')
   const uploading = ref(false)
-  const sender = useCall()
-  let published = false
   // The screen going away drops a stuck upload and its layer.
   const owner = new AbortController()
   if (getCurrentScope()) onScopeDispose(() => owner.abort())
-
-  const cover = () => frames.value[chosen.value] ?? ''
 
   function open(): void {
     void load(() => api.Splist({ type: 2 }))
@@ -37,7 +32,7 @@ export function useUploadVideo() {
 
   /** The add tile, or the player after a failed upload: one upload at a time. */
   async function pickVideo(): Promise<void> {
-    if (uploading.value || video.value !== '' || published) return
+    if (uploading.value || video.value !== '') return
     uploading.value = true
     try {
       const picked = await picker.pick()
@@ -101,15 +96,5 @@ export function useUploadVideo() {
     void previewImage(frames.value, index)
   }
 
-  async function publish(): Promise<void> {
-    if (published || sender.busy.value) return
-    const form = { cover: cover(), title: title.value, video: video.value }
-    if (!uploadVideoComplete(form)) return toast(UPLOAD_VIDEO_INCOMPLETE)
-    const outcome = await sender.run(() => api.UploadVideo({ ...form, type: '' }))
-    if (!outcome.ok) return
-    published = true
-    void reLaunch('/pages/Workbench/work')
-  }
-
-  return { maskPercent: picker.maskPercent, localPath, percent, frames, chosen, video, title, open, pickVideo, choose, preview, publish }
+  return { maskPercent: picker.maskPercent, localPath, percent, frames, chosen, video, open, pickVideo, choose, preview }
 }

@@ -1,29 +1,25 @@
 // Publishing a recorded video: the video through the compression step to
-// /file/upload/file, a cover compressed at quality 10 and at most 100 kb, a
-// title and the two starting counts. One upload per box at a time.
-import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { api, useCall } from '../../../lib/index.ts'
+// /file/upload/file and a cover compressed at quality 10 and at most 100 kb,
+// one upload per box at a time. The title, the counts and "发布" are the
+// screen's form.
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { logger } from '../../../lib/logger.ts'
 import { uploadFile, UPLOAD_FAILED } from '../../../lib/upload.ts'
 import { blobFromPath, chooseImage, compressImage, releaseTempPath, toTempPath } from '../../../platform/media.ts'
-import { hideLoading, navigateBack, showLoading, toast } from '../../../runtime/index.ts'
-import { readSession } from '../../../session/index.ts'
+import { hideLoading, showLoading, toast } from '../../../runtime/index.ts'
 import { useVideoPick } from '../../../domains/recorded/pickVideo.ts'
 import { escapableWait, TransferCancelled, UPLOAD_STALLED } from '../../../components/waitingLayer/escapableWait.ts'
-import { countsSent, COVER_TOO_LARGE, coverTooLarge, digitsOnly, recordingProblem, START_LIKES, START_VIEWERS } from '../../../domains/recorded/rules.ts'
+import { COVER_TOO_LARGE, coverTooLarge } from '../../../domains/recorded/rules.ts'
 
 export const BACK_AFTER_PUBLISH_MS = 1000
 const COVER_QUALITY = 10
 
 export function useUploadRecording() {
   const picker = useVideoPick()
-  const form = reactive({ video: '', cover: '', title: '', viewers: String(START_VIEWERS), likes: String(START_LIKES) })
-  const edited = { viewers: false, likes: false }
+  // What each upload stored; the screen's form takes it from here.
+  const form = reactive({ video: '', cover: '' })
   const percent = reactive({ video: 0, cover: 0 })
   const busy = reactive({ video: false, cover: false })
-  const sender = useCall()
-  const published = ref(false)
-  let back: ReturnType<typeof setTimeout> | undefined
   // The screen going away drops a stuck upload and its layer.
   const owner = new AbortController()
   if (getCurrentScope()) onScopeDispose(() => owner.abort())
@@ -56,7 +52,7 @@ export function useUploadRecording() {
   }
 
   async function uploadVideo(): Promise<void> {
-    if (busy.video || published.value) return
+    if (busy.video) return
     busy.video = true
     try {
       let shown = false
@@ -93,7 +89,7 @@ export function useUploadRecording() {
   }
 
   async function uploadCover(): Promise<void> {
-    if (busy.cover || published.value) return
+    if (busy.cover) return
     busy.cover = true
     let picked = ''
     let small = ''
@@ -128,36 +124,5 @@ export function useUploadRecording() {
     percent[box] = 0
   }
 
-  function typeCount(field: 'viewers' | 'likes', typed: string): string {
-    edited[field] = true
-    form[field] = digitsOnly(typed)
-    return form[field]
-  }
-
-  async function publish(): Promise<void> {
-    if (published.value || sender.busy.value) return
-    const problem = recordingProblem(form)
-    if (problem) return toast({ title: problem, mask: true })
-    const outcome = await sender.run(
-      () =>
-        api.addDirectSeed({
-          title: form.title,
-          cover: form.cover,
-          seedingUrl: form.video,
-          uid: readSession('uid'),
-          departmentId: readSession('departmentId'),
-          companyId: readSession('companyid'),
-          ...countsSent(form, edited),
-        }),
-      { loading: true, refusal: (r) => ({ title: r.msg, mask: true }) },
-    )
-    if (!outcome.ok) return
-    published.value = true
-    toast({ title: '发布成功', mask: true })
-    back = setTimeout(() => void navigateBack(), BACK_AFTER_PUBLISH_MS)
-  }
-
-  const stop = () => clearTimeout(back)
-
-  return { maskPercent: picker.maskPercent, form, percent, busy, uploadVideo, uploadCover, again, typeCount, publish, stop }
+  return { maskPercent: picker.maskPercent, form, percent, busy, uploadVideo, uploadCover, again }
 }
