@@ -1,8 +1,8 @@
 // The ad list: four sections built from `selad` of each kind, the link
-// title of every image and video ad, deleting with a long press. Each load
-// has a ticket, so a reply of an older showing never lands in a newer one.
+// title of every image and video ad, deleting with a long press. A reply of
+// an older showing never lands in a newer one.
 import { reactive, ref } from 'vue'
-import { api, call, load } from '../../lib/index.ts'
+import { api, call, load, useLoad, type Load } from '../../lib/index.ts'
 import { id, isRecord, isWebAddress, records, text, type Id } from '../../lib/read.ts'
 import { modal, toast } from '../../runtime/dialogs.ts'
 import { readSession } from '../../session/index.ts'
@@ -42,9 +42,11 @@ export function buildSection(kind: ListedKind, payload: unknown): AdEntry[] {
     })
 }
 
-/** The link lookup of one ad, as the signed-in user of the current company; null when no answer came. */
-export const loadAdLink = (advertiseId: Id) =>
-  load(() => api.getAdvertiseSeeding({ advertiseId, uid: readSession('uid'), companyId: readSession('companyid') }))
+/** The link lookup of one ad, as the signed-in user of the current company. */
+export const askAdLink = (advertiseId: Id) => api.getAdvertiseSeeding({ advertiseId, uid: readSession('uid'), companyId: readSession('companyid') })
+
+/** The link lookup; null when no answer came. */
+export const loadAdLink = (advertiseId: Id) => load(() => askAdLink(advertiseId))
 
 /** The title a link lookup brings; an empty payload is no link. */
 export function linkTitle(payload: unknown): string {
@@ -57,26 +59,33 @@ export function useAdList() {
   /** Link titles by ad id. */
   const titles = reactive<Record<string, string>>({})
   const popup = ref(false)
-  let ticket = 0
 
-  async function loadLink(ad: AdEntry, mine: number): Promise<void> {
+  // A link title counts only while its section is still the one read last:
+  // a newer showing asked or read meanwhile drops it.
+  async function loadLink(section: Load<AdEntry[]>, entries: AdEntry[], ad: AdEntry): Promise<void> {
     const answer = await loadAdLink(ad.id)
-    if (mine !== ticket || !answer || !answer.ok) return
+    if (section.data.value !== entries || section.state.value !== 'ready' || !answer || !answer.ok) return
     titles[String(ad.id)] = linkTitle(answer.inner)
   }
 
-  async function loadKind(kind: ListedKind, mine: number): Promise<void> {
-    const outcome = await call(() => api.selad({ type: kind }))
-    if (mine !== ticket || !outcome.ok) return
-    const entries = buildSection(kind, outcome.reply.inner)
-    sections[kind] = entries
-    if (kind === 1 || kind === 2) for (const ad of entries) void loadLink(ad, mine)
-  }
+  const kinds = LISTED_KINDS.map((kind) => {
+    const section: Load<AdEntry[]> = useLoad(
+      () => api.selad({ type: kind }),
+      (reply) => {
+        const entries = buildSection(kind, reply.inner)
+        sections[kind] = entries
+        if (kind === 1 || kind === 2) for (const ad of entries) void loadLink(section, entries, ad)
+        return entries
+      },
+      // A refusal keeps the section and says why, as any call does.
+      { accept: (reply) => reply.ok, refusal: (reply) => reply.msg },
+    )
+    return section
+  })
 
   /** Every showing: the four kinds at once, then the popup closes and the media sections open. */
   function reload(): Promise<unknown> {
-    const mine = ++ticket
-    const done = Promise.all(LISTED_KINDS.map((kind) => loadKind(kind, mine)))
+    const done = Promise.all(kinds.map((section) => section.reload()))
     popup.value = false
     open[1] = true
     open[2] = true

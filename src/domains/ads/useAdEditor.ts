@@ -3,7 +3,7 @@
 // showing and saves with `modad` (only at `power` 2 or more, and only once
 // the ad came: a save before it would wipe its pictures).
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { api, load } from '../../lib/index.ts'
+import { api, useLoad } from '../../lib/index.ts'
 import { isRecord, isWebAddress, text } from '../../lib/read.ts'
 import { uploadFile, UploadError, UPLOAD_FAILED } from '../../lib/upload.ts'
 import { logger } from '../../lib/logger.ts'
@@ -15,11 +15,10 @@ import { powerLevel } from '../../session/index.ts'
 import type { GridEntry } from '../../components/upload/types.ts'
 import { filled, rule, useForm, type Rules } from '../../components/form/index.ts'
 import { TEMPLATE_NAME_MISSING } from './content.ts'
-import { loadAdLink } from './adList.ts'
+import { askAdLink } from './adList.ts'
 
 export type MediaKind = 1 | 2
 export type EditorMode = 'new' | 'edit'
-export type LoadState = 'loading' | 'loaded' | 'failed'
 
 export const NO_EDIT_RIGHT = '无编辑权限'
 
@@ -50,11 +49,9 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   const { values } = form
   const pictures = computed(() => values.pictures)
   const linkTitle = ref('')
-  const state = ref<LoadState>(mode === 'new' ? 'loaded' : 'loading')
   const uploading = ref(false)
   let adId = ''
   let running: AbortController | null = null
-  let linkTicket = 0
   // One save per visit: after a success the screen is on its way back.
   let saved = false
 
@@ -63,37 +60,40 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
   const hasVideo = computed(() => values.videoUrl.length >= 5)
   const playable = computed(() => (isWebAddress(values.videoUrl) ? values.videoUrl : ''))
 
-  async function loadAd(): Promise<void> {
-    state.value = 'loading'
-    const answer = await load(() => api.selnewad({ id: adId }))
-    const ad = answer?.inner
-    if (!isRecord(ad)) {
-      state.value = 'failed'
-      return
-    }
-    const urls = Array.isArray(ad.urls) ? ad.urls.map(text) : []
-    const media = kind === 1 ? { pictures: urls.filter((url) => url !== '') } : { videoUrl: urls[0] ?? '' }
-    form.fill({ name: text(ad.modelName), site: text(ad.site), ...media })
-    state.value = 'loaded'
-  }
+  // Edit screens only: the stored ad fills the form once it came.
+  const ad =
+    mode === 'edit'
+      ? useLoad(
+          () => api.selnewad({ id: adId }),
+          (reply) => {
+            const inner = reply.inner as Record<string, unknown>
+            const urls = Array.isArray(inner.urls) ? inner.urls.map(text) : []
+            const media = kind === 1 ? { pictures: urls.filter((url) => url !== '') } : { videoUrl: urls[0] ?? '' }
+            form.fill({ name: text(inner.modelName), site: text(inner.site), ...media })
+            return true
+          },
+          { accept: (reply) => isRecord(reply.inner) },
+        )
+      : null
 
   function open(query: Record<string, string>): void {
-    if (mode === 'new') return
+    if (!ad) return
     adId = query.id ?? ''
-    void loadAd()
+    void ad.reload()
   }
 
-  /** Edit screens, every showing: the link a picker may just have saved. */
-  async function loadLink(): Promise<void> {
-    if (mode === 'new') return
-    const mine = ++linkTicket
-    const answer = await loadAdLink(adId)
-    if (mine !== linkTicket || !answer) return
-    if (!answer.ok) {
-      toast({ title: answer.msg, mask: true })
-      return
-    }
-    if (isRecord(answer.inner)) linkTitle.value = text(answer.inner.title)
+  // The link a picker may just have saved; a refusal says why.
+  const link = useLoad(
+    () => askAdLink(adId),
+    (answer) => {
+      if (!answer.ok) toast({ title: answer.msg, mask: true })
+      else if (isRecord(answer.inner)) linkTitle.value = text(answer.inner.title)
+    },
+  )
+
+  /** Edit screens, every showing. */
+  function loadLink(): Promise<void> {
+    return mode === 'new' ? Promise.resolve() : link.reload()
   }
 
   function pickLink(index: number): void {
@@ -178,13 +178,12 @@ export function useAdEditor(kind: MediaKind, mode: EditorMode) {
     playable,
     hasVideo,
     linkTitle,
-    state,
+    ad,
     uploading,
     canSave,
     form,
     busy: form.busy,
     open,
-    retry: loadAd,
     loadLink,
     pickLink,
     setPictures,

@@ -21,8 +21,8 @@ describe('a stored price ad', () => {
     const server = fakeApi({ selad: read, modad: replies.ok(null) })
     const ad = editor()
     await ad.open({ id: '7' })
-    ad.typePrice('15')
-    ad.unit.value = ad.unit.value || '件'
+    ad.form.set('price', '15')
+    ad.form.set('unit', ad.form.values.unit || '件')
     await ad.save()
     expect(server.calls('modad')).toEqual(saved)
     expect(server.calls('selad')).toEqual([{ type: 4 }])

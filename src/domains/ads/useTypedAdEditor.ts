@@ -1,11 +1,11 @@
 // The form and price ad screens: one route each for a new ad and, with `id`,
 // a stored one, read from `selad` of the kind. A success shows its mark and
 // goes back 2000 ms later; from then on the screen takes no further save.
-import { computed, ref, type WritableComputedRef } from 'vue'
+import { ref } from 'vue'
 import { api, call } from '../../lib/index.ts'
 import { isRecord, records, text } from '../../lib/read.ts'
 import { setNavigationBarTitle, toast } from '../../runtime/index.ts'
-import { useForm, type Form } from '../../components/form/index.ts'
+import { useForm } from '../../components/form/index.ts'
 import { useSaveOnce } from './saveOnce.ts'
 import {
   FORM_AD_RULES,
@@ -16,7 +16,6 @@ import {
   nextFieldId,
   PRICE_AD_RULES,
   priceContent,
-  priceInput,
   readFormFields,
   readPrice,
   startingFields,
@@ -36,11 +35,6 @@ function readMode(query: Record<string, string>, titles: { add: string; edit: st
   const id = query.id ?? ''
   setNavigationBarTitle(id === '' ? titles.add : titles.edit)
   return id
-}
-
-/** One field of the form as a ref the screen's inputs bind to; a write is the user's. */
-function bound<F extends object, K extends keyof F & string>(form: Form<F>, field: K): WritableComputedRef<F[K]> {
-  return computed({ get: () => (form.values as F)[field], set: (value) => form.set(field, value) })
 }
 
 const SAVED = { title: '保存成功', icon: 'success' } as const
@@ -85,7 +79,7 @@ export function useFormAdEditor() {
     )
   }
 
-  return { form, title: bound(form, 'title'), description: bound(form, 'description'), rows, editId, open, toggle, addRow, save }
+  return { form, rows, editId, open, toggle, addRow, save }
 }
 
 export function usePriceAdEditor() {
@@ -101,10 +95,6 @@ export function usePriceAdEditor() {
     form.fill({ title: text(ad.modelName), ...readPrice(ad.content) })
   }
 
-  function typePrice(typed: string): void {
-    form.set('price', priceInput(typed))
-  }
-
   async function save(): Promise<void> {
     if (saving.isSaved()) return
     const id = editId.value
@@ -118,5 +108,5 @@ export function usePriceAdEditor() {
     )
   }
 
-  return { form, title: bound(form, 'title'), price: bound(form, 'price'), unit: bound(form, 'unit'), editId, open, typePrice, save }
+  return { form, editId, open, save }
 }

@@ -2,8 +2,8 @@
 // then stores the new company and loads its permissions, department and
 // creator again before restarting at the Me tab, so nothing later is sent
 // with the old company or shown with its rights.
-import { ref, shallowRef } from 'vue'
-import { api, useCall } from '../../../lib/index.ts'
+import { computed } from 'vue'
+import { api, unenveloped, useCall, useLoad } from '../../../lib/index.ts'
 import { id, records, text, type Id } from '../../../lib/read.ts'
 import { reLaunch, wait } from '../../../runtime/index.ts'
 import { writeSession } from '../../../session/index.ts'
@@ -33,33 +33,23 @@ export function companyRows(body: unknown): CompanyRow[] | null {
 }
 
 export function useCompanySwitch() {
-  const rows = shallowRef<CompanyRow[]>([])
-  const failed = ref(false)
-  const loading = ref(false)
+  const list = useLoad(
+    () => unenveloped(api.gcList({})),
+    (reply) => companyRows(reply.data) ?? [],
+    { accept: (reply) => companyRows(reply.data) !== null },
+  )
+  list.data.value = []
+  const rows = computed(() => list.data.value ?? [])
+  const failed = computed(() => list.state.value === 'failed')
+  const loading = computed(() => list.state.value === 'loading')
   const switching = useCall()
-  let ticket = 0
 
-  async function fetchRows(): Promise<void> {
-    const mine = ++ticket
-    loading.value = true
-    failed.value = false
-    let body: unknown
-    try {
-      body = (await api.gcList({})).data
-    } catch {
-      body = undefined
-    }
-    if (mine !== ticket) return
-    loading.value = false
-    const list = companyRows(body)
-    if (list) rows.value = list
-    else failed.value = true
-  }
+  const fetchRows = (): Promise<void> => list.reload()
 
   /** Pulling down: a pause, then an empty list asked for again. */
   async function refresh(): Promise<void> {
     await wait(REFRESH_DELAY_MS)
-    rows.value = []
+    list.data.value = []
     void fetchRows()
   }
 

@@ -1,36 +1,24 @@
 // A company's shop: its card, its goods count, and its goods, recommended
 // first. Each open counts one visit; a refresh counts none.
-import { ref, shallowRef } from 'vue'
-import { api, load, useLoad, type LoadStatus } from '../../../lib/index.ts'
-import { isRecord, records, type Id } from '../../../lib/read.ts'
-import type { GoodsListItem, ShopRecord } from '../../../lib/types.ts'
-import { GoodsListType } from '../../../domains/shop/vocabulary.ts'
-
-const goodsOf = (reply: { data?: { goodsList?: unknown } } | null): GoodsListItem[] | null =>
-  reply && Array.isArray(reply.data?.goodsList) ? records<GoodsListItem>(reply.data!.goodsList) : null
+import { computed, shallowRef } from 'vue'
+import { api, load, useLoad } from '../../../lib/index.ts'
+import { isRecord, type Id } from '../../../lib/read.ts'
+import type { ShopRecord } from '../../../lib/types.ts'
+import { askOpeningGoods, openingGoods } from '../../../domains/shop/openingGoods.ts'
 
 export function useShopFront(companyId: () => Id) {
   const size = shallowRef<Id | null>(null)
   const shop = useLoad(() => api.shopInfo({ companyId: companyId() }), (r) => r.data!.shopInfo as ShopRecord, { accept: (r) => isRecord(r.data?.shopInfo) })
-  const goods = shallowRef<GoodsListItem[]>([])
-  const goodsState = ref<LoadStatus>('loading')
-  let latest = 0
-
-  // The recommended goods, then the rest, whatever became of the first ask;
-  // only when both failed is there nothing to show but the retry.
-  async function loadGoods(): Promise<void> {
-    const ticket = ++latest
-    goodsState.value = 'loading'
-    const recommended = goodsOf(await load(() => api.goodsList({ type: GoodsListType.recommended, order: 0, shopId: companyId() })))
-    const rest = goodsOf(await load(() => api.goodsList({ type: GoodsListType.notRecommended, order: 0, shopId: companyId() })))
-    if (ticket !== latest) return
-    if (recommended === null && rest === null) {
-      goodsState.value = 'failed'
-      return
-    }
-    goods.value = [...(recommended ?? []), ...(rest ?? [])]
-    goodsState.value = 'ready'
-  }
+  // Only when both asks failed is there nothing to show but the retry.
+  const goodsLoad = useLoad(
+    () => askOpeningGoods((type) => api.goodsList({ type, order: 0, shopId: companyId() })),
+    (r) => openingGoods(r) ?? [],
+    { accept: (r) => openingGoods(r) !== null },
+  )
+  // What was shown stays until a reply replaces it.
+  const goods = computed(() => goodsLoad.data.value ?? [])
+  const goodsState = goodsLoad.state
+  const loadGoods = (): Promise<void> => goodsLoad.reload()
 
   async function countGoods(): Promise<void> {
     const reply = await load(() => api.goodsSize({ companyId: companyId() }))

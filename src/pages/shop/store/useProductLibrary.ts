@@ -5,11 +5,11 @@
 // when it is short or empty.
 import { ref, watch } from 'vue'
 import { api } from '../../../lib/index.ts'
-import { load } from '../../../lib/call.ts'
-import { records, text } from '../../../lib/read.ts'
+import { text } from '../../../lib/read.ts'
 import type { GoodsListItem } from '../../../lib/types.ts'
 import { pageFrom, usePagedList, type EndRule, type PageResult } from '../../../components/pagedList/index.ts'
 import { GoodsListType, type GoodsSortOrder } from '../../../domains/shop/vocabulary.ts'
+import { askOpeningGoods, goodsOf, openingGoods } from '../../../domains/shop/openingGoods.ts'
 
 export const LIBRARY_PAGE_SIZE = 8
 
@@ -24,9 +24,6 @@ export function pageQuery(query: LibraryQuery): { order: GoodsSortOrder; goodsNa
 
 export type LibraryDeps = { api: Pick<typeof api, 'goodsList'> }
 
-const goodsOf = (reply: { data?: { goodsList?: unknown } } | null): GoodsListItem[] | null =>
-  reply && Array.isArray(reply.data?.goodsList) ? records<GoodsListItem>(reply.data!.goodsList) : null
-
 /** Goods of `next` not already among `shown`, by `goodsId`; a page's own repeats go too. */
 export function newGoods(shown: readonly GoodsListItem[], next: readonly GoodsListItem[]): GoodsListItem[] {
   const seen = new Set(shown.map((g) => text(g.goodsId)))
@@ -39,22 +36,23 @@ export function newGoods(shown: readonly GoodsListItem[], next: readonly GoodsLi
 }
 
 export function useProductLibrary(deps: LibraryDeps = { api }) {
-  const goodsList = (body: Parameters<LibraryDeps['api']['goodsList']>[0]) => load(() => deps.api.goodsList(body))
   /** The tab shown as active: it changes only when its own list came. */
   const activeTab = ref<GoodsSortOrder>(0)
   let shown: LibraryQuery = { kind: 'opening' }
   let asked: LibraryQuery = shown
   let lastPageLength = 0
 
-  async function first(query: LibraryQuery): Promise<GoodsListItem[] | null> {
-    if (query.kind === 'opening') {
-      // The recommended goods, then the rest, whatever became of the first ask.
-      const recommended = goodsOf(await goodsList({ type: GoodsListType.recommended, order: 0 }))
-      const rest = goodsOf(await goodsList({ type: GoodsListType.notRecommended, order: 0 }))
-      return recommended === null && rest === null ? null : newGoods([], [...(recommended ?? []), ...(rest ?? [])])
-    }
-    return goodsOf(await goodsList({ type: GoodsListType.mall, ...pageQuery(query) }))
-  }
+  const openingPage = pageFrom<GoodsListItem>(
+    () => askOpeningGoods((type) => deps.api.goodsList({ type, order: 0 })),
+    (answer) => {
+      const found = openingGoods(answer)
+      return { rows: found && newGoods([], found) }
+    },
+  )
+  const askedPage = pageFrom<GoodsListItem>(
+    () => deps.api.goodsList({ type: GoodsListType.mall, ...pageQuery(asked) }),
+    (answer) => ({ rows: goodsOf(answer) }),
+  )
 
   const mallPage = pageFrom<GoodsListItem>(
     ({ index, size }) => deps.api.goodsList({ type: GoodsListType.mall, ...pageQuery(shown), index, size }),
@@ -67,8 +65,7 @@ export function useProductLibrary(deps: LibraryDeps = { api }) {
 
   async function fetchPage(request: { index: number; size: number }): Promise<PageResult<GoodsListItem> | null> {
     if (request.index > 1) return mallPage(request)
-    const found = await first(asked)
-    return found && { rows: found }
+    return (asked.kind === 'opening' ? openingPage : askedPage)(request)
   }
 
   // The first list is no page of the mall: pages always follow it.

@@ -23,20 +23,16 @@ function belowOf(data: Record<string, any>): BelowEntry[] {
 export function useCascade() {
   const columns = shallowRef<CascadeColumn[]>([])
   let deptId: Id = ''
-  // Where the department asked for goes: the first column, the empty column
-  // waiting for it, or nowhere once the columns moved on.
-  let target: 'root' | CascadeColumn | null = null
+  // Where the department asked for goes: the first column or the empty column waiting for it.
+  let target: 'root' | CascadeColumn = 'root'
 
   const below = useLoad(
     () => api.gepproddep({ deptId }),
     (reply) => {
       const entries = belowOf(reply.data as Record<string, any>)
-      if (target === 'root') columns.value = [{ entries, highlighted: -1 }]
-      else if (target) {
-        const fresh = target
-        columns.value = columns.value.map((c) => (c === fresh ? { entries, highlighted: -1 } : c))
-      }
-      target = null
+      const at = target
+      if (at === 'root') columns.value = [{ entries, highlighted: -1 }]
+      else columns.value = columns.value.map((c) => (c === at ? { entries, highlighted: -1 } : c))
     },
     // Nothing is added when it fails.
     { accept: (reply) => isRecord(reply.data) },
@@ -49,7 +45,7 @@ export function useCascade() {
   }
 
   const clear = () => {
-    target = null
+    below.clear()
     columns.value = []
   }
 
@@ -67,7 +63,7 @@ export function useCascade() {
     },
     /** A person of column `at`: the columns after it go and the entry is highlighted. */
     choosePerson(at: number, index: number): void {
-      target = null
+      below.clear()
       columns.value = columns.value.slice(0, at + 1).map((c, i) => (i === at ? { ...c, highlighted: index } : c))
     },
   }

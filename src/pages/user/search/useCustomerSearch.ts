@@ -11,27 +11,28 @@ export const searchWord = (keyword: string): string => keyword.replace(/\s/g, ''
 
 export function useCustomerSearch() {
   const keyword = ref('')
-  // Off once the box is cleared or emptied: a reply still out then shows nothing.
-  const active = ref(false)
   const found = useLoad(
     () => api.selCus({ departmentId: 0, company: searchWord(keyword.value) }),
-    (reply) => (active.value ? records<CustomerListItem>(reply.inner) : []),
+    (reply) => records<CustomerListItem>(reply.inner),
   )
-  found.data.value = []
+  // No data means nothing is asked: before the first search and after a clear.
+  const asked = computed(() => found.data.value !== undefined)
   const results = computed(() => found.data.value ?? [])
-  const failed = computed(() => active.value && found.state.value === 'failed')
-  const searching = computed(() => active.value && found.state.value === 'loading')
+  const failed = computed(() => asked.value && found.state.value === 'failed')
+  const searching = computed(() => asked.value && found.state.value === 'loading')
 
   function clear(): void {
     keyword.value = ''
-    active.value = false
-    found.data.value = []
+    found.clear()
   }
 
   function search(): Promise<void> {
+    if (keyword.value === '') {
+      found.clear()
+      return Promise.resolve()
+    }
     found.data.value = []
-    active.value = keyword.value !== ''
-    return active.value ? found.reload() : Promise.resolve()
+    return found.reload()
   }
 
   return { keyword, results, failed, searching, search, clear }
