@@ -4,30 +4,24 @@ import { isCreator, menusOf, type Db, type UserRecord } from '../db.ts'
 import { defineTable } from '../registry.ts'
 import { departmentWithSubs } from '../scope.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
+import type { CustomerRecord } from '../../src/lib/contracts/customers.ts'
 
-export interface CustomerRow {
+/** The record's text fields, as the server names them (`setAsCustomer`, `detail`). */
+export const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const satisfies readonly (keyof CustomerRecord)[]
+type TextField = Exclude<(typeof TEXT_FIELDS)[number], 'phone'>
+
+export interface CustomerRow extends Record<TextField, string> {
   id: number
   /** The customer's own user id. */
   uid: number
   companyId: string
   /** The holder; 0 for the public pool. */
   lockedId: number
-  company: string
-  name: string
   phone?: string | number
   wxName?: string
   headimage: string
   type: number
-  address: string
-  phoneTwo: string
-  nameTwo: string
-  landline: string
   sex: number | string
-  birthday: string
-  remark: string
-  specification: string
-  budget: string
-  vx: string
   customerType: number | string
   customerSource: number | string
   protectTime: number
@@ -86,5 +80,3 @@ export function customerOf(db: Db, companyId: string, uid: unknown): CustomerRow
   const wanted = String(uid ?? '').trim()
   return wanted === '' ? undefined : customers(db).find((c) => c.companyId === companyId && String(c.uid) === wanted)
 }
-
-export const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const
