@@ -27,7 +27,11 @@ export function workbenchNext(): RouteUrl[] {
   return [...TILES.flatMap((t) => (t.action.kind === 'open' ? [t.action.route] : [])), ...TAB_ROUTES.map((path) => `/${path}` as const)]
 }
 
-/** The pages beside the workbench's own, fetched while nothing else loads. */
+/** The report and share-record pages beside the workbench's own, each in a file of its own. */
+export const loadReportForm = () => import('../report/ReportForm.vue')
+export const loadSharingRecords = () => import('../share/sharingRecords.vue')
+
+/** Both, fetched while nothing else loads. */
 export function loadWorkbenchPages(): Promise<unknown> {
-  return Promise.all([import('../report/ReportForm.vue'), import('../share/sharingRecords.vue')])
+  return Promise.all([loadReportForm(), loadSharingRecords()])
 }
