@@ -38,7 +38,12 @@ export function slidesOf(data: unknown): ArticleSlide[] {
   return records<ArticleSlide>(list).filter((s) => id(s.articleId) !== '' && isWebAddress(s.cover))
 }
 
-export function useArticleLists() {
+export interface ArticleListsOptions {
+  /** While true, the hot list loads without covering the screen (a notice is up). */
+  uncovered?: () => boolean
+}
+
+export function useArticleLists(options: ArticleListsOptions = {}) {
   // Read once, as the tab is created.
   const canDelete = hasMenu(RIGHTS.deleteArticles)
   const pane = ref<Pane>(1)
@@ -51,6 +56,7 @@ export function useArticleLists() {
   const masked =
     (fetchPage: (request: PageRequest) => Promise<PageResult<ArticleListItem> | null>) =>
     async (request: PageRequest) => {
+      if (options.uncovered?.()) return fetchPage(request)
       showLoading({ title: '', mask: true })
       try {
         return await fetchPage(request)
