@@ -9,6 +9,7 @@ import { pageFrom, recordsAt, usePagedList, type EndRule, type PageResult } from
 import type { PageRequest } from '../../../lib/types.ts'
 import { modal, toast } from '../../../runtime/index.ts'
 import { hideLoading, showLoading } from '../../../runtime/dialogs.ts'
+import { nextTask } from '../../../runtime/task.ts'
 import { hasMenu, readSession, RIGHTS } from '../../../session/index.ts'
 import { UNSORTED, nextSortFlags, type SortColumn } from '../../../domains/content/sortFlags.ts'
 import type { Pane } from './edgeSwipe.ts'
@@ -53,15 +54,21 @@ export function useArticleLists(options: ArticleListsOptions = {}) {
   const companyId = () => readSession('companyid')
 
   /** The hot list covers the screen while its page is out. */
+  let covers = 0
   const masked =
     (fetchPage: (request: PageRequest) => Promise<PageResult<ArticleListItem> | null>) =>
     async (request: PageRequest) => {
       if (options.uncovered?.()) return fetchPage(request)
+      const cover = ++covers
       showLoading({ title: '', mask: true })
       try {
         return await fetchPage(request)
       } finally {
-        hideLoading()
+        // Lifted in the task after the rows are drawn, so that its fade-out
+        // does not lay the new rows out a second time; a newer page's cover stays.
+        void nextTask().then(() => {
+          if (cover === covers) hideLoading()
+        })
       }
     }
 
