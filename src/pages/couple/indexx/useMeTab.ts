@@ -10,6 +10,7 @@ import { INVITE, meMenu, unreadDot, type MeMenu, type MeMenuEntry } from '../../
 import { sendJoinInvite } from '../../../domains/share/joinInvite.ts'
 import { runSessionLoads, type LoadList } from '../../../domains/workbench/sessionLoads.ts'
 import { loadPendingCount } from '../../../domains/company/pending.ts'
+import { nextTask } from '../../../runtime/task.ts'
 
 export const WALLET_ONLY_TEXT = '您当前只能进入钱包,请联系客服开通其他功能'
 export const WALLET_DELAY_MS = 1500
@@ -85,21 +86,26 @@ export function useMeTab(page: PageEntry | null) {
     }
   }
 
+  // The loads go out in a task after the tap's: sending them is a good part of
+  // what the tab's first frame would otherwise wait for.
+
   /** Every entry into the tab; resolves once its loads are back. */
   function opened(): Promise<unknown> {
     walletLayer.value = Number(readSession('loginCode')) === 1
     if (isTaskOnly()) walletOnly()
     menu.value = meMenu(readSession('powerId'), readSession('qianbao'), readSession('companyid'))
-    return Promise.all([loadDepartment(), loadCompany(), runSessionLoads(POWER_LOAD)])
+    return nextTask().then(() => Promise.all([loadDepartment(), loadCompany(), runSessionLoads(POWER_LOAD)]))
   }
 
   /** Every showing (the pending count too: an application decided meanwhile no longer counts); the unread poll starts by itself. */
   function shown(): void {
-    void loadPending()
-    void runSessionLoads(MENUS_LOAD)
-    void loadInfo()
-    void loadDepartment()
-    void loadCompany()
+    void nextTask().then(() => {
+      void loadPending()
+      void runSessionLoads(MENUS_LOAD)
+      void loadInfo()
+      void loadDepartment()
+      void loadCompany()
+    })
   }
 
   function hidden(): void {
