@@ -6,9 +6,9 @@ import { departmentWithSubs } from '../scope.ts'
 import { RIGHTS } from '../../src/session/rights.ts'
 import type { CustomerRecord } from '../../src/lib/contracts/customers.ts'
 
-/** The record's text fields, as the server names them (`setAsCustomer`, `detail`). */
-export const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const satisfies readonly (keyof CustomerRecord)[]
-type TextField = Exclude<(typeof TEXT_FIELDS)[number], 'phone'>
+// The row's text fields are the list below, each one of the record's own (the compiler checks).
+type RecordFields<T extends readonly (keyof CustomerRecord)[]> = T[number]
+type TextField = Exclude<RecordFields<typeof TEXT_FIELDS>, 'phone'>
 
 export interface CustomerRow extends Record<TextField, string> {
   id: number
@@ -80,3 +80,5 @@ export function customerOf(db: Db, companyId: string, uid: unknown): CustomerRow
   const wanted = String(uid ?? '').trim()
   return wanted === '' ? undefined : customers(db).find((c) => c.companyId === companyId && String(c.uid) === wanted)
 }
+
+export const TEXT_FIELDS = ['company', 'name', 'phone', 'phoneTwo', 'nameTwo', 'landline', 'address', 'birthday', 'remark', 'specification', 'budget', 'vx'] as const

@@ -4,31 +4,32 @@
 // before they are done, and wait while it is covered.
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { usePage } from './page.ts'
-import { nextTask } from './task.ts'
+import { afterFrame } from './task.ts'
 
 export interface FrameClock {
   request(run: () => void): number
   cancel(handle: number): void
 }
 
-// A step runs in a task of its own just after a frame, not inside it: its
-// work and the drawing of what it changed are then two short tasks, where a
-// frame callback would make them one long one.
+// Each step comes just after a frame, in a task of its own.
 let lastHandle = 0
-const pending = new Set<number>()
+const cancels = new Map<number, () => void>()
 const browserFrames: FrameClock = {
   request(run) {
     const handle = ++lastHandle
-    pending.add(handle)
-    requestAnimationFrame(() => {
-      if (!pending.has(handle)) return
-      void nextTask().then(() => {
-        if (pending.delete(handle)) run()
-      })
-    })
+    cancels.set(
+      handle,
+      afterFrame(() => {
+        cancels.delete(handle)
+        run()
+      }),
+    )
     return handle
   },
-  cancel: (handle) => void pending.delete(handle),
+  cancel(handle) {
+    cancels.get(handle)?.()
+    cancels.delete(handle)
+  },
 }
 
 export interface StepPlan {

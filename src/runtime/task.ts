@@ -12,6 +12,24 @@ export function nextTask(): Promise<void> {
   })
 }
 
+/**
+ * Runs `run` in a task of its own once the next frame is out, not inside the
+ * frame: its work and the drawing of what it changed are then two short tasks,
+ * where a frame callback would make them one long one. Returns a cancel.
+ */
+export function afterFrame(run: () => void): () => void {
+  let live = true
+  const frame = requestAnimationFrame(() => {
+    void nextTask().then(() => {
+      if (live) run()
+    })
+  })
+  return () => {
+    live = false
+    cancelAnimationFrame(frame)
+  }
+}
+
 /** Runs `run` once the browser has nothing better to do (soon, where it cannot tell). */
 export function whenIdle(run: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: timeoutMs })
